@@ -1,0 +1,2 @@
+/* global jest */
+require('fake-indexeddb/auto');

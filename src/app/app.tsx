@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function QuorvantApp() {
+  return (
+    <View testID="app.root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Loading</Text>
+    </View>
+  );
+}
