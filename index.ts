@@ -1,3 +1,4 @@
 import { main } from '@/main';
+import { createPlatformServices } from '@/platform/platform_services';
 
-void main();
+void main(createPlatformServices());

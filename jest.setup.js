@@ -1,2 +1,1 @@
-/* global jest */
 require('fake-indexeddb/auto');

@@ -1,7 +1,132 @@
 import { registerRootComponent } from 'expo';
 
 import { QuorvantApp } from '@/app/app';
+import { dioConfig } from '@/app/config/dio_config';
+import { fileSystemConfig } from '@/app/config/file_system_config';
+import { firebaseAppConfig, installBackgroundMessageHandler } from '@/app/config/firebase_config';
+import { localAuthConfig } from '@/app/config/local_auth_config';
+import { navigationConfig } from '@/app/config/navigation_config';
+import { secureStorageConfig } from '@/app/config/secure_storage_config';
+import { sentryConfig } from '@/app/config/sentry_config';
+import { deviceTypeConfig } from '@/app/config/device_type_config';
+import { AppRouter, AuthGuard } from '@/app/router/app_router';
+import { Logger } from '@/app/utils/logger';
+import { timeAgoConfig } from '@/app/utils/time_ago';
+import { localizationConfig } from '@/app/utils/translate';
+import { AppConfigurationService } from '@/domain/services/app_configuration_service';
+import { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
+import { ConnectivityService } from '@/domain/services/connectivity_service';
+import { DeviceInfoService } from '@/domain/services/device_info_service';
+import { NotificationService } from '@/domain/services/notification_service';
+import { configure } from '@/injection';
+import { LocalStorageService } from '@/local/local_storage_service';
+import { buildSettings } from '@/platform/build_settings';
+import type { PlatformServices } from '@/platform/platform_services';
+import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
+import { runGuarded } from '@/tools/core/guarded_zone';
 
-export async function main(): Promise<void> {
-  registerRootComponent(QuorvantApp);
+/** The steps of the guarded start-up body, in order; `startUpBody` decides what is awaited. */
+export interface StartUpSteps {
+  registerAccountClient(): void;
+  initCrashReporting(): Promise<void>;
+  initNavigation(): void;
+  initBiometrics(): Promise<void>;
+  initSecureStorage(): Promise<void>;
+  offlineVideoFeatureEnabled(): boolean;
+  initFileSystem(): Promise<void>;
+  initDeviceInfo(): Promise<void>;
+  lookUpConnectivity(): void;
+  initNotifications(): void;
+  registerRelativeTimes(): void;
+  loadStoredTranslations(): void;
+  observeLifecycle(): void;
+  decideDeviceType(): void;
+  initLocalConfig(): Promise<void>;
+  startUi(): void;
+}
+
+export async function startUpBody(steps: StartUpSteps): Promise<void> {
+  steps.registerAccountClient();
+  await steps.initCrashReporting();
+  steps.initNavigation();
+  await steps.initBiometrics();
+  void steps.initSecureStorage().catch((e: unknown) => Logger.errorException(e, undefined, 'Secure storage'));
+  if (steps.offlineVideoFeatureEnabled()) await steps.initFileSystem();
+  await steps.initDeviceInfo();
+  steps.lookUpConnectivity();
+  steps.initNotifications();
+  steps.registerRelativeTimes();
+  steps.loadStoredTranslations();
+  steps.observeLifecycle();
+  steps.decideDeviceType();
+  await steps.initLocalConfig();
+  steps.startUi();
+}
+
+/** Logs an error nobody caught and sends it to crash reporting; the app goes on. */
+export function zoneErrorHandler(error: unknown, stack?: string): void {
+  void sentryConfig.report(error, stack);
+}
+
+/**
+ * Makes the stored translations the table before the school's answer arrives.
+ * A stored copy that cannot be read is dropped, so it cannot stop every launch.
+ */
+export function loadStoredTranslations(storage: LocalStorageService): void {
+  const stored = storage.getTranslations();
+  if (stored === null) return;
+  try {
+    const decoded: unknown = JSON.parse(stored);
+    const table = (decoded as { translations?: unknown } | null)?.translations;
+    if (typeof table !== 'object' || table === null || Array.isArray(table)) {
+      throw new Error('stored translations have no "translations" object');
+    }
+    localizationConfig.translations = Object.fromEntries(
+      Object.entries(table as Record<string, unknown>).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
+    );
+  } catch (e) {
+    Logger.errorException(e, undefined, 'Dropped unreadable stored translations');
+    localizationConfig.translations = {};
+    void storage.deleteTranslations();
+  }
+}
+
+export function realStartUpSteps(getIt: GetIt, platform: PlatformServices, startUi: () => void): StartUpSteps {
+  return {
+    registerAccountClient: () => dioConfig.registerAccount(buildSettings.accountServiceUrl),
+    initCrashReporting: () => sentryConfig.init(),
+    initNavigation: () => navigationConfig.init(getIt.get(AppRouter)),
+    initBiometrics: () => localAuthConfig.init(),
+    initSecureStorage: () => secureStorageConfig.init(),
+    offlineVideoFeatureEnabled: () => getIt.get(LocalStorageService).getOfflineVideoFeatureEnabled(),
+    initFileSystem: () => fileSystemConfig.init(),
+    initDeviceInfo: () => getIt.get(DeviceInfoService).init(),
+    lookUpConnectivity: () => void getIt.get(ConnectivityService),
+    initNotifications: () => getIt.get(NotificationService).init(),
+    registerRelativeTimes: () => timeAgoConfig.init(),
+    loadStoredTranslations: () => loadStoredTranslations(getIt.get(LocalStorageService)),
+    observeLifecycle: () => getIt.get(AppLifeCycleAwareService).observe(platform.appLifecycle),
+    decideDeviceType: () => deviceTypeConfig.init(platform.deviceInfo.screenSize()),
+    initLocalConfig: () => getIt.get(AppConfigurationService).initLocalConfig(),
+    startUi,
+  };
+}
+
+/** Returns once the guarded start-up body has been started; it does not wait for it. */
+export async function main(
+  platform: PlatformServices,
+  getIt: GetIt = defaultGetIt,
+  startUi: () => void = () => registerRootComponent(QuorvantApp),
+): Promise<{ done: Promise<void> }> {
+  await firebaseAppConfig.init();
+  await configure(platform, getIt);
+  installBackgroundMessageHandler();
+  getIt.registerSingleton(AppRouter, new AppRouter(new AuthGuard()));
+  const { done } = runGuarded(
+    () => startUpBody(realStartUpSteps(getIt, platform, startUi)),
+    zoneErrorHandler,
+  );
+  return { done };
 }

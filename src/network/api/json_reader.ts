@@ -122,6 +122,31 @@ export class JsonReader {
     });
   }
 
+  /**
+   * An object member that may also arrive as an empty array, which some
+   * servers send for an empty map; a non-empty array still fails.
+   */
+  objectOrEmpty<T>(key: string, read: (r: JsonReader) => T): T | undefined {
+    const v = this.raw(key);
+    if (Array.isArray(v) && v.length === 0) return read(new JsonReader({}, `${this.path}${key}.`));
+    return this.object(key, read);
+  }
+
+  /**
+   * A member read by `convert` (given the present, non-null value); a
+   * JsonReadError it throws is reported with this member's path.
+   */
+  convert<T>(key: string, convert: (v: JsonValue) => T): T | undefined {
+    const v = this.raw(key);
+    if (v === undefined) return undefined;
+    try {
+      return convert(v);
+    } catch (e) {
+      if (e instanceof JsonReadError) throw new JsonReadError(`"${this.path}${key}" ${e.message}`);
+      throw e;
+    }
+  }
+
   /** A list of plain values checked by `check`. */
   values<T>(key: string, check: (v: JsonValue) => v is JsonValue & T, expected: string): T[] | undefined {
     const v = this.raw(key);

@@ -4,7 +4,8 @@
  */
 /** A token for values that have no class of their own (boxes, clients, plain objects). */
 export class TokenKey<T> {
-  declare readonly __type?: T;
+  // Phantom member that carries T; never set.
+  readonly __type?: T;
   constructor(readonly description: string) {}
   toString(): string {
     return this.description;

@@ -1,0 +1,66 @@
+import { readFileSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { statePath, type E2eState } from './state';
+
+export const e2e: E2eState = JSON.parse(readFileSync(statePath, 'utf8')) as E2eState;
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** Talks to the stand-in's control API (it runs in the setup process). */
+export const standIn = {
+  async control(path: string, body: unknown = {}): Promise<unknown> {
+    const res = await fetch(`${e2e.standInUrl}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return res.json();
+  },
+  async requests(): Promise<LoggedRequest[]> {
+    const res = await fetch(`${e2e.standInUrl}/__control/requests`);
+    const json = (await res.json()) as { requests: LoggedRequest[] };
+    return json.requests;
+  },
+  reset(): Promise<unknown> {
+    return this.control('reset');
+  },
+};
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: e2e.chromium,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export async function openApp(
+  path = '/',
+  opts: { width?: number; height?: number; colorScheme?: 'light' | 'dark' } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
+    colorScheme: opts.colorScheme ?? 'light',
+  });
+  const page = await context.newPage();
+  await page.goto(`${e2e.appUrl}${path}`);
+  return { context, page };
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

@@ -1,0 +1,46 @@
+import { request } from 'node:http';
+
+export interface ClientAnswer {
+  status: number;
+  /** Names lower-cased. */
+  headers: Record<string, string>;
+  text: string;
+  /** The body read as JSON, or undefined when it is not JSON. */
+  json: unknown;
+}
+
+export interface ClientRequest {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+  /** Give up after this long (rejects). */
+  timeoutMs?: number;
+}
+
+/** A plain node:http client for tests; test environments may replace the global fetch. */
+export function httpRequest(url: string, options: ClientRequest = {}): Promise<ClientAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: options.method ?? 'GET', headers: options.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        let json: unknown;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          json = undefined;
+        }
+        const headers: Record<string, string> = {};
+        for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
+        resolve({ status: res.statusCode ?? 0, headers, text, json });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    if (options.timeoutMs !== undefined) {
+      req.setTimeout(options.timeoutMs, () => req.destroy(new Error(`no answer within ${options.timeoutMs} ms`)));
+    }
+    req.end(options.body);
+  });
+}

@@ -1,0 +1,51 @@
+import type { ScreenSize } from '@/platform/device_info';
+import { StateError } from '@/tools/core/get_it';
+
+/** The layout class of the device. */
+export class DeviceType {
+  static readonly phone = new DeviceType('phone');
+  static readonly tablet = new DeviceType('tablet');
+
+  static readonly values: readonly DeviceType[] = [DeviceType.phone, DeviceType.tablet];
+
+  private constructor(readonly name: 'phone' | 'tablet') {}
+
+  get index(): number {
+    return DeviceType.values.indexOf(this);
+  }
+
+  toString(): string {
+    return `DeviceType.${this.name}`;
+  }
+}
+
+/** Whether the shorter logical side of the screen reaches `limit`. */
+export function isTabletScreen(size: ScreenSize, limit: number): boolean {
+  return Math.min(size.width, size.height) >= limit;
+}
+
+/** Layout goes tablet from a shorter side of 550 (the request header uses 600). */
+export const layoutTabletLimit = 550;
+
+class _DeviceTypeConfig {
+  private _deviceType: DeviceType | undefined;
+
+  get deviceType(): DeviceType {
+    if (!this._deviceType) throw new StateError('deviceTypeConfig.deviceType is read before init');
+    return this._deviceType;
+  }
+
+  get isTablet(): boolean {
+    return this.deviceType === DeviceType.tablet;
+  }
+
+  /** Decided once at start-up; the app is locked to portrait, so it never changes. */
+  init(screen: ScreenSize): void {
+    this._deviceType = isTabletScreen(screen, layoutTabletLimit)
+      ? DeviceType.tablet
+      : DeviceType.phone;
+  }
+}
+
+export type { _DeviceTypeConfig };
+export const deviceTypeConfig = new _DeviceTypeConfig();

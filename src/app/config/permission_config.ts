@@ -1,0 +1,74 @@
+import { NotificationService } from '@/domain/services/notification_service';
+import { messagesService, type Message } from '@/domain/services/messages_service';
+import { permissionsKey, type Permissions } from '@/platform/permissions';
+import { MessageAlertNativeGeneric } from '@/presentation/pages/common/messages/alerts/standard_dialogs';
+import { getIt, StateError } from '@/tools/core/get_it';
+
+/** The push service's permission flow (it shows the permission dialog when it may). */
+export interface NotificationPermissionFlow {
+  requestPermissions(): Promise<void>;
+}
+
+export interface PermissionDependencies {
+  permissions: () => Permissions;
+  notificationPermissionFlow: () => NotificationPermissionFlow;
+  addMessage: (message: Message<boolean>) => Promise<unknown>;
+  notificationSettingsDialog: () => Message<boolean>;
+}
+
+function registeredPushService(): NotificationPermissionFlow {
+  const service: object = getIt.get(NotificationService);
+  if (!('requestPermissions' in service) || typeof service.requestPermissions !== 'function') {
+    throw new StateError('NotificationService has no permission flow');
+  }
+  const flow = service.requestPermissions as () => Promise<void>;
+  return { requestPermissions: () => flow.call(service) };
+}
+
+const appDependencies: PermissionDependencies = {
+  permissions: () => getIt.get(permissionsKey),
+  notificationPermissionFlow: registeredPushService,
+  addMessage: (message) => messagesService.add(message),
+  notificationSettingsDialog: () => MessageAlertNativeGeneric.notificationSettings(),
+};
+
+/** The system permission requests and the notification-permission dialogs. */
+export class _PermissionConfig {
+  private readonly deps: PermissionDependencies;
+
+  constructor(dependencies: Partial<PermissionDependencies> = {}) {
+    this.deps = { ...appDependencies, ...dependencies };
+  }
+
+  async requestMicrophonePermissions(): Promise<boolean> {
+    return (await this.deps.permissions().request('microphone')) === 'granted';
+  }
+
+  async requestCameraPermissions(): Promise<boolean> {
+    return (await this.deps.permissions().request('camera')) === 'granted';
+  }
+
+  /** The answer is not used; only iOS shows a prompt. */
+  async requestAppTracking(): Promise<void> {
+    await this.deps.permissions().request('appTracking');
+  }
+
+  async requestNotificationPermissions(): Promise<void> {
+    await this.deps.notificationPermissionFlow().requestPermissions();
+  }
+
+  async areNotificationsPermitted(): Promise<boolean> {
+    return (await this.deps.permissions().status('notification')) === 'granted';
+  }
+
+  async areNotificationsPermanentlyDenied(): Promise<boolean> {
+    return (await this.deps.permissions().status('notification')) === 'permanentlyDenied';
+  }
+
+  /** Completes once the dialog is open. */
+  async showNotificationSettingsDialog(): Promise<void> {
+    await this.deps.addMessage(this.deps.notificationSettingsDialog());
+  }
+}
+
+export const permissionConfig = new _PermissionConfig();

@@ -1,0 +1,6 @@
+// Placeholder until the sign-in service lands.
+class _SecureStorageConfig {
+  async init(): Promise<void> {}
+}
+
+export const secureStorageConfig = new _SecureStorageConfig();

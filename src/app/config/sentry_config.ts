@@ -1,0 +1,58 @@
+import { clientId } from '@/app/config/general_config';
+import { Logger } from '@/app/utils/logger';
+import { injectionKeys } from '@/injection_keys';
+import { buildSettings } from '@/platform/build_settings';
+import { crashReportingKey, type CrashReporting } from '@/platform/crash_reporting';
+import { getIt } from '@/tools/core/get_it';
+
+/** What crash reporting needs from the rest of the app, read when it is needed. */
+export interface SentryEnvironment {
+  reporting(): CrashReporting;
+  /** The build's service address; empty turns crash reporting off. */
+  dsn(): string;
+  clientId(): string | null | undefined;
+  packageName(): string | null | undefined;
+}
+
+const appEnvironment: SentryEnvironment = {
+  reporting: () => getIt.get(crashReportingKey),
+  dsn: () => buildSettings.sentryDsn,
+  clientId: () => clientId,
+  packageName: () => getIt.get(injectionKeys.packageInfo).packageName,
+};
+
+export class _SentryConfig {
+  constructor(private readonly env: SentryEnvironment = appEnvironment) {}
+
+  /** Starts crash reporting unless the build has no address for it. */
+  async init(): Promise<void> {
+    const dsn = this.env.dsn().trim();
+    if (!dsn) return;
+    await this.env.reporting().init({ dsn });
+  }
+
+  /** Labels later reports with the learner and the school. */
+  configureUser(email: string): void {
+    const reporting = this.env.reporting();
+    reporting.setUser(email);
+    reporting.setExtra('Client id', this.env.clientId() ?? '');
+    reporting.setExtra('Bundle ID', this.env.packageName() ?? '');
+  }
+
+  /** Sends one report and waits for it; never fails. */
+  async captureException(error: unknown, stackTrace?: string): Promise<void> {
+    try {
+      await this.env.reporting().captureException(error, stackTrace);
+    } catch (e) {
+      Logger.errorException(e, undefined, 'Crash report not sent');
+    }
+  }
+
+  /** An error nobody caught: written to the log, then sent. */
+  async report(error: unknown, stackTrace?: string): Promise<void> {
+    Logger.errorException(error, stackTrace);
+    await this.captureException(error, stackTrace);
+  }
+}
+
+export const sentryConfig = new _SentryConfig();

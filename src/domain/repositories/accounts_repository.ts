@@ -1,0 +1,16 @@
+import { Account } from '@/domain/entities/appsettings/app_configuration';
+import { JsonReader } from '@/network/api/json_reader';
+import type { QvAccountsApi } from '@/network/api/qv_accounts_api';
+
+/** Where a school lives, from the account service. */
+export class AccountsRepository {
+  constructor(readonly qvAccountsApi: QvAccountsApi) {}
+
+  async getAccountInfo(clientId: string): Promise<Account> {
+    return Account.fromJson(new JsonReader(await this.qvAccountsApi.getAccountInfo(clientId)));
+  }
+
+  async getAccountInfoShortCode(code: string): Promise<Account> {
+    return Account.fromJson(new JsonReader(await this.qvAccountsApi.getAccountShortCode(code)));
+  }
+}

@@ -1,0 +1,218 @@
+import {
+  analyticsConfig,
+  AnalyticsProviderType,
+  type _AnalyticsConfig,
+} from '@/app/config/analytics_config';
+import { colorSchemeConfig, type _ColorSchemeConfig } from '@/app/config/color_scheme_config';
+import { dioConfig } from '@/app/config/dio_config';
+import {
+  apiUrl,
+  clientId,
+  features,
+  setAppConf,
+  setFeatures,
+  setGeneralValues,
+} from '@/app/config/general_config';
+import { resolveLocale } from '@/app/utils/locale';
+import { Logger } from '@/app/utils/logger';
+import { localizationConfig } from '@/app/utils/translate';
+import { AppConfiguration } from '@/domain/entities/appsettings/app_configuration';
+import { Feature } from '@/domain/entities/appsettings/features';
+import type { AccountsRepository } from '@/domain/repositories/accounts_repository';
+import { AppSettingsRepository } from '@/domain/repositories/app_settings_repository';
+import { DownloadService } from '@/domain/services/download_service';
+import type { LocalStorageService } from '@/local/local_storage_service';
+import { isJsonObject, JsonReadError, JsonReader, type JsonValue } from '@/network/api/json_reader';
+import { Deferred } from '@/tools/core/deferred';
+import { getIt, StateError } from '@/tools/core/get_it';
+
+/** The build configuration bundled with the app. */
+export function loadBundledConfiguration(): unknown {
+  // Metro and Jest both inline a required JSON file as its decoded value.
+  return require('../../../assets/data/configuration.json') as unknown;
+}
+
+/** What the downloads switch needs of the download service. */
+export interface DownloadSwitchTarget {
+  readonly isInitialized: boolean;
+  init(): Promise<void>;
+  deleteAllDownloads(): Promise<void>;
+}
+
+/** Collaborators beyond the constructor's first two; each defaults to the app's own. */
+export interface AppConfigurationDependencies {
+  /** The school-API repositories exist only once the school clients are registered. */
+  appSettingsRepository: () => Pick<AppSettingsRepository, 'getFeaturesAnswer' | 'getTranslations'>;
+  downloadService: () => DownloadSwitchTarget;
+  registerApiQv: (apiUrl: string) => void;
+  analytics: Pick<_AnalyticsConfig, 'init' | 'analytics'>;
+  colorScheme: Pick<_ColorSchemeConfig, 'updateColors'>;
+  translations: { translations: Record<string, string> };
+  loadConfiguration: () => unknown;
+  /** Where a failure of the background analytics start-up goes. */
+  reportUncaught: (error: unknown) => void;
+}
+
+const appDependencies: AppConfigurationDependencies = {
+  appSettingsRepository: () => getIt.get(AppSettingsRepository),
+  downloadService: () => getIt.get(DownloadService),
+  registerApiQv: (url) => dioConfig.registerApiQv(url),
+  analytics: analyticsConfig,
+  colorScheme: colorSchemeConfig,
+  translations: localizationConfig,
+  loadConfiguration: loadBundledConfiguration,
+  // An unhandled rejection reaches the guarded zone's handlers.
+  reportUncaught: (error) => void Promise.reject(error),
+};
+
+function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new JsonReadError(`configuration "${key}" is missing`);
+  return value;
+}
+
+/** Text entries of a translation table; anything else in it is ignored. */
+function translationTable(table: JsonValue | undefined): Record<string, string> {
+  if (table === undefined) return {};
+  if (!isJsonObject(table)) throw new JsonReadError('"translations" is not an object');
+  const result: Record<string, string> = {};
+  for (const [key, value] of Object.entries(table)) {
+    if (typeof value === 'string') result[key] = value;
+  }
+  return result;
+}
+
+/** Turns the build configuration and the school's remote settings into the app's globals. */
+export class AppConfigurationService {
+  /** True when the last remote configuration succeeded, false when it failed. */
+  remoteConfigReady = new Deferred<boolean>();
+  private _appConfiguration: AppConfiguration | undefined;
+  private running: Promise<void> | undefined;
+  private readonly deps: AppConfigurationDependencies;
+
+  constructor(
+    readonly localStorageService: LocalStorageService,
+    readonly accountsRepository: AccountsRepository,
+    dependencies: Partial<AppConfigurationDependencies> = {},
+  ) {
+    this.deps = { ...appDependencies, ...dependencies };
+  }
+
+  get appConfiguration(): AppConfiguration {
+    if (!this._appConfiguration) throw new StateError('appConfiguration is read before initLocalConfig');
+    return this._appConfiguration;
+  }
+
+  async initLocalConfig(): Promise<void> {
+    this._appConfiguration = AppConfiguration.fromJson(
+      JsonReader.of(this.deps.loadConfiguration(), 'configuration'),
+    );
+    this.setStatics();
+    const initial = Feature.allOff();
+    initial.offlineVideos = this.localStorageService.getOfflineVideoFeatureEnabled();
+    setFeatures(initial);
+    await this.handleDownloadService();
+  }
+
+  setStatics(): void {
+    this.setDefaultColorsForBrand();
+    const conf = this.appConfiguration;
+    setAppConf(conf);
+    setGeneralValues({
+      clientId: conf.clientId ?? null,
+      appName: required(conf.appName, 'app_name'),
+      locale: resolveLocale(conf.appLocale),
+    });
+  }
+
+  setDefaultColorsForBrand(): void {
+    const conf = this.appConfiguration;
+    this.deps.colorScheme.updateColors(
+      conf.isDark,
+      required(conf.colorsBrand, 'colors_brand'),
+      required(conf.colorsAccent, 'colors_accent'),
+      required(conf.splashColor, 'splash_color'),
+      required(conf.colorsButtonText, 'colors_button_text'),
+    );
+  }
+
+  /**
+   * One run at a time: a call while a run is going joins it, so the same
+   * `remoteConfigReady` is never finished twice.
+   */
+  initRemoteConfig(): Promise<void> {
+    if (this.running) return this.running;
+    if (this.remoteConfigReady.isCompleted) this.remoteConfigReady = new Deferred<boolean>();
+    const ready = this.remoteConfigReady;
+    const run = this.loadRemoteConfig().then(
+      () => ready.complete(true),
+      (e: unknown) => {
+        ready.complete(false);
+        throw e;
+      },
+    );
+    this.running = run;
+    run.then(
+      () => this.endRun(run),
+      () => this.endRun(run),
+    );
+    return run;
+  }
+
+  private endRun(run: Promise<void>): void {
+    if (this.running === run) this.running = undefined;
+  }
+
+  private async loadRemoteConfig(): Promise<void> {
+    if (!clientId) throw new Error('No client id is configured');
+    const account = await this.accountsRepository.getAccountInfo(clientId);
+    setGeneralValues({ baseUrl: account.baseUrl, apiUrl: account.apiUrl });
+    this.deps.registerApiQv(account.apiUrl);
+    const settings = this.deps.appSettingsRepository();
+    const answer = await settings.getFeaturesAnswer();
+    // A flags answer that says nothing about offline videos must not delete downloads.
+    if (!answer.offlineVideosStated) {
+      answer.feature.offlineVideos = this.localStorageService.getOfflineVideoFeatureEnabled();
+    }
+    setFeatures(answer.feature);
+    this.startAnalytics().catch((e: unknown) => this.deps.reportUncaught(e));
+    await this.handleDownloadService();
+    this.deps.translations.translations = translationTable(await settings.getTranslations());
+    await this.PersistConfiguration();
+  }
+
+  private async startAnalytics(): Promise<void> {
+    const analytics = this.deps.analytics;
+    if (!apiUrl || !clientId) throw new Error('Analytics needs the API URL and the client id');
+    await analytics.init(apiUrl, clientId);
+    const facade = analytics.analytics;
+    if (!facade) return;
+    const provider = facade.getProvider(AnalyticsProviderType.mixpanel);
+    const distinctId = provider ? await provider.getDistinctId() : undefined;
+    facade.track.appOpened(distinctId);
+  }
+
+  /** The downloads switch: start, keep, or clear the learner's downloads. */
+  private async handleDownloadService(): Promise<void> {
+    const downloads = this.deps.downloadService();
+    if (features.offlineVideos) {
+      if (downloads.isInitialized) return;
+      await downloads.init();
+      return;
+    }
+    if (this.localStorageService.getOfflineVideoFeatureEnabled()) {
+      await downloads.init();
+      await downloads.deleteAllDownloads();
+      this.localStorageService
+        .setOfflineVideoFeatureEnabled(false)
+        .catch((e: unknown) => Logger.errorException(e, undefined, 'Offline-video flag not stored'));
+    }
+  }
+
+  async PersistConfiguration(): Promise<void> {
+    if (clientId) await this.localStorageService.setClientId(clientId);
+    if (apiUrl) await this.localStorageService.setApiUrl(apiUrl);
+    if (features.offlineVideos !== this.localStorageService.getOfflineVideoFeatureEnabled()) {
+      await this.localStorageService.setOfflineVideoFeatureEnabled(features.offlineVideos);
+    }
+  }
+}

@@ -1,0 +1,20 @@
+import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
+import type { EventBus } from '@/tools/core/event_bus';
+import type { LocalStorageService } from '@/local/local_storage_service';
+
+// Placeholder until its feature lands; keeps the registrations whole.
+export class NotificationService {
+  constructor(
+    readonly eventBus: EventBus,
+    readonly localStorageService: LocalStorageService,
+    readonly appLifeCycleAwareService: AppLifeCycleAwareService,
+  ) {}
+
+  token: string | undefined;
+
+  get pushToken(): string | undefined {
+    return this.token;
+  }
+
+  init(): void {}
+}

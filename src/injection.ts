@@ -1,0 +1,324 @@
+import { ReplaySubject, Subject } from 'rxjs';
+
+import { createDefaultHttpClient } from '@/app/config/dio_config';
+import { MyRouteObserver } from '@/app/router/my_route_observer';
+import { recordAdapters } from '@/local/record_adapters';
+import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
+import { TokenStore } from '@/local/token_store';
+import { AccountsRepository } from '@/domain/repositories/accounts_repository';
+import { AppSettingsRepository } from '@/domain/repositories/app_settings_repository';
+import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import { BillingRepository } from '@/domain/repositories/billing_repository';
+import { CourseRepository } from '@/domain/repositories/course_repository';
+import { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
+import { LearningReminderRepository } from '@/domain/repositories/learning_reminder_repository';
+import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
+import { SSOrepository } from '@/domain/repositories/sso_repository';
+import { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
+import { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
+import { AppConfigurationService } from '@/domain/services/app_configuration_service';
+import { AppLifeCycleAwareService, seededLifecycleStream } from '@/domain/services/app_life_cycle_aware_service';
+import { AuthenticationService } from '@/domain/services/authentication_service';
+import { ConnectivityService } from '@/domain/services/connectivity_service';
+import { DeviceInfoService } from '@/domain/services/device_info_service';
+import { DownloadService } from '@/domain/services/download_service';
+import { InAppService } from '@/domain/services/in_app_service';
+import { LocalNotificationService } from '@/domain/services/local_notification_service';
+import { NotificationService } from '@/domain/services/notification_service';
+import { injectionKeys as K, boxNames } from '@/injection_keys';
+import type { Box, BoxStore } from '@/platform/box_store';
+import { buildSettings } from '@/platform/build_settings';
+import { crashReportingKey } from '@/platform/crash_reporting';
+import type { PlatformServices } from '@/platform/platform_services';
+import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
+import { CourseCubit } from '@/presentation/pages/course/course_cubit';
+import { CourseDownloadCubit } from '@/presentation/pages/course/course_download/course_download_cubit';
+import { CourseOffLinePlayerCubit } from '@/presentation/pages/course/course_offline_player/course_offline_player_cubit';
+import { CoursePlayerCubit } from '@/presentation/pages/course/course_player/course_player_cubit';
+import { CourseSearchCubit } from '@/presentation/pages/course/course_search/course_search_cubit';
+import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
+import { UnitDownloadCubit } from '@/presentation/pages/course/unit_offline/unit_download_cubit';
+import { InitializeDemoCubit } from '@/presentation/pages/demo_module/initialize_demo_cubit';
+import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
+import { LearningReminderCubit } from '@/presentation/pages/learning_reminder/learning_reminder_cubit';
+import { LoginCubit } from '@/presentation/pages/login/login_cubit';
+import { ResetPasswordCubit } from '@/presentation/pages/login/reset_password/reset_password_cubit';
+import { SocialLoginCubit } from '@/presentation/pages/login/social_login_cubit';
+import { NotificationBellCubit } from '@/presentation/pages/main_page/notification_bell/notification_bell_cubit';
+import { NotificationCubit } from '@/presentation/pages/notification/notification_cubit';
+import { CourseActivityCubit } from '@/presentation/pages/perfomance/course_activity_cubit';
+import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
+import { SettingsCubit } from '@/presentation/pages/settings/settings_cubit';
+import { PassWordCheckCubit } from '@/presentation/pages/signup/password_check/pass_word_check_cubit';
+import { SignUpEmailCubit } from '@/presentation/pages/signup/signup_email/signup_email_cubit';
+import { SignUpSocialInfoCubit } from '@/presentation/pages/signup/signup_social/signup_social_info_cubit';
+import { ConfigCubit } from '@/presentation/state/config_cubit';
+import { RefreshCubit } from '@/uikit/widgets/refresh_cubit';
+import { EventBus } from '@/tools/core/event_bus';
+import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
+import { HttpClient } from '@/tools/http/http_client';
+import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
+import { DeviceHeadersInterceptor } from '@/tools/http/interceptors/device_headers_interceptor';
+import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
+import { LoggingInterceptor } from '@/tools/http/interceptors/logging_interceptor';
+import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
+import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+import { QvAccountsApi } from '@/network/api/qv_accounts_api';
+import { QvApi } from '@/network/api/qv_api';
+import { QvAuthApi } from '@/network/api/qv_auth_api';
+
+/** Builds the platform objects that the registrations need. */
+export class RegisterModule {
+  constructor(private readonly platform: PlatformServices) {}
+
+  async boxStore(): Promise<BoxStore> {
+    const store = await this.platform.openBoxStore();
+    for (const adapter of recordAdapters) {
+      if (!store.isAdapterRegistered(adapter.typeId)) store.registerAdapter(adapter);
+    }
+    return store;
+  }
+
+  securityBox(store: BoxStore): Promise<Box<string>> {
+    return store.openBox<string>(boxNames.security);
+  }
+  reminderBox(store: BoxStore): Promise<Box<unknown>> {
+    return store.openBox<unknown>(boxNames.reminders);
+  }
+  downloadsBox(store: BoxStore): Promise<Box<unknown>> {
+    return store.openBox<unknown>(boxNames.downloads);
+  }
+  norificationIdsBox(store: BoxStore): Promise<Box<number[]>> {
+    return store.openBox<number[]>(boxNames.notificationIds);
+  }
+
+  /** A plain client: 7 s time-outs, no base URL, no interceptors. */
+  httpClient(): HttpClient {
+    return createDefaultHttpClient(this.platform.clock);
+  }
+
+  productAnalytics() {
+    return this.platform.createProductAnalytics({
+      token: buildSettings.mixpanelToken,
+      optOutTrackingDefault: false,
+      trackAutomaticEvents: true,
+    });
+  }
+
+  get eventBus(): EventBus {
+    return new EventBus();
+  }
+
+  get deviceInfoPlugin() {
+    return this.platform.deviceInfo;
+  }
+}
+
+/** Fills the service locator, in the order in which objects built now need each other. */
+export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promise<void> {
+  // A second run in the same runtime (the background push handler) reuses what is open.
+  if (getIt.isRegistered(LocalStorageService)) return;
+
+  const module = new RegisterModule(platform);
+  const textBox = () => getIt.get(K.textBox, { instanceName: boxNames.security });
+  const localStorage = () => getIt.get(LocalStorageService);
+
+  getIt.registerSingleton(K.platform, platform);
+  getIt.registerSingleton(crashReportingKey, platform.crashReporting);
+  // Every request reads the bearer token synchronously: load the secure copy once, now.
+  const tokens = new TokenStore(platform.secureStorage);
+  await tokens.load();
+
+  getIt.registerFactory(AccountsRepository, () => new AccountsRepository(getIt.get(QvAccountsApi))); // 1
+  getIt.registerSingleton(
+    AppLifeCycleAwareService,
+    new AppLifeCycleAwareService(platform.preferences, seededLifecycleStream()),
+  ); // 2
+  getIt.registerFactory(AuthenticationRepository, () => new AuthenticationRepository(getIt.get(QvAuthApi))); // 3
+  getIt.registerFactory(BillingRepository, () => new BillingRepository(getIt.get(QvApi))); // 4
+  getIt.registerSingleton(
+    ConnectivityService,
+    new ConnectivityService(platform.connectivity, platform.clock, buildSettings.accountServiceUrl),
+  ); // 5
+  getIt.registerLazySingleton(
+    CourseRepository,
+    () => new CourseRepository(getIt.get(QvApi), getIt.get(QvAuthApi), new Subject()),
+  ); // 6
+  getIt.registerFactory(K.deviceInfoReader, () => module.deviceInfoPlugin); // 7
+  getIt.registerSingleton(DeviceInfoService, new DeviceInfoService(getIt.get(K.deviceInfoReader))); // 8
+  getIt.registerFactory(HttpClient, () => module.httpClient()); // 9
+  getIt.registerFactory(ErrorInterceptor, () => new ErrorInterceptor()); // 10
+  getIt.registerSingleton(EventBus, module.eventBus); // 11
+  getIt.registerFactory(
+    ForgetPassRepository,
+    () => new ForgetPassRepository(getIt.get(HttpClient), getIt.get(DeviceInfoService)),
+  ); // 12
+  await getIt.registerSingletonAsync(K.boxStore, () => module.boxStore()); // 13
+  getIt.registerLazySingleton(
+    InAppService,
+    () => new InAppService(getIt.get(BillingRepository), getIt.get(EventBus)),
+  ); // 14
+  getIt.registerFactory(LoggingInterceptor, () => new LoggingInterceptor()); // 15
+  getIt.registerFactory(QvHeaderInterceptor, () => new QvHeaderInterceptor()); // 16
+  await getIt.registerSingletonAsync(K.productAnalytics, () => module.productAnalytics()); // 17
+  getIt.registerSingleton(MyRouteObserver, new MyRouteObserver()); // 18
+  getIt.registerFactory(NotificationsRepository, () => new NotificationsRepository(getIt.get(QvApi))); // 19
+  await getIt.registerFactoryAsync(K.packageInfo, () => platform.packageInfo.read()); // 20
+  getIt.registerFactory(PassWordCheckCubit, () => new PassWordCheckCubit()); // 21
+  getIt.registerFactory(RefreshCubit, () => new RefreshCubit()); // 22
+  getIt.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(getIt.get(AuthenticationRepository))); // 23
+  getIt.registerFactory(ReviewStorageService, () => new ReviewStorageService(textBox())); // 24
+  getIt.registerFactory(SSOrepository, () => new SSOrepository(getIt.get(QvApi))); // 25
+  await getIt.registerFactoryAsync(K.preferences, async () => {
+    await platform.preferences.reload();
+    return platform.preferences;
+  }); // 26
+  getIt.registerFactory(
+    UnitDownloadInfoRepository,
+    () => new UnitDownloadInfoRepository(getIt.get(K.downloadsBox, { instanceName: boxNames.downloads })),
+  ); // 27
+  const store = getIt.get(K.boxStore);
+  await getIt.registerSingletonAsync(K.textBox, () => module.securityBox(store), { instanceName: boxNames.security }); // 28
+  await getIt.registerSingletonAsync(K.reminderBox, () => module.reminderBox(store), { instanceName: boxNames.reminders }); // 29
+  await getIt.registerSingletonAsync(K.downloadsBox, () => module.downloadsBox(store), { instanceName: boxNames.downloads }); // 30
+  await getIt.registerSingletonAsync(K.intListBox, () => module.norificationIdsBox(store), {
+    instanceName: boxNames.notificationIds,
+  }); // 31
+  getIt.registerFactory(CourseActivityCubit, () => new CourseActivityCubit(getIt.get(CourseRepository))); // 32
+  getIt.registerFactory(
+    CoursePlayerCubit,
+    () => new CoursePlayerCubit(getIt.get(SSOrepository), getIt.get(CourseRepository)),
+  ); // 33
+  getIt.registerFactory(DeviceHeadersInterceptor, () => new DeviceHeadersInterceptor(getIt.get(DeviceInfoService))); // 34
+  getIt.registerFactory(
+    LocalStorageService,
+    () =>
+      new LocalStorageService(
+        textBox(),
+        getIt.get(K.reminderBox, { instanceName: boxNames.reminders }),
+        getIt.get(K.intListBox, { instanceName: boxNames.notificationIds }),
+        getIt.get(K.preferences),
+        tokens,
+      ),
+  ); // 35
+  getIt.registerSingleton(
+    NotificationService,
+    new NotificationService(getIt.get(EventBus), localStorage(), getIt.get(AppLifeCycleAwareService)),
+  ); // 36
+  getIt.registerFactory(SettingsCubit, () => new SettingsCubit(localStorage())); // 37
+  getIt.registerLazySingleton(
+    UserProfileRepository,
+    () => new UserProfileRepository(localStorage(), getIt.get(QvAuthApi), getIt.get(QvApi)),
+  ); // 38
+  getIt.registerFactory(ActivityLogCubit, () => new ActivityLogCubit(getIt.get(CourseRepository), localStorage())); // 39
+  getIt.registerLazySingleton(
+    AppConfigurationService,
+    () => new AppConfigurationService(localStorage(), getIt.get(AccountsRepository)),
+  ); // 40
+  getIt.registerLazySingleton(
+    AppSettingsRepository,
+    () => new AppSettingsRepository(getIt.get(QvAuthApi), localStorage()),
+  ); // 41
+  getIt.registerLazySingleton(
+    AuthenticationService,
+    () => new AuthenticationService(getIt.get(AuthenticationRepository), localStorage(), new ReplaySubject(1)),
+  ); // 42
+  getIt.registerFactory(ConfigCubit, () => new ConfigCubit(getIt.get(AppConfigurationService))); // 43
+  const courseIapCubit = () =>
+    new CourseIapCubit(getIt.get(CourseRepository), getIt.get(InAppService), localStorage(), getIt.get(AuthenticationService));
+  getIt.registerFactory(CourseIapCubit, courseIapCubit); // 44
+  getIt.registerFactory(
+    CourseSearchCubit,
+    () =>
+      new CourseSearchCubit(getIt.get(CourseRepository), courseIapCubit(), localStorage(), getIt.get(AuthenticationService)),
+  ); // 45
+  getIt.registerFactory(
+    InitializeDemoCubit,
+    () => new InitializeDemoCubit(getIt.get(AccountsRepository), getIt.get(AppConfigurationService)),
+  ); // 46
+  getIt.registerSingleton(LocalNotificationService, new LocalNotificationService(localStorage())); // 47
+  getIt.registerFactory(
+    LoginCubit,
+    () => new LoginCubit(getIt.get(AuthenticationService), getIt.get(UserProfileRepository), getIt.get(CourseRepository)),
+  ); // 48
+  getIt.registerFactory(NotificationBellCubit, () => new NotificationBellCubit(getIt.get(NotificationService))); // 49
+  getIt.registerFactory(
+    NotificationCubit,
+    () => new NotificationCubit(getIt.get(NotificationsRepository), getIt.get(NotificationService), localStorage()),
+  ); // 50
+  getIt.registerFactory(NotificationInterceptor, () => new NotificationInterceptor(getIt.get(NotificationService))); // 51
+  getIt.registerFactory(
+    SignUpEmailCubit,
+    () => new SignUpEmailCubit(getIt.get(UserProfileRepository), getIt.get(AuthenticationService)),
+  ); // 52
+  getIt.registerFactory(
+    SignUpSocialInfoCubit,
+    () => new SignUpSocialInfoCubit(getIt.get(UserProfileRepository), getIt.get(AuthenticationService)),
+  ); // 53
+  getIt.registerFactory(
+    SocialLoginCubit,
+    () =>
+      new SocialLoginCubit(getIt.get(AuthenticationService), getIt.get(UserProfileRepository), getIt.get(CourseRepository)),
+  ); // 54
+  getIt.registerFactory(
+    UserProfileCubit,
+    () =>
+      new UserProfileCubit(
+        getIt.get(UserProfileRepository),
+        getIt.get(ForgetPassRepository),
+        localStorage(),
+        getIt.get(AppLifeCycleAwareService),
+      ),
+  ); // 55
+  getIt.registerFactory(AuthInterceptor, () => new AuthInterceptor(getIt.get(AuthenticationService))); // 56
+  getIt.registerSingleton(
+    DownloadService,
+    new DownloadService(
+      getIt.get(UnitDownloadInfoRepository),
+      getIt.get(ConnectivityService),
+      localStorage(),
+      getIt.get(LocalNotificationService),
+    ),
+  ); // 57
+  getIt.registerSingleton(
+    LearningReminderRepository,
+    new LearningReminderRepository(localStorage(), getIt.get(LocalNotificationService)),
+  ); // 58
+  getIt.registerFactory(
+    MyCoursesCubit,
+    () => new MyCoursesCubit(getIt.get(CourseRepository), localStorage(), getIt.get(AuthenticationService)),
+  ); // 59
+  getIt.registerFactory(
+    UnitDownloadCubit,
+    () => new UnitDownloadCubit(getIt.get(DownloadService), getIt.get(UnitDownloadInfoRepository), localStorage()),
+  ); // 60
+  getIt.registerFactory(
+    CourseCubit,
+    () =>
+      new CourseCubit(
+        getIt.get(CourseRepository),
+        courseIapCubit(),
+        getIt.get(InAppService),
+        getIt.get(MyCoursesCubit),
+        getIt.get(EventBus),
+        getIt.get(AuthenticationService),
+      ),
+  ); // 61
+  getIt.registerFactory(
+    CourseDownloadCubit,
+    () =>
+      new CourseDownloadCubit(getIt.get(DownloadService), getIt.get(UnitDownloadInfoRepository), getIt.get(CourseRepository)),
+  ); // 62
+  getIt.registerFactory(
+    CourseOffLinePlayerCubit,
+    () => new CourseOffLinePlayerCubit(getIt.get(DownloadService), getIt.get(UnitDownloadInfoRepository)),
+  ); // 63
+  getIt.registerFactory(
+    LearningReminderCubit,
+    () => new LearningReminderCubit(getIt.get(AppConfigurationService), getIt.get(LearningReminderRepository)),
+  ); // 64
+}
+
+export function configure(platform: PlatformServices, getIt: GetIt = defaultGetIt): Promise<void> {
+  return initGetIt(getIt, platform);
+}

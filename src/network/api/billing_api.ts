@@ -1,0 +1,7 @@
+import type { JsonObject } from '@/network/api/json_reader';
+
+/** Store purchases checked by the school. */
+export interface BillingApi {
+  verifyAppleProduct(courseId: string, body: JsonObject): Promise<void>;
+  verifyGoogleProduct(courseId: string, body: JsonObject): Promise<void>;
+}

@@ -1,0 +1,51 @@
+import { runningOs, type RunningOs } from '@/app/utils/converters';
+import { CourseInfoIdentifier } from '@/domain/entities/course/course_info_identifier';
+import type { JsonObject, JsonReader } from '@/network/api/json_reader';
+
+/** A course's product ids in the two stores. */
+export class IdentifiersResponse {
+  constructor(
+    readonly googleStoreId?: string,
+    readonly appleStoreId?: string,
+  ) {}
+
+  static fromJson(r: JsonReader): IdentifiersResponse {
+    return new IdentifiersResponse(r.string('google_store_id'), r.string('apple_store_id'));
+  }
+
+  /** Google Play's id on Android, the App Store's everywhere else; "" when absent. */
+  storeIdentifierFor(os: RunningOs): string {
+    return (os === 'android' ? this.googleStoreId : this.appleStoreId) ?? '';
+  }
+
+  toJson(): JsonObject {
+    return {
+      apple_store_id: this.appleStoreId ?? null,
+      google_store_id: this.googleStoreId ?? null,
+    };
+  }
+}
+
+export class CourseInfoIdentifierResponse {
+  constructor(
+    readonly courseId?: string,
+    readonly courseTitleId?: string,
+    readonly identifiers?: IdentifiersResponse,
+  ) {}
+
+  static fromJson(r: JsonReader): CourseInfoIdentifierResponse {
+    return new CourseInfoIdentifierResponse(
+      r.string('courseId'),
+      r.string('courseTitleId'),
+      r.objectOrEmpty('identifiers', IdentifiersResponse.fromJson),
+    );
+  }
+
+  toCourseInfoIdentifier(os: RunningOs = runningOs()): CourseInfoIdentifier {
+    return new CourseInfoIdentifier(
+      this.courseId ?? '',
+      this.courseTitleId ?? '',
+      this.identifiers?.storeIdentifierFor(os) ?? '',
+    );
+  }
+}

@@ -1,0 +1,21 @@
+import type { NullableQueryMap, QueryMap } from '@/network/api/api_request';
+import type { JsonObject } from '@/network/api/json_reader';
+
+/** Courses of the signed-in learner. */
+export interface CourseApi {
+  getCourses(queries: NullableQueryMap, signal?: AbortSignal): Promise<JsonObject>;
+  getIapCourses(
+    queries: NullableQueryMap,
+    ids: readonly string[],
+    signal?: AbortSignal,
+  ): Promise<JsonObject>;
+  getCoursesIapIdentifiers(queries: QueryMap): Promise<JsonObject>;
+  getEnrolledCoursesIdentifiers(queries: NullableQueryMap): Promise<JsonObject>;
+  getCourseByTitleId(titleId: string): Promise<JsonObject>;
+  getCoursesTotal(): Promise<JsonObject>;
+  getCoursesJourney(): Promise<JsonObject>;
+  getCourseDownloads(courseId: string): Promise<JsonObject>;
+  getUnitDownloadsUrls(body: JsonObject): Promise<JsonObject>;
+  registerToCourse(courseId: string): Promise<void>;
+  getSSOUrl(input: JsonObject): Promise<JsonObject>;
+}

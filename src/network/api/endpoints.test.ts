@@ -1,0 +1,299 @@
+/**
+ * @jest-environment node
+ */
+import type { UploadFile } from '@/network/api/api_request';
+import { _QvAccountsApi } from '@/network/api/qv_accounts_api';
+import { _QvApi } from '@/network/api/qv_api';
+import { _QvAuthApi } from '@/network/api/qv_auth_api';
+import { HttpClient } from '@/tools/http/http_client';
+import { TestHttpServer } from '@/tools/http/test_http_server';
+
+let server: TestHttpServer;
+let accounts: _QvAccountsApi;
+let auth: _QvAuthApi;
+let api: _QvApi;
+
+beforeAll(async () => {
+  server = await TestHttpServer.start();
+  const client = () => new HttpClient({ baseUrl: server.url });
+  accounts = new _QvAccountsApi(client());
+  auth = new _QvAuthApi(client());
+  api = new _QvApi(client());
+});
+afterAll(() => server.stop());
+beforeEach(() => server.answer({ json: { ok: true } }));
+
+const json = 'application/json; charset=utf-8';
+const form = 'application/x-www-form-urlencoded';
+
+type Row = [string, () => Promise<unknown>, string, string, string | undefined, string];
+
+// name, call, method, path and query as sent, content type, body as sent
+const rows: Row[] = [
+  [
+    'getAccountInfo',
+    () => accounts.getAccountInfo('school-1'),
+    'GET',
+    '/mobile/client/school-1',
+    undefined,
+    '',
+  ],
+  [
+    'getAccountShortCode',
+    () => accounts.getAccountShortCode('a/b?c'),
+    'GET',
+    '/mobile/shortCode/a%2Fb%3Fc',
+    undefined,
+    '',
+  ],
+  [
+    'getPublicCourses',
+    () => auth.getPublicCourses({ page: null, itemsPerPage: 10, filter: 'all' }),
+    'GET',
+    '/mobile/public/courses?itemsPerPage=10&filter=all',
+    undefined,
+    '',
+  ],
+  [
+    'getPublicIapCourses',
+    () => auth.getPublicIapCourses({ filter: 'iap', page: undefined }, ['a', 'b']),
+    'GET',
+    '/mobile/public/courses?ids%5B%5D=a&ids%5B%5D=b&filter=iap',
+    undefined,
+    '',
+  ],
+  [
+    'getPublicCoursesIapIdentifiers',
+    () => auth.getPublicCoursesIapIdentifiers({ fields: 'identifiers', page: 1 }),
+    'GET',
+    '/mobile/public/courses?fields=identifiers&page=1',
+    undefined,
+    '',
+  ],
+  [
+    'getPublicCourseByTitleId',
+    () => auth.getPublicCourseByTitleId('intro 1'),
+    'GET',
+    '/mobile/public/course/intro%201',
+    undefined,
+    '',
+  ],
+  ['getFeatures', () => auth.getFeatures(), 'GET', '/mobile/features', undefined, ''],
+  ['getTranslations', () => auth.getTranslations(), 'GET', '/mobile/translations', undefined, ''],
+  ['getSignupInfo', () => auth.getSignupInfo(), 'GET', '/mobile/signup_info', undefined, ''],
+  [
+    'createUser',
+    () =>
+      auth.createUser({
+        username: 'ann',
+        email: 'a@b.c',
+        password: 'pw',
+        terms: true,
+        avatar: null,
+        account: 'x',
+      }),
+    'POST',
+    '/users',
+    json,
+    '{"username":"ann","email":"a@b.c","password":"pw","terms":true,"avatar":null,"account":"x"}',
+  ],
+  [
+    'resetPassword',
+    () => auth.resetPassword({ password: 'p', password_confirm: 'p', activation: 'c' }),
+    'POST',
+    '/password-reset',
+    json,
+    '{"password":"p","password_confirm":"p","activation":"c"}',
+  ],
+  [
+    'getToken',
+    () => auth.getToken({ grant_type: 'password', username: 'a b' }),
+    'POST',
+    '/oauth2/access_token',
+    form,
+    'data=%7B%22grant_type%22%3A%22password%22%2C%22username%22%3A%22a+b%22%7D',
+  ],
+  [
+    'getCourses',
+    () => api.getCourses({ page: null, itemsPerPage: 20 }),
+    'GET',
+    '/mobile/courses?itemsPerPage=20',
+    undefined,
+    '',
+  ],
+  [
+    'getIapCourses',
+    () => api.getIapCourses({ filter: 'iap' }, ['a', 'b']),
+    'GET',
+    '/mobile/courses?ids%5B%5D=a&ids%5B%5D=b&filter=iap',
+    undefined,
+    '',
+  ],
+  [
+    'getCoursesIapIdentifiers',
+    () => api.getCoursesIapIdentifiers({ fields: 'iap' }),
+    'GET',
+    '/mobile/courses?fields=iap',
+    undefined,
+    '',
+  ],
+  [
+    'getEnrolledCoursesIdentifiers',
+    () => api.getEnrolledCoursesIdentifiers({ fields: 'ids', page: null }),
+    'GET',
+    '/mobile/courses?fields=ids',
+    undefined,
+    '',
+  ],
+  [
+    'getCourseByTitleId',
+    () => api.getCourseByTitleId('t/1'),
+    'GET',
+    '/mobile/course/t%2F1',
+    undefined,
+    '',
+  ],
+  ['getCoursesTotal', () => api.getCoursesTotal(), 'GET', '/mobile/courses_totals', undefined, ''],
+  ['getCoursesJourney', () => api.getCoursesJourney(), 'GET', '/mobile/journey', undefined, ''],
+  [
+    'getCourseDownloads',
+    () => api.getCourseDownloads('42'),
+    'GET',
+    '/mobile/course-downloads/42',
+    undefined,
+    '',
+  ],
+  [
+    'getUnitDownloadsUrls',
+    () => api.getUnitDownloadsUrls({ unitIds: ['u1', 'u2'] }),
+    'POST',
+    '/mobile/download-units',
+    json,
+    '{"unitIds":["u1","u2"]}',
+  ],
+  ['registerToCourse', () => api.registerToCourse('42'), 'POST', '/user/register/42', json, '{}'],
+  [
+    'getSSOUrl',
+    () => api.getSSOUrl({ redirectUrl: 'qv://x' }),
+    'POST',
+    '/user/sso',
+    json,
+    '{"redirectUrl":"qv://x"}',
+  ],
+  ['getUserProfile', () => api.getUserProfile(), 'GET', '/mobile/me', undefined, ''],
+  [
+    'putUserProfile',
+    () => api.putUserProfile('{"first_name":"Ann"}'),
+    'POST',
+    '/mobile/me',
+    json,
+    '{"first_name":"Ann"}',
+  ],
+  [
+    'putUserNotificationSettings',
+    () =>
+      api.putUserNotificationSettings(
+        '{"push_notification_settings":{"enabled":true,"school_owner":false}}',
+      ),
+    'POST',
+    '/mobile/me',
+    json,
+    '{"push_notification_settings":{"enabled":true,"school_owner":false}}',
+  ],
+  ['forgetUser', () => api.forgetUser(), 'POST', '/user/forget', json, '{}'],
+  [
+    'getNotificationHistory',
+    () => api.getNotificationHistory({ page: 1, itemsPerPage: 10, notificationTypes: ['push'] }),
+    'POST',
+    '/user_notifications',
+    json,
+    '{"page":1,"itemsPerPage":10,"notificationTypes":["push"]}',
+  ],
+  [
+    'verifyAppleProduct',
+    () =>
+      api.verifyAppleProduct('9', {
+        order_id: 'o',
+        product_id: 'p',
+        receipt: 'r',
+        price: 4.99,
+        currency: 'EUR',
+      }),
+    'POST',
+    '/billing/appstore/course/9/buy',
+    json,
+    '{"order_id":"o","product_id":"p","receipt":"r","price":4.99,"currency":"EUR"}',
+  ],
+  [
+    'verifyGoogleProduct',
+    () =>
+      api.verifyGoogleProduct('9', {
+        order_id: 'o',
+        product_id: 'p',
+        purchase_token: 't',
+        price: 4.99,
+        currency: 'EUR',
+      }),
+    'POST',
+    '/billing/playstore/course/9/buy',
+    json,
+    '{"order_id":"o","product_id":"p","purchase_token":"t","price":4.99,"currency":"EUR"}',
+  ],
+];
+
+test.each(rows)('%s', async (_name, call, method, url, contentType, body) => {
+  await call();
+  const seen = server.last;
+  expect(seen.method).toBe(method);
+  expect(seen.url).toBe(url);
+  expect(server.header(seen, 'content-type')).toBe(contentType);
+  expect(seen.body).toBe(body);
+});
+
+test('the token form field holds the grant as JSON text', async () => {
+  await auth.getToken({ grant_type: 'refresh_token', refresh_token: 'r&1' });
+  expect(JSON.parse(new URLSearchParams(server.last.body).get('data') ?? '')).toEqual({
+    grant_type: 'refresh_token',
+    refresh_token: 'r&1',
+  });
+});
+
+test('the avatar is one multipart file part named "avatar"', async () => {
+  const file: UploadFile = {
+    uri: 'file:///tmp/me.png',
+    name: 'me.png',
+    type: 'image/png',
+    blob: new Blob(['PNGDATA'], { type: 'image/png' }),
+  };
+  await api.putUserProfileImage(file);
+  const seen = server.last;
+  expect(seen.path).toBe('/mobile/avatar');
+  expect(server.header(seen, 'content-type')).toMatch(/^multipart\/form-data; boundary=/);
+  expect(seen.body).toContain('Content-Disposition: form-data; name="avatar"; filename="me.png"');
+  expect(seen.body).toContain('PNGDATA');
+});
+
+describe('answers', () => {
+  test('an answer is the decoded JSON object', async () => {
+    server.answer({ json: { items: [{ id: 1 }] } });
+    await expect(api.getCourses({})).resolves.toEqual({ items: [{ id: 1 }] });
+  });
+
+  test('the translations are the decoded body itself', async () => {
+    server.answer({ json: { translations: { hi: 'Hallo' } } });
+    await expect(auth.getTranslations()).resolves.toEqual({ translations: { hi: 'Hallo' } });
+  });
+
+  test.each([
+    ['a text body', { text: 'hello' }],
+    ['a JSON array', { json: [1, 2] }],
+  ])('an answer that is not a JSON object fails the read (%s)', async (_name, answer) => {
+    server.answer(answer);
+    await expect(api.getUserProfile()).rejects.toThrow(/answer is/);
+  });
+
+  test('an operation without an answer ignores the body', async () => {
+    server.answer({ status: 204, text: '' });
+    await expect(api.forgetUser()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,12 @@
+import type { UploadFile } from '@/network/api/api_request';
+import type { JsonObject } from '@/network/api/json_reader';
+
+/** The learner's own profile. */
+export interface ProfileApi {
+  getUserProfile(): Promise<JsonObject>;
+  /** `json` is sent unchanged as the body. */
+  putUserProfile(json: string): Promise<void>;
+  putUserNotificationSettings(json: string): Promise<void>;
+  putUserProfileImage(file: UploadFile): Promise<void>;
+  forgetUser(): Promise<void>;
+}

@@ -1,0 +1,36 @@
+import { Platform } from 'react-native';
+
+/** The platform whose rules the app follows (headers, store ids, texts). */
+export type PlatformKind = 'android' | 'ios';
+
+export interface BuildSettings {
+  readonly accountServiceUrl: string;
+  readonly platformKind: PlatformKind;
+  readonly siteScheme: string;
+  readonly sentryDsn: string;
+  readonly mixpanelToken: string;
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+/** A web build acts as the platform it was built for; a device build is what it runs on. */
+export function resolvePlatformKind(os: string, configured: string | undefined): PlatformKind {
+  if (os === 'ios' || os === 'android') return os;
+  return text(configured, 'android').toLowerCase() === 'ios' ? 'ios' : 'android';
+}
+
+// Each value is read as a literal process.env.EXPO_PUBLIC_* member, which Metro inlines at build time.
+export const buildSettings: BuildSettings = {
+  accountServiceUrl: text(
+    process.env.EXPO_PUBLIC_ACCOUNT_SERVICE_URL,
+    'https://accounts.quorvant.com',
+  ),
+  platformKind: resolvePlatformKind(Platform.OS, process.env.EXPO_PUBLIC_PLATFORM_KIND),
+  siteScheme: text(process.env.EXPO_PUBLIC_SITE_SCHEME, 'https'),
+  sentryDsn: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
+  mixpanelToken: text(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN, ''),
+};
+
+export const platformKind: PlatformKind = buildSettings.platformKind;

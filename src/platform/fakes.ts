@@ -1,0 +1,82 @@
+import { FakeAppLifecycle } from './app_lifecycle/fake';
+import { FakeAppSettings } from './app_settings/fake';
+import { FakeBoxDisk, FakeBoxStore } from './box_store/fake';
+import { FakeClock } from './clock/fake';
+import { FakeConnectivity } from './connectivity/fake';
+import { FakeCrashReporting } from './crash_reporting/fake';
+import { FakeDeepLinks } from './deep_links/fake';
+import { FakeDeviceInfo } from './device_info/fake';
+import { FakeOrientation } from './orientation/fake';
+import { FakePackageInfo } from './package_info/fake';
+import type { PlatformServices } from './platform_services_interface';
+import { FakePreferences, FakePreferencesDisk } from './preferences/fake';
+import { FakeProductAnalytics } from './product_analytics/fake';
+import { FakeSecureStorage } from './secure_storage/fake';
+
+export interface FakePlatformControls {
+  /** Survives `openBoxStore`, so a second store sees what the first wrote. */
+  boxDisk: FakeBoxDisk;
+  /** The box stores opened so far, newest last. */
+  boxStores: FakeBoxStore[];
+  preferencesDisk: FakePreferencesDisk;
+  preferences: FakePreferences;
+  secureStorage: FakeSecureStorage;
+  packageInfo: FakePackageInfo;
+  deviceInfo: FakeDeviceInfo;
+  appLifecycle: FakeAppLifecycle;
+  deepLinks: FakeDeepLinks;
+  orientation: FakeOrientation;
+  connectivity: FakeConnectivity;
+  appSettings: FakeAppSettings;
+  clock: FakeClock;
+  crashReporting: FakeCrashReporting;
+  productAnalytics: FakeProductAnalytics;
+}
+
+export interface FakePlatform {
+  platform: PlatformServices;
+  fakes: FakePlatformControls;
+}
+
+export function createFakePlatform(): FakePlatform {
+  const boxDisk = new FakeBoxDisk();
+  const preferencesDisk = new FakePreferencesDisk();
+  const boxStores: FakeBoxStore[] = [];
+  const fakes: FakePlatformControls = {
+    boxDisk,
+    boxStores,
+    preferencesDisk,
+    preferences: new FakePreferences(preferencesDisk),
+    secureStorage: new FakeSecureStorage(),
+    packageInfo: new FakePackageInfo(),
+    deviceInfo: new FakeDeviceInfo(),
+    appLifecycle: new FakeAppLifecycle(),
+    deepLinks: new FakeDeepLinks(),
+    orientation: new FakeOrientation(),
+    connectivity: new FakeConnectivity(),
+    appSettings: new FakeAppSettings(),
+    clock: new FakeClock(),
+    crashReporting: new FakeCrashReporting(),
+    productAnalytics: new FakeProductAnalytics(),
+  };
+  const platform = {
+    openBoxStore: async () => {
+      const store = new FakeBoxStore(boxDisk);
+      boxStores.push(store);
+      return store;
+    },
+    preferences: fakes.preferences,
+    secureStorage: fakes.secureStorage,
+    packageInfo: fakes.packageInfo,
+    deviceInfo: fakes.deviceInfo,
+    appLifecycle: fakes.appLifecycle,
+    deepLinks: fakes.deepLinks,
+    orientation: fakes.orientation,
+    connectivity: fakes.connectivity,
+    appSettings: fakes.appSettings,
+    clock: fakes.clock,
+    crashReporting: fakes.crashReporting,
+    createProductAnalytics: async () => fakes.productAnalytics,
+  } satisfies PlatformServices;
+  return { platform, fakes };
+}

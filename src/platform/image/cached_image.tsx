@@ -1,0 +1,24 @@
+import { Image } from 'expo-image';
+
+import type { CachedImageProps } from './index';
+
+export function CachedImageView({
+  uri,
+  fit = 'cover',
+  style,
+  onLoad,
+  onError,
+  testID,
+}: CachedImageProps) {
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      contentFit={fit}
+      cachePolicy="memory-disk"
+      style={style}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+}

@@ -1,0 +1,4 @@
+export interface Orientation {
+  /** Portrait, up and upside down. */
+  lockPortrait(): Promise<void>;
+}

@@ -1,0 +1,34 @@
+import { createAppLifecycle } from './app_lifecycle/app_lifecycle.native';
+import { createAppSettings } from './app_settings/app_settings.native';
+import { createBoxStore } from './box_store/box_store.native';
+import { systemClock } from './clock';
+import { createConnectivity } from './connectivity/connectivity.native';
+import { createCrashReporting } from './crash_reporting/crash_reporting.native';
+import { createDeepLinks } from './deep_links/deep_links.native';
+import { createDeviceInfoReader } from './device_info/device_info.native';
+import { createOrientation } from './orientation/orientation.native';
+import { createPackageInfoSource } from './package_info/package_info.native';
+import type { PlatformServices } from './platform_services_interface';
+import { createPreferences } from './preferences/preferences.native';
+import { createProductAnalytics } from './product_analytics/http_client';
+import { createSecureStorage } from './secure_storage/secure_storage.native';
+
+export type { PlatformServices } from './platform_services_interface';
+
+export function createPlatformServices(): PlatformServices {
+  return {
+    openBoxStore: () => createBoxStore(),
+    preferences: createPreferences(),
+    secureStorage: createSecureStorage(),
+    packageInfo: createPackageInfoSource(),
+    deviceInfo: createDeviceInfoReader(),
+    appLifecycle: createAppLifecycle(),
+    deepLinks: createDeepLinks(),
+    orientation: createOrientation(),
+    connectivity: createConnectivity(),
+    appSettings: createAppSettings(),
+    clock: systemClock,
+    crashReporting: createCrashReporting(),
+    createProductAnalytics,
+  } satisfies PlatformServices;
+}

@@ -1,0 +1,34 @@
+import { createAppLifecycle } from './app_lifecycle/app_lifecycle.web';
+import { createAppSettings } from './app_settings/app_settings.web';
+import { createBoxStore } from './box_store/box_store.web';
+import { systemClock } from './clock';
+import { createConnectivity } from './connectivity/connectivity.web';
+import { createCrashReporting } from './crash_reporting/crash_reporting.web';
+import { createDeepLinks } from './deep_links/deep_links.web';
+import { createDeviceInfoReader } from './device_info/device_info.web';
+import { createOrientation } from './orientation/orientation.web';
+import { createPackageInfoSource } from './package_info/package_info.web';
+import type { PlatformServices } from './platform_services_interface';
+import { createPreferences } from './preferences/preferences.web';
+import { createProductAnalytics } from './product_analytics/http_client';
+import { createSecureStorage } from './secure_storage/secure_storage.web';
+
+export type { PlatformServices } from './platform_services_interface';
+
+export function createPlatformServices(): PlatformServices {
+  return {
+    openBoxStore: () => createBoxStore(),
+    preferences: createPreferences(),
+    secureStorage: createSecureStorage(),
+    packageInfo: createPackageInfoSource(),
+    deviceInfo: createDeviceInfoReader(),
+    appLifecycle: createAppLifecycle(),
+    deepLinks: createDeepLinks(),
+    orientation: createOrientation(),
+    connectivity: createConnectivity(),
+    appSettings: createAppSettings(),
+    clock: systemClock,
+    crashReporting: createCrashReporting(),
+    createProductAnalytics,
+  } satisfies PlatformServices;
+}

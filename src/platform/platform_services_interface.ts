@@ -1,0 +1,33 @@
+import type { AppLifecycle } from './app_lifecycle';
+import type { AppSettings } from './app_settings';
+import type { BoxStore } from './box_store';
+import type { Clock } from './clock';
+import type { Connectivity } from './connectivity';
+import type { CrashReporting } from './crash_reporting';
+import type { DeepLinks } from './deep_links';
+import type { DeviceInfoReader } from './device_info';
+import type { Orientation } from './orientation';
+import type { PackageInfoSource } from './package_info';
+import type { Preferences } from './preferences';
+import type { ProductAnalyticsClient, ProductAnalyticsOptions } from './product_analytics';
+import type { SecureStorage } from './secure_storage';
+
+/** Every device capability the app uses; start-up receives one, tests pass fakes. */
+export interface PlatformServices {
+  /** A box store over the platform's storage, with no adapters yet. */
+  openBoxStore(): Promise<BoxStore>;
+  /** Not loaded yet: call `reload` once before reading. */
+  readonly preferences: Preferences;
+  readonly secureStorage: SecureStorage;
+  readonly packageInfo: PackageInfoSource;
+  readonly deviceInfo: DeviceInfoReader;
+  readonly appLifecycle: AppLifecycle;
+  readonly deepLinks: DeepLinks;
+  readonly orientation: Orientation;
+  readonly connectivity: Connectivity;
+  readonly appSettings: AppSettings;
+  readonly clock: Clock;
+  readonly crashReporting: CrashReporting;
+  /** Starts the product-analytics client; off when the token is empty. */
+  createProductAnalytics(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient>;
+}

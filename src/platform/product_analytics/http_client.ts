@@ -1,0 +1,69 @@
+import type { AnalyticsProperties, ProductAnalyticsClient, ProductAnalyticsOptions } from './index';
+
+const endpoint = 'https://api.mixpanel.com';
+
+function randomId(): string {
+  return `$device:${Date.now().toString(16)}${Math.random().toString(16).slice(2, 10)}`;
+}
+
+function encode(payload: unknown): string {
+  const text = JSON.stringify(payload);
+  return typeof btoa === 'function' ? btoa(unescape(encodeURIComponent(text))) : text;
+}
+
+/**
+ * Sends events over the product's HTTP ingestion API. Off (every call a no-op)
+ * when the build has no project token.
+ */
+export class HttpProductAnalytics implements ProductAnalyticsClient {
+  private distinctId = randomId();
+  private optedOut: boolean;
+
+  constructor(private readonly options: ProductAnalyticsOptions) {
+    this.optedOut = options.optOutTrackingDefault;
+  }
+
+  get enabled(): boolean {
+    return this.options.token !== '' && !this.optedOut;
+  }
+
+  private send(path: string, body: unknown): void {
+    if (!this.enabled) return;
+    fetch(`${endpoint}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `data=${encodeURIComponent(encode(body))}`,
+    }).catch(() => undefined);
+  }
+
+  track(event: string, properties: AnalyticsProperties = {}): void {
+    this.send('track', {
+      event,
+      properties: { ...properties, token: this.options.token, distinct_id: this.distinctId, time: Date.now() },
+    });
+  }
+
+  async identify(distinctId: string): Promise<void> {
+    this.distinctId = distinctId;
+  }
+
+  async getDistinctId(): Promise<string> {
+    return this.distinctId;
+  }
+
+  peopleSet(properties: AnalyticsProperties): void {
+    this.send('engage', { $token: this.options.token, $distinct_id: this.distinctId, $set: properties });
+  }
+
+  peopleSetOnce(properties: AnalyticsProperties): void {
+    this.send('engage', { $token: this.options.token, $distinct_id: this.distinctId, $set_once: properties });
+  }
+
+  async reset(): Promise<void> {
+    this.distinctId = randomId();
+  }
+}
+
+export async function createProductAnalytics(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient> {
+  return new HttpProductAnalytics(options) satisfies ProductAnalyticsClient;
+}

@@ -1,0 +1,13 @@
+import type { DownloadService } from '@/domain/services/download_service';
+import type { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
+import { Cubit } from '@/tools/core/cubit';
+
+// Placeholder until its feature lands; keeps the registrations whole.
+export class CourseOffLinePlayerCubit extends Cubit<Record<string, never>> {
+  constructor(
+    readonly downloadService: DownloadService,
+    readonly unitDownloadInfoRepository: UnitDownloadInfoRepository,
+  ) {
+    super({});
+  }
+}

@@ -1,0 +1,109 @@
+import { injectionKeys } from '@/injection_keys';
+import type { ConnectionKind } from '@/platform/connectivity';
+import { Cubit } from '@/tools/core/cubit';
+import { getIt } from '@/tools/core/get_it';
+import { ApiException } from '@/tools/error/api_errors';
+import { NoInternetException, NoWifiException } from '@/tools/error/failures';
+import { isProgrammingError } from '@/tools/error/programming_error';
+
+export type SignOutNavigator = (options: { ignoreGuestFlow: boolean }) => Promise<void> | void;
+
+/** What `execute` reads from the app: the network kind, and how to leave for the sign-in page. */
+export interface ConnectivityAwareEnvironment {
+  /** Asked fresh at each call. */
+  connectionKind(): Promise<ConnectionKind>;
+  /**
+   * Replaces the route stack by the sign-in page in its signed-out state.
+   * The navigation rules fill it in; until then an access-denied answer only
+   * reaches the handler.
+   */
+  signOutNavigator: SignOutNavigator | undefined;
+}
+
+/** The app's environment; state holders cannot take it through their constructors. */
+export const connectivityAwareConfig: ConnectivityAwareEnvironment = {
+  connectionKind: () => getIt.get(injectionKeys.platform).connectivity.checkConnectivity(),
+  signOutNavigator: undefined,
+};
+
+export type ErrorHandler = (error: unknown) => unknown;
+
+export interface ExecuteOptions {
+  onError?: ErrorHandler;
+}
+
+/** The server refused the learner's access: only a failed status with code 400 says so. */
+export function isAccessDenied(error: unknown): boolean {
+  return error instanceof ApiException && error.context === 'access_denied' && error.errorCode === 400;
+}
+
+/**
+ * Runs a network call only when a network (or, on request, Wi-Fi) is up.
+ * Every exception, also the refusal to start, goes to `onError` when given,
+ * else back to the caller; programming errors always go to the caller.
+ */
+export class ConnectivityAwareComponent {
+  constructor(private readonly environment: ConnectivityAwareEnvironment = connectivityAwareConfig) {}
+
+  execute(call: () => Promise<unknown>, options?: ExecuteOptions): Promise<void>;
+  execute(call: () => Promise<unknown>, wifiOnly: boolean, options?: ExecuteOptions): Promise<void>;
+  async execute(
+    call: () => Promise<unknown>,
+    wifiOnlyOrOptions?: boolean | ExecuteOptions,
+    maybeOptions?: ExecuteOptions,
+  ): Promise<void> {
+    const wifiOnly = typeof wifiOnlyOrOptions === 'boolean' ? wifiOnlyOrOptions : false;
+    const options = (typeof wifiOnlyOrOptions === 'boolean' ? maybeOptions : wifiOnlyOrOptions) ?? {};
+    let failure: unknown;
+    const kind = await this.environment.connectionKind();
+    if (kind === 'none') {
+      failure = new NoInternetException();
+    } else if (wifiOnly && kind !== 'wifi') {
+      failure = new NoWifiException();
+    } else {
+      try {
+        await call();
+        return;
+      } catch (e) {
+        if (isProgrammingError(e)) throw e;
+        if (isAccessDenied(e)) this.signOut();
+        failure = e;
+      }
+    }
+    if (options.onError) {
+      void options.onError(failure);
+      return;
+    }
+    throw failure;
+  }
+
+  private signOut(): void {
+    const navigate = this.environment.signOutNavigator;
+    if (!navigate) return;
+    // Not awaited: the caller's handler runs while the stack is replaced.
+    void Promise.resolve().then(() => navigate({ ignoreGuestFlow: true }));
+  }
+}
+
+/** A state holder whose network calls run through `execute`. */
+export abstract class ConnectivityAwareCubit<S> extends Cubit<S> {
+  private readonly connectivityAware: ConnectivityAwareComponent;
+
+  protected constructor(initialState: S, component: ConnectivityAwareComponent = new ConnectivityAwareComponent()) {
+    super(initialState);
+    this.connectivityAware = component;
+  }
+
+  protected execute(call: () => Promise<unknown>, options?: ExecuteOptions): Promise<void>;
+  protected execute(call: () => Promise<unknown>, wifiOnly: boolean, options?: ExecuteOptions): Promise<void>;
+  protected execute(
+    call: () => Promise<unknown>,
+    wifiOnlyOrOptions?: boolean | ExecuteOptions,
+    maybeOptions?: ExecuteOptions,
+  ): Promise<void> {
+    if (typeof wifiOnlyOrOptions === 'boolean') {
+      return this.connectivityAware.execute(call, wifiOnlyOrOptions, maybeOptions);
+    }
+    return this.connectivityAware.execute(call, wifiOnlyOrOptions);
+  }
+}

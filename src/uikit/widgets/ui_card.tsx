@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
+import { rs, ws } from '@/app/utils/number_parsing';
+import { hs } from '@/app/utils/screen_scaling';
+
+export interface EdgeInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export function insetsAll(v: number): EdgeInsets {
+  return { left: v, top: v, right: v, bottom: v };
+}
+
+export function insetsSymmetric(horizontal: number, vertical: number): EdgeInsets {
+  return { left: horizontal, top: vertical, right: horizontal, bottom: vertical };
+}
+
+export function paddingStyle(p: EdgeInsets): ViewStyle {
+  return { paddingLeft: p.left, paddingTop: p.top, paddingRight: p.right, paddingBottom: p.bottom };
+}
+
+export interface UiCardProps {
+  children?: ReactNode;
+  padding?: EdgeInsets;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Rounded surface with one soft shadow. */
+export function UiCard({ children, padding, style, testID }: UiCardProps) {
+  const radius = rs(12);
+  const inner = padding ?? insetsSymmetric(ws(32), hs(32));
+  return (
+    <View
+      testID={testID}
+      style={[
+        {
+          borderRadius: radius,
+          backgroundColor: colorSchemeConfig.cardColor.css,
+          boxShadow: `0px ${hs(47)}px ${ws(37)}px ${HexColor('150C0C').withOpacity(0.04).css}`,
+        },
+        style,
+      ]}
+    >
+      <View
+        testID={testID ? `${testID}.content` : undefined}
+        style={[{ borderRadius: radius, overflow: 'hidden' }, paddingStyle(inner)]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { CachedImage } from '@/platform/image';
+import { ErrorIcon } from '@/uikit/icons/icons';
+
+export interface UiImageCacheProps {
+  url: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** A cached network image covering its box, with a placeholder and an error icon. */
+export function UiImageCache({ url, style, testID = 'ui.image_cache' }: UiImageCacheProps) {
+  const [load, setLoad] = useState<{ url: string; state: LoadState }>({ url, state: 'loading' });
+  const state = load.url === url ? load.state : 'loading';
+  return (
+    <View testID={testID} style={[{ overflow: 'hidden' }, style]}>
+      {state !== 'failed' ? (
+        <CachedImage
+          testID={`${testID}.image`}
+          uri={url}
+          fit="cover"
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+          onLoad={() => setLoad({ url, state: 'loaded' })}
+          onError={() => setLoad({ url, state: 'failed' })}
+        />
+      ) : null}
+      {state === 'loading' ? (
+        <View
+          testID={`${testID}.placeholder`}
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            backgroundColor: colorSchemeConfig.textColorGrey.css,
+          }}
+        />
+      ) : null}
+      {state === 'failed' ? (
+        <View
+          testID={`${testID}.error`}
+          style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <ErrorIcon size={24} color={colorSchemeConfig.textColorGrey} />
+        </View>
+      ) : null}
+    </View>
+  );
+}

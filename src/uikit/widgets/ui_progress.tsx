@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { rs } from '@/app/utils/number_parsing';
+
+import { type EdgeInsets, paddingStyle } from './ui_card';
+
+export interface UiProgressProps {
+  /** Only the width is used: the spinner is square. */
+  size?: { width: number; height: number };
+  padding?: EdgeInsets;
+  strokeWidth?: number;
+  testID?: string;
+}
+
+/** Indeterminate circular spinner in the brand colour. */
+export function UiProgress({
+  size = { width: 30, height: 30 },
+  padding,
+  strokeWidth = 2,
+  testID = 'ui.progress',
+}: UiProgressProps) {
+  const side = rs(size.width);
+  const spin = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(spin, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [spin]);
+  const r = Math.max(0, (side - strokeWidth) / 2);
+  const circumference = 2 * Math.PI * r;
+  const brand = colorSchemeConfig.colorsBrand;
+  const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View
+      testID={testID}
+      style={[{ width: side, height: side }, padding ? paddingStyle(padding) : null]}
+    >
+      <Animated.View style={{ width: side, height: side, transform: [{ rotate }] }}>
+        <Svg width={side} height={side}>
+          <Circle
+            cx={side / 2}
+            cy={side / 2}
+            r={r}
+            stroke={brand.withOpacity(0.5).css}
+            strokeWidth={strokeWidth}
+            fill="none"
+          />
+          <Circle
+            cx={side / 2}
+            cy={side / 2}
+            r={r}
+            stroke={brand.css}
+            strokeWidth={strokeWidth}
+            strokeLinecap="round"
+            strokeDasharray={`${circumference * 0.3} ${circumference}`}
+            fill="none"
+          />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
