@@ -7,7 +7,7 @@ import { LocalStorageService } from '@/local/local_storage_service';
 import { createFakePlatform } from '@/platform/fakes';
 import { ConfigCubit } from '@/presentation/state/config_cubit';
 import { EventBus } from '@/tools/core/event_bus';
-import { getIt, StateError } from '@/tools/core/get_it';
+import { getIt, StateError, type Key } from '@/tools/core/get_it';
 import { HttpClient } from '@/tools/http/http_client';
 import { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
 import { NotificationService } from '@/domain/services/notification_service';
@@ -33,7 +33,14 @@ describe('configure', () => {
     expect(getIt.get(HttpClient)).not.toBe(getIt.get(HttpClient));
 
     // singletons built during configure
-    for (const type of [ConnectivityService, DeviceInfoService, EventBus, AppLifeCycleAwareService, NotificationService]) {
+    const singletons: Key<unknown>[] = [
+      ConnectivityService,
+      DeviceInfoService,
+      EventBus,
+      AppLifeCycleAwareService,
+      NotificationService,
+    ];
+    for (const type of singletons) {
       expect(getIt.kindOf(type)).toBe('singleton');
       expect(getIt.get(type)).toBe(getIt.get(type));
     }

@@ -28,7 +28,9 @@ import { NotificationService } from '@/domain/services/notification_service';
 import { injectionKeys as K, boxNames } from '@/injection_keys';
 import type { Box, BoxStore } from '@/platform/box_store';
 import { buildSettings } from '@/platform/build_settings';
+import { appUtilsChannelKey } from '@/platform/app_utils_channel';
 import { crashReportingKey } from '@/platform/crash_reporting';
+import { permissionsKey } from '@/platform/permissions';
 import type { PlatformServices } from '@/platform/platform_services';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
 import { CourseCubit } from '@/presentation/pages/course/course_cubit';
@@ -125,6 +127,8 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
 
   getIt.registerSingleton(K.platform, platform);
   getIt.registerSingleton(crashReportingKey, platform.crashReporting);
+  getIt.registerSingleton(permissionsKey, platform.permissions);
+  getIt.registerSingleton(appUtilsChannelKey, platform.appUtilsChannel);
   // Every request reads the bearer token synchronously: load the secure copy once, now.
   const tokens = new TokenStore(platform.secureStorage);
   await tokens.load();

@@ -18,9 +18,11 @@ import { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware
 import { ConnectivityService } from '@/domain/services/connectivity_service';
 import { DeviceInfoService } from '@/domain/services/device_info_service';
 import { NotificationService } from '@/domain/services/notification_service';
+import { messagesService } from '@/domain/services/messages_service';
 import { configure } from '@/injection';
 import { LocalStorageService } from '@/local/local_storage_service';
 import { buildSettings } from '@/platform/build_settings';
+import { badConnectionSnackbar } from '@/presentation/pages/common/messages/snackbars/snackbar_general_info';
 import type { PlatformServices } from '@/platform/platform_services';
 import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
 import { runGuarded } from '@/tools/core/guarded_zone';
@@ -103,7 +105,10 @@ export function realStartUpSteps(getIt: GetIt, platform: PlatformServices, start
     offlineVideoFeatureEnabled: () => getIt.get(LocalStorageService).getOfflineVideoFeatureEnabled(),
     initFileSystem: () => fileSystemConfig.init(),
     initDeviceInfo: () => getIt.get(DeviceInfoService).init(),
-    lookUpConnectivity: () => void getIt.get(ConnectivityService),
+    lookUpConnectivity: () => {
+      getIt.get(ConnectivityService).badConnectionNotifier = () =>
+        messagesService.add(badConnectionSnackbar()).then(() => undefined);
+    },
     initNotifications: () => getIt.get(NotificationService).init(),
     registerRelativeTimes: () => timeAgoConfig.init(),
     loadStoredTranslations: () => loadStoredTranslations(getIt.get(LocalStorageService)),

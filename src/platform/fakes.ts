@@ -1,5 +1,6 @@
 import { FakeAppLifecycle } from './app_lifecycle/fake';
 import { FakeAppSettings } from './app_settings/fake';
+import { FakeAppUtilsChannel } from './app_utils_channel/fake';
 import { FakeBoxDisk, FakeBoxStore } from './box_store/fake';
 import { FakeClock } from './clock/fake';
 import { FakeConnectivity } from './connectivity/fake';
@@ -8,6 +9,7 @@ import { FakeDeepLinks } from './deep_links/fake';
 import { FakeDeviceInfo } from './device_info/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePackageInfo } from './package_info/fake';
+import { FakePermissions } from './permissions/fake';
 import type { PlatformServices } from './platform_services_interface';
 import { FakePreferences, FakePreferencesDisk } from './preferences/fake';
 import { FakeProductAnalytics } from './product_analytics/fake';
@@ -31,6 +33,8 @@ export interface FakePlatformControls {
   clock: FakeClock;
   crashReporting: FakeCrashReporting;
   productAnalytics: FakeProductAnalytics;
+  permissions: FakePermissions;
+  appUtilsChannel: FakeAppUtilsChannel;
 }
 
 export interface FakePlatform {
@@ -58,6 +62,8 @@ export function createFakePlatform(): FakePlatform {
     clock: new FakeClock(),
     crashReporting: new FakeCrashReporting(),
     productAnalytics: new FakeProductAnalytics(),
+    permissions: new FakePermissions(),
+    appUtilsChannel: new FakeAppUtilsChannel(),
   };
   const platform = {
     openBoxStore: async () => {
@@ -76,6 +82,8 @@ export function createFakePlatform(): FakePlatform {
     appSettings: fakes.appSettings,
     clock: fakes.clock,
     crashReporting: fakes.crashReporting,
+    permissions: fakes.permissions,
+    appUtilsChannel: fakes.appUtilsChannel,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;
   return { platform, fakes };

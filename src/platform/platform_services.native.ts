@@ -1,5 +1,6 @@
 import { createAppLifecycle } from './app_lifecycle/app_lifecycle.native';
 import { createAppSettings } from './app_settings/app_settings.native';
+import { createAppUtilsChannel } from './app_utils_channel/app_utils_channel.native';
 import { createBoxStore } from './box_store/box_store.native';
 import { systemClock } from './clock';
 import { createConnectivity } from './connectivity/connectivity.native';
@@ -8,6 +9,7 @@ import { createDeepLinks } from './deep_links/deep_links.native';
 import { createDeviceInfoReader } from './device_info/device_info.native';
 import { createOrientation } from './orientation/orientation.native';
 import { createPackageInfoSource } from './package_info/package_info.native';
+import { createLinkedPermissions } from './permissions/permissions.native';
 import type { PlatformServices } from './platform_services_interface';
 import { createPreferences } from './preferences/preferences.native';
 import { createProductAnalytics } from './product_analytics/http_client';
@@ -29,6 +31,8 @@ export function createPlatformServices(): PlatformServices {
     appSettings: createAppSettings(),
     clock: systemClock,
     crashReporting: createCrashReporting(),
+    permissions: createLinkedPermissions(),
+    appUtilsChannel: createAppUtilsChannel(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

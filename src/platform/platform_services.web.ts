@@ -1,5 +1,6 @@
 import { createAppLifecycle } from './app_lifecycle/app_lifecycle.web';
 import { createAppSettings } from './app_settings/app_settings.web';
+import { createAppUtilsChannel } from './app_utils_channel/app_utils_channel.web';
 import { createBoxStore } from './box_store/box_store.web';
 import { systemClock } from './clock';
 import { createConnectivity } from './connectivity/connectivity.web';
@@ -8,6 +9,7 @@ import { createDeepLinks } from './deep_links/deep_links.web';
 import { createDeviceInfoReader } from './device_info/device_info.web';
 import { createOrientation } from './orientation/orientation.web';
 import { createPackageInfoSource } from './package_info/package_info.web';
+import { createPermissions } from './permissions/permissions.web';
 import type { PlatformServices } from './platform_services_interface';
 import { createPreferences } from './preferences/preferences.web';
 import { createProductAnalytics } from './product_analytics/http_client';
@@ -29,6 +31,8 @@ export function createPlatformServices(): PlatformServices {
     appSettings: createAppSettings(),
     clock: systemClock,
     crashReporting: createCrashReporting(),
+    permissions: createPermissions(),
+    appUtilsChannel: createAppUtilsChannel(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

@@ -1,5 +1,6 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { AppSettings } from './app_settings';
+import type { AppUtilsChannel } from './app_utils_channel';
 import type { BoxStore } from './box_store';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
@@ -8,6 +9,7 @@ import type { DeepLinks } from './deep_links';
 import type { DeviceInfoReader } from './device_info';
 import type { Orientation } from './orientation';
 import type { PackageInfoSource } from './package_info';
+import type { Permissions } from './permissions';
 import type { Preferences } from './preferences';
 import type { ProductAnalyticsClient, ProductAnalyticsOptions } from './product_analytics';
 import type { SecureStorage } from './secure_storage';
@@ -28,6 +30,8 @@ export interface PlatformServices {
   readonly appSettings: AppSettings;
   readonly clock: Clock;
   readonly crashReporting: CrashReporting;
+  readonly permissions: Permissions;
+  readonly appUtilsChannel: AppUtilsChannel;
   /** Starts the product-analytics client; off when the token is empty. */
   createProductAnalytics(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient>;
 }

@@ -1,6 +1,51 @@
-// Placeholder until the sign-in service lands.
-class _SecureStorageConfig {
-  async init(): Promise<void> {}
+import { injectionKeys } from '@/injection_keys';
+import type { SecureStorage } from '@/platform/secure_storage';
+import { getIt, StateError } from '@/tools/core/get_it';
+
+export const secureLoginKeys = { email: 'email', password: 'password' } as const;
+
+/**
+ * The secure-store handle for the biometric sign-in's e-mail and password.
+ * The platform store carries the settings: on iOS items readable while the
+ * device is unlocked and never synchronised; on Android the keystore-backed
+ * store.
+ */
+export class _SecureStorageConfig {
+  private storage: SecureStorage | undefined;
+
+  constructor(
+    private readonly provide: () => SecureStorage = () => getIt.get(injectionKeys.platform).secureStorage,
+  ) {}
+
+  /** Sets the handle; once per run. */
+  async init(): Promise<void> {
+    if (this.storage) throw new StateError('Secure storage is already initialised');
+    this.storage = this.provide();
+  }
+
+  private handle(): SecureStorage {
+    if (!this.storage) throw new StateError('Secure storage is not initialised');
+    return this.storage;
+  }
+
+  read(key: string): Promise<string | null> {
+    return this.handle().getItem(key);
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.handle().setItem(key, value);
+  }
+
+  async hasLogin(): Promise<boolean> {
+    const email = await this.read(secureLoginKeys.email);
+    const password = await this.read(secureLoginKeys.password);
+    return email !== null && password !== null;
+  }
+
+  async setLogin(email: string, password: string): Promise<void> {
+    await this.write(secureLoginKeys.email, email);
+    await this.write(secureLoginKeys.password, password);
+  }
 }
 
 export const secureStorageConfig = new _SecureStorageConfig();

@@ -1,12 +1,182 @@
-import type { Subject } from 'rxjs';
+import type { Observable, Subject } from 'rxjs';
+
+import { EntityListModel } from '@/domain/entities/common/entity_list_model';
+import { EntityModel } from '@/domain/entities/common/entity_model';
+import { CourseInfo, CourseInfoItems, CourseVideo } from '@/domain/entities/course/course_info';
+import type { CourseInfoIdentifier } from '@/domain/entities/course/course_info_identifier';
+import { CourseTotal } from '@/domain/entities/course/course_total';
+import type { UserEvent } from '@/domain/entities/course/user_event';
+import type { NullableQueryMap, QueryMap } from '@/network/api/api_request';
+import { CourseInfoItemsResponse } from '@/network/api/course/course_info/course_info_response';
+import { CourseInfoIdentifierResponse } from '@/network/api/course/identifiers/course_info_identifier';
+import { CourseTotalResponse } from '@/network/api/courses_perfomance/course_total_response';
+import { CourseDownloadsBodyResponse } from '@/network/api/downloads/course_downloads_response';
+import { JsonReader, type JsonObject } from '@/network/api/json_reader';
 import type { QvApi } from '@/network/api/qv_api';
 import type { QvAuthApi } from '@/network/api/qv_auth_api';
+import { UserEventResponse } from '@/network/api/user_event/user_event_response';
+import { platformKind, type PlatformKind } from '@/platform/build_settings';
+import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
 
-// Placeholder until its feature lands; keeps the registrations whole.
+export interface EnrolledCoursesQuery {
+  filter?: MyCoursesFilterState;
+  guestFlow?: boolean;
+  itemsPerPage?: number;
+  page?: number;
+  search?: string;
+  cancelToken?: AbortSignal;
+}
+
+export interface IapCoursesQuery {
+  isPopular?: boolean;
+  page?: number;
+  search?: string;
+  cancelToken?: AbortSignal;
+}
+
+const bytesPerMb = 1024 * 1024;
+
+function courseItems(answer: JsonObject, os: PlatformKind): CourseInfoItems {
+  return CourseInfoItemsResponse.fromJson(JsonReader.of(answer, 'answer')).toCourseInfoItems(os);
+}
+
+/** The school's course data; keeps nothing between calls and catches nothing. */
 export class CourseRepository {
   constructor(
     readonly qvApi: QvApi,
     readonly qvAuthApi: QvAuthApi,
-    readonly selectedCourseStream: Subject<unknown>,
+    private readonly selectedCourses: Subject<CourseInfo>,
+    /** The store rules follow the platform the build acts as. */
+    private readonly platform: () => PlatformKind = () => platformKind,
   ) {}
+
+  /** Broadcast: only courses published after subscribing arrive. */
+  get selectedCourseStream(): Observable<CourseInfo> {
+    return this.selectedCourses.asObservable();
+  }
+
+  getEnrolledCourses({
+    filter = MyCoursesFilterState.all,
+    guestFlow = false,
+    itemsPerPage,
+    page,
+    search,
+    cancelToken,
+  }: EnrolledCoursesQuery = {}): Promise<CourseInfoItems> {
+    const query: Record<string, string | number> = {};
+    if (!guestFlow) query['filter'] = filter.apiFilter;
+    if (search !== undefined && search !== '') query['search'] = search;
+    if (itemsPerPage !== undefined) query['itemsPerPage'] = itemsPerPage;
+    if (page !== undefined) query['page'] = page;
+    const call = guestFlow
+      ? this.qvAuthApi.getPublicCourses(query, cancelToken)
+      : this.qvApi.getCourses(query, cancelToken);
+    return call.then((answer) => courseItems(answer, this.platform()));
+  }
+
+  getIapCourses(
+    ids: readonly string[],
+    guest: boolean,
+    itemsPerPage: number | undefined,
+    { isPopular = false, page, search, cancelToken }: IapCoursesQuery = {},
+  ): Promise<CourseInfoItems> {
+    const idList = [...ids];
+    const android = this.platform() === 'android';
+    const query: NullableQueryMap = {
+      filter: isPopular ? 'iap.popular' : 'iap',
+      store: android ? 'google' : 'apple',
+      ...(android ? { includeFree: 1 } : {}),
+      ...(search !== undefined ? { search } : {}),
+      ...(itemsPerPage !== undefined ? { itemsPerPage } : {}),
+      ...(page !== undefined ? { page } : {}),
+    };
+    const call = guest
+      ? this.qvAuthApi.getPublicIapCourses(query, idList, cancelToken)
+      : this.qvApi.getIapCourses(query, idList, cancelToken);
+    return call.then((answer) => courseItems(answer, this.platform()));
+  }
+
+  async getCoursesIapIdentifiers(guest: boolean): Promise<CourseInfoIdentifier[]> {
+    const query: QueryMap = {
+      filter: 'iap.ids',
+      ...(this.platform() === 'ios' ? { includeFree: 1 } : {}),
+      itemsPerPage: 2000,
+    };
+    const answer = guest
+      ? await this.qvAuthApi.getPublicCoursesIapIdentifiers(query)
+      : await this.qvApi.getCoursesIapIdentifiers(query);
+    return this.identifiers(answer);
+  }
+
+  async getEnrolledCoursesIdentifiers(): Promise<CourseInfoIdentifier[]> {
+    const answer = await this.qvApi.getEnrolledCoursesIdentifiers({
+      filter: 'enrolled.ids',
+      itemsPerPage: 1000,
+    });
+    return this.identifiers(answer);
+  }
+
+  private identifiers(answer: JsonObject): CourseInfoIdentifier[] {
+    const os = this.platform();
+    const items = EntityListModel.fromJson(answer, CourseInfoIdentifierResponse.fromJson).items;
+    return (items ?? []).map((i) => i.toCourseInfoIdentifier(os));
+  }
+
+  /** Publishes the one course of the page, or the empty course; nothing on failure. */
+  async getSelectedCourseByTitleId(
+    titleId: string,
+    { guestFlow = false }: { guestFlow?: boolean } = {},
+  ): Promise<void> {
+    const answer = guestFlow
+      ? await this.qvAuthApi.getPublicCourseByTitleId(titleId)
+      : await this.qvApi.getCourseByTitleId(titleId);
+    const { items } = courseItems(answer, this.platform());
+    const only = items.length === 1 ? items[0] : undefined;
+    this.selectedCourses.next(only ?? new CourseInfo());
+  }
+
+  addUpdatedSelectedCourse(course: CourseInfo): void {
+    this.selectedCourses.next(course);
+  }
+
+  async getVideosForCourse(courseId: string): Promise<CourseVideo[]> {
+    const answer = await this.qvApi.getCourseDownloads(courseId);
+    const { sections } = CourseDownloadsBodyResponse.fromJson(JsonReader.of(answer, 'answer'));
+    const videos: CourseVideo[] = [];
+    sections.forEach((section, i) => {
+      const units = section.learningPath.filter((u) => u.videoLibraryId !== '');
+      units.forEach((unit, j) => {
+        videos.push(
+          new CourseVideo(
+            unit.videoLibraryId,
+            section.title,
+            section.titleId,
+            unit.title,
+            unit.id,
+            unit.size / bytesPerMb,
+            i,
+            j,
+            unit.duration,
+          ),
+        );
+      });
+    });
+    return videos;
+  }
+
+  registerToCourse(courseId: string): Promise<void> {
+    return this.qvApi.registerToCourse(courseId);
+  }
+
+  async getCoursesTotal(): Promise<CourseTotal> {
+    const answer = await this.qvApi.getCoursesTotal();
+    const { item } = EntityModel.fromJson(answer, CourseTotalResponse.fromJson);
+    return item?.toCourseTotal() ?? new CourseTotal(0, 0, 0, 0, 0);
+  }
+
+  async getCoursesJourney(): Promise<UserEvent[]> {
+    const answer = await this.qvApi.getCoursesJourney();
+    const items = EntityListModel.fromJson(answer, UserEventResponse.fromJson).items;
+    return UserEventResponse.toUserEvents(items ?? []);
+  }
 }

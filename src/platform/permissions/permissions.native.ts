@@ -1,3 +1,7 @@
+import { Camera } from 'expo-camera';
+import * as Notifications from 'expo-notifications';
+import * as Tracking from 'expo-tracking-transparency';
+
 import {
   PermissionsUnavailableError,
   type PermissionKind,
@@ -56,4 +60,26 @@ export class ExpoPermissions implements Permissions {
 /** Until the permission modules are linked into the build, every call fails plainly. */
 export function createPermissions(modules: ExpoPermissionModules = {}): Permissions {
   return new ExpoPermissions(modules);
+}
+
+/** The build's linked permission modules. */
+export function createLinkedPermissions(): Permissions {
+  return createPermissions({
+    notification: {
+      get: () => Notifications.getPermissionsAsync() as Promise<ExpoPermissionResponse>,
+      request: () => Notifications.requestPermissionsAsync() as Promise<ExpoPermissionResponse>,
+    },
+    camera: {
+      get: () => Camera.getCameraPermissionsAsync(),
+      request: () => Camera.requestCameraPermissionsAsync(),
+    },
+    microphone: {
+      get: () => Camera.getMicrophonePermissionsAsync(),
+      request: () => Camera.requestMicrophonePermissionsAsync(),
+    },
+    appTracking: {
+      get: () => Tracking.getTrackingPermissionsAsync(),
+      request: () => Tracking.requestTrackingPermissionsAsync(),
+    },
+  });
 }

@@ -1,11 +1,260 @@
+import { analyticsConfig } from '@/app/config/analytics_config';
+import { launchMessageSource, type LaunchMessageSource } from '@/app/config/firebase_config';
+import { features, userId } from '@/app/config/general_config';
+import { navigationConfig } from '@/app/config/navigation_config';
+import type { PageRouteInfo } from '@/app/router/routes';
+import { Logger } from '@/app/utils/logger';
+import type { CourseTotal } from '@/domain/entities/course/course_total';
+import { CourseRepository } from '@/domain/repositories/course_repository';
+import { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppConfigurationService } from '@/domain/services/app_configuration_service';
-import { Cubit } from '@/tools/core/cubit';
+import { AuthenticationService } from '@/domain/services/authentication_service';
+import { LocalNotificationService } from '@/domain/services/local_notification_service';
+import { isJsonObject } from '@/network/api/json_reader';
+import { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
+import {
+  ConnectivityAwareComponent,
+  ConnectivityAwareCubit,
+} from '@/presentation/state/connectivity_aware_component';
+import { getIt } from '@/tools/core/get_it';
+import { StateRecord, textOf } from '@/tools/core/state_record';
+import { isProgrammingError } from '@/tools/error/programming_error';
 
-// Placeholder until its feature lands; keeps the registrations whole.
-export class ConfigCubit extends Cubit<Record<string, never>> {
+
+export enum InitializeState {
+  normal = 'normal',
+}
+
+interface ConfigFields {
+  isLoading: boolean;
+  initializeState: InitializeState;
+  nextRoute: readonly PageRouteInfo[];
+  /** An exception object, or the text of a programming error. */
+  error: unknown;
+  errorMessage: string | null;
+}
+
+export type ConfigChanges = Partial<Pick<ConfigFields, 'isLoading' | 'nextRoute' | 'error'>>;
+
+/** The start-up state: loading, then a first route list or the failure. */
+export class ConfigState extends StateRecord<ConfigFields> {
+  constructor(fields: Partial<ConfigFields> = {}) {
+    super('ConfigState', {
+      isLoading: fields.isLoading ?? false,
+      initializeState: InitializeState.normal,
+      nextRoute: Object.freeze([...(fields.nextRoute ?? [])]),
+      error: fields.error ?? null,
+      errorMessage: null,
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
+  }
+
+  get initializeState(): InitializeState {
+    return this.fields.initializeState;
+  }
+
+  get nextRoute(): readonly PageRouteInfo[] {
+    return this.fields.nextRoute;
+  }
+
+  get error(): unknown {
+    return this.fields.error;
+  }
+
+  get errorMessage(): string | null {
+    return this.fields.errorMessage;
+  }
+
+  /** `initializeState` and `errorMessage` never change. */
+  override copyWith(changes: ConfigChanges): this {
+    return super.copyWith(changes);
+  }
+}
+
+/** What the start-up run needs of the navigation rules. */
+export interface StartUpNavigation {
+  initUniLinks(): Promise<void>;
+  setInitialRouteFromNotification(item: NotificationDataItem): void;
+  _routeAfterSuccessfulLogin(totalCourses: number): void;
+  _goToLoginOrBoarding(): void;
+  readonly nextRoute: readonly PageRouteInfo[];
+}
+
+/** What the run needs of the local notifications. */
+export interface LocalNotificationLaunch {
+  init(): Promise<unknown>;
+  /** Whether a tap on a local notification launched the app (known after `init`). */
+  launchedByNotification(): boolean;
+}
+
+/** The push-message reports of the analytics facade. */
+export interface PushAnalytics {
+  notificationReceived(scheduleId?: string, userId?: string): void;
+  notificationViewed(scheduleId?: string, userId?: string): void;
+  notificationFulFilled(scheduleId?: string, userId?: string): void;
+}
+
+export interface ConfigCubitDependencies {
+  navigation: StartUpNavigation;
+  authenticationService: () => Pick<AuthenticationService, 'signInSilently'>;
+  userProfileRepository: () => Pick<UserProfileRepository, 'getUserProfile'>;
+  courseRepository: () => { getCoursesTotal(): Promise<Pick<CourseTotal, 'totalCourses'>> };
+  localNotifications: () => LocalNotificationLaunch;
+  launchMessages: LaunchMessageSource;
+  /** Absent while the analytics facade is not started. */
+  pushAnalytics: () => PushAnalytics | undefined;
+  connectivityAware: ConnectivityAwareComponent;
+}
+
+const pushEventNames = ['notificationReceived', 'notificationViewed', 'notificationFulFilled'] as const;
+
+function hasPushEvents(track: object): track is PushAnalytics {
+  return pushEventNames.every(
+    (name) => typeof (track as Partial<Record<string, unknown>>)[name] === 'function',
+  );
+}
+
+function appPushAnalytics(): PushAnalytics | undefined {
+  const track: object | undefined = analyticsConfig.analytics?.track;
+  return track && hasPushEvents(track) ? track : undefined;
+}
+
+interface LocalNotificationServiceShape {
+  init?: () => Promise<unknown>;
+  notificationAppLaunchDetails?: { didNotificationLaunchApp?: boolean } | null;
+}
+
+function appLocalNotifications(): LocalNotificationLaunch {
+  // Read by shape: the service gains `init` and its launch details with the reminders feature.
+  const service = getIt.get(LocalNotificationService) as LocalNotificationServiceShape;
+  return {
+    init: async () => {
+      if (typeof service.init !== 'function') throw new Error('Local notifications are not available');
+      await service.init();
+    },
+    launchedByNotification: () => service.notificationAppLaunchDetails?.didNotificationLaunchApp ?? false,
+  };
+}
+
+function appDependencies(): Omit<ConfigCubitDependencies, 'connectivityAware'> {
+  return {
+    navigation: navigationConfig,
+    authenticationService: () => getIt.get(AuthenticationService),
+    userProfileRepository: () => getIt.get(UserProfileRepository),
+    courseRepository: () => getIt.get(CourseRepository),
+    localNotifications: appLocalNotifications,
+    launchMessages: launchMessageSource,
+    pushAnalytics: appPushAnalytics,
+  };
+}
+
+const coursesTapTarget = new TapTarget('page', 'Courses');
+
+/**
+ * The second half of start-up: remote configuration, silent sign-in, the
+ * launch link and messages, and from them the first route list.
+ */
+export class ConfigCubit extends ConnectivityAwareCubit<ConfigState> {
+  private readonly deps: Omit<ConfigCubitDependencies, 'connectivityAware'>;
+  private running: Promise<void> | undefined;
+
   constructor(
-    readonly appConfigurationService: AppConfigurationService,
+    private readonly _appConfigurationService: Pick<AppConfigurationService, 'initRemoteConfig'>,
+    dependencies: Partial<ConfigCubitDependencies> = {},
   ) {
-    super({});
+    super(new ConfigState(), dependencies.connectivityAware ?? new ConnectivityAwareComponent());
+    this.deps = { ...appDependencies(), ...dependencies };
+  }
+
+  /**
+   * One run at a time: the navigation rules hold the launch routes of the
+   * run, so a retry during a run joins it instead of mixing two runs' routes.
+   */
+  initializeAndGetInitPage(): Promise<void> {
+    if (this.running) return this.running;
+    const run = this.runStartUp().finally(() => {
+      if (this.running === run) this.running = undefined;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async runStartUp(): Promise<void> {
+    const nav = this.deps.navigation;
+    this.emit(this.state.copyWith({ isLoading: true }));
+    await nav.initUniLinks();
+    this.emit(this.state.copyWith({ isLoading: true, error: null }));
+
+    try {
+      await this.execute(() => this._appConfigurationService.initRemoteConfig());
+    } catch (e) {
+      if (isProgrammingError(e)) {
+        // Without this the splash would stay for good; the fault still reaches the error zone.
+        this.emit(this.state.copyWith({ isLoading: false, error: textOf(e) }));
+        throw e;
+      }
+      this.emit(this.state.copyWith({ isLoading: false, error: e }));
+      return;
+    }
+
+    await this.prepareLocalNotifications();
+
+    try {
+      await this.deps.authenticationService().signInSilently();
+      await this.deps.userProfileRepository().getUserProfile();
+      await this.handleLaunchMessage();
+      const totals = await this.deps.courseRepository().getCoursesTotal();
+      nav._routeAfterSuccessfulLogin(totals.totalCourses);
+      this.emit(this.state.copyWith({ isLoading: false, nextRoute: nav.nextRoute }));
+    } catch (e) {
+      if (isProgrammingError(e)) {
+        Logger.errorException(e, e instanceof Error ? e.stack : undefined, 'Start-up');
+        this.emit(this.state.copyWith({ isLoading: false, error: textOf(e) }));
+        return;
+      }
+      // Not signed in, or the silent sign-in was refused.
+      nav._goToLoginOrBoarding();
+      this.emit(this.state.copyWith({ isLoading: false, nextRoute: nav.nextRoute }));
+    }
+  }
+
+  private async prepareLocalNotifications(): Promise<void> {
+    if (!features.learningReminders && !features.offlineVideos) return;
+    try {
+      const local = this.deps.localNotifications();
+      await local.init();
+      if (local.launchedByNotification()) {
+        this.deps.navigation.setInitialRouteFromNotification(
+          new NotificationDataItem(undefined, undefined, undefined, undefined, coursesTapTarget),
+        );
+      }
+    } catch (e) {
+      Logger.errorException(e, undefined, 'Local notifications at start-up');
+    }
+  }
+
+  private async handleLaunchMessage(): Promise<void> {
+    const message = await this.deps.launchMessages.getInitialMessage();
+    if (!message) return;
+    try {
+      const data: unknown = message.data;
+      if (!isJsonObject(data)) throw new Error('the message data is not a map');
+      const item = NotificationDataItem.fromJson(data);
+      Logger.info(`Message Received: ${JSON.stringify(item.toJson())}`);
+      this.deps.navigation.setInitialRouteFromNotification(item);
+      const analytics = this.deps.pushAnalytics();
+      if (analytics) {
+        const learner = userId ?? undefined;
+        analytics.notificationReceived(item.scheduleId, learner);
+        analytics.notificationViewed(item.scheduleId, learner);
+        analytics.notificationFulFilled(item.scheduleId, learner);
+      }
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+      Logger.info(`Could not parse notification data: ${textOf(e)}`);
+    }
   }
 }

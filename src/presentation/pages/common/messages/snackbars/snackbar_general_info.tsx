@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { rs } from '@/app/utils/number_parsing';
+import { translate } from '@/app/utils/translate';
 import { MessageSnackbar } from '@/domain/services/messages/message_snackbar';
 import { UiTypography } from '@/uikit/data/typography';
 import { usesCupertinoLook } from '@/uikit/widgets/ui_alert_dialog';
@@ -32,4 +33,11 @@ export class SnackbarGeneralInfo extends MessageSnackbar {
 /** The snackbar of an error text, as the error handler shows it. */
 export function errorTextSnackbar(text: string): SnackbarGeneralInfo {
   return new SnackbarGeneralInfo(<UiText text={text} style={UiTypography.display_28_600} />);
+}
+
+/** Shown while downloads run and the network is up but the internet is not reachable. */
+export function badConnectionSnackbar(): SnackbarGeneralInfo {
+  return new SnackbarGeneralInfo(
+    <UiText text={translate('offline_bad_connection_message')} style={UiTypography.display_28_400} />,
+  );
 }

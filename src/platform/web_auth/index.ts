@@ -1,0 +1,28 @@
+import { createWebAuth as createPlatformWebAuth, handleWebAuthCallbackPage as handlePage } from './web_auth';
+
+/**
+ * The platform's web authentication window. The result carries bearer tokens,
+ * so it is taken only from the window this call opened, never from links.
+ */
+export interface WebAuth {
+  /**
+   * Opens `url` and resolves with the full URL of the redirect that ends the
+   * sign-in. Rejects with a `PlatformCallError` (code, message) when the
+   * learner closes the window or the platform fails.
+   */
+  authenticate(url: string, callbackScheme: string): Promise<string>;
+}
+
+/** The implementation of the platform this build runs on. */
+export function createWebAuth(): WebAuth {
+  return createPlatformWebAuth();
+}
+
+/**
+ * Call first thing at start-up. On the web, when this page is the sign-in
+ * window's callback, hands the address to the opener and closes; returns true
+ * when the app must not start in this page. Elsewhere returns false.
+ */
+export function handleWebAuthCallbackPage(): boolean {
+  return handlePage();
+}

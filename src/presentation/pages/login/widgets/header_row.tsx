@@ -1,0 +1,27 @@
+import { View } from 'react-native';
+
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { hs } from '@/app/utils/screen_scaling';
+import { UiTypography } from '@/uikit/data/typography';
+import { UiSpacer } from '@/uikit/widgets/ui_spacer';
+import { UiText } from '@/uikit/widgets/ui_text';
+
+export function HeaderRow({ title, subtitle, testID = 'header_row' }: { title: string; subtitle: string; testID?: string }) {
+  return (
+    <View testID={testID} style={{ alignItems: 'center' }}>
+      <UiText testID={`${testID}.title`} text={title} style={UiTypography.bigBoldTitle} textAlign="center" />
+      {subtitle !== '' ? (
+        <>
+          <UiSpacer height={hs(24)} />
+          <UiText
+            testID={`${testID}.subtitle`}
+            text={subtitle}
+            style={UiTypography.display_32_400}
+            color={colorSchemeConfig.textColorGrey}
+            textAlign="center"
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,30 @@
+import { Text } from 'react-native';
+
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { fs } from '@/app/utils/number_parsing';
+import { appFontFamily } from '@/uikit/widgets/ui_text';
+
+export interface RichTextWidgetProps {
+  text: string;
+  linkText: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** A sentence whose last words are a link; only the link reacts to taps. */
+export function RichTextWidget({ text, linkText, onTap, testID = 'rich_text' }: RichTextWidgetProps) {
+  const base = { fontFamily: appFontFamily, fontSize: fs(32), fontWeight: '400' as const };
+  return (
+    <Text testID={testID} style={[base, { color: colorSchemeConfig.textColor.withOpacity(0.6).css, textAlign: 'center' }]}>
+      {text}
+      <Text
+        testID={`${testID}.link`}
+        accessibilityRole="link"
+        onPress={onTap}
+        style={[base, { color: colorSchemeConfig.colorsBrand.withOpacity(0.6).css, cursor: 'pointer' }]}
+      >
+        {linkText}
+      </Text>
+    </Text>
+  );
+}

@@ -1,0 +1,303 @@
+/**
+ * @jest-environment node
+ */
+import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
+import type { RemoteLaunchMessage } from '@/app/config/firebase_config';
+import { logger } from '@/app/utils/logger';
+import { Feature } from '@/domain/entities/appsettings/features';
+import { CourseTotal } from '@/domain/entities/course/course_total';
+import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
+import type { ConnectionKind } from '@/platform/connectivity';
+import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { Deferred } from '@/tools/core/deferred';
+import { StateError } from '@/tools/core/get_it';
+import { AuthenticationException } from '@/tools/error/api_errors';
+import { FetchDataException, NoInternetException } from '@/tools/error/failures';
+
+import {
+  ConfigCubit,
+  type ConfigCubitDependencies,
+  ConfigState,
+  type PushAnalytics,
+  type StartUpNavigation,
+} from './config_cubit';
+import { HomePageRoute, LoginPageRoute } from '@/app/router/routes';
+import { LoginStatus } from '@/tools/enums/login_status';
+
+/** Records what the run asks of the navigation rules and answers with marker routes. */
+class RecordingNavigation implements StartUpNavigation {
+  nextRoute: readonly HomePageRoute[] | readonly LoginPageRoute[] = [];
+  readonly calls: string[] = [];
+  readonly notificationItems: NotificationDataItem[] = [];
+  initUniLinks = jest.fn(async () => void this.calls.push('initUniLinks'));
+  setInitialRouteFromNotification(item: NotificationDataItem): void {
+    this.calls.push('setInitialRouteFromNotification');
+    this.notificationItems.push(item);
+  }
+  _routeAfterSuccessfulLogin(totalCourses: number): void {
+    this.calls.push(`_routeAfterSuccessfulLogin(${totalCourses})`);
+    this.nextRoute = [new HomePageRoute()];
+  }
+  _goToLoginOrBoarding(): void {
+    this.calls.push('_goToLoginOrBoarding');
+    this.nextRoute = [new LoginPageRoute(LoginStatus.normal)];
+  }
+}
+
+interface Harness {
+  cubit: ConfigCubit;
+  nav: RecordingNavigation;
+  states: ConfigState[];
+  network: { kind: ConnectionKind };
+  remoteConfig: jest.Mock<Promise<void>, []>;
+  signInSilently: jest.Mock<Promise<unknown>, []>;
+  getUserProfile: jest.Mock<Promise<unknown>, []>;
+  getCoursesTotal: jest.Mock<Promise<CourseTotal>, []>;
+  launchMessage: { value: RemoteLaunchMessage | null };
+  localInit: jest.Mock<Promise<unknown>, []>;
+  local: { launched: boolean };
+  analytics: { value: PushAnalytics | undefined };
+}
+
+function setUp(overrides: Partial<ConfigCubitDependencies> = {}): Harness {
+  const nav = new RecordingNavigation();
+  const network = { kind: 'wifi' as ConnectionKind };
+  const h = {
+    nav,
+    network,
+    remoteConfig: jest.fn(async () => undefined),
+    signInSilently: jest.fn(async (): Promise<unknown> => {
+      throw new AuthenticationException('No stored token found');
+    }),
+    getUserProfile: jest.fn(async (): Promise<unknown> => ({})),
+    getCoursesTotal: jest.fn(async () => new CourseTotal(0, 0, 0, 3, 0)),
+    launchMessage: { value: null as RemoteLaunchMessage | null },
+    localInit: jest.fn(async (): Promise<unknown> => undefined),
+    local: { launched: false },
+    analytics: { value: undefined as PushAnalytics | undefined },
+    states: [] as ConfigState[],
+  };
+  const cubit = new ConfigCubit(
+    { initRemoteConfig: h.remoteConfig },
+    {
+      navigation: nav,
+      authenticationService: () => ({ signInSilently: h.signInSilently }) as never,
+      userProfileRepository: () => ({ getUserProfile: h.getUserProfile }) as never,
+      courseRepository: () => ({ getCoursesTotal: h.getCoursesTotal }),
+      localNotifications: () => ({ init: h.localInit, launchedByNotification: () => h.local.launched }),
+      launchMessages: { getInitialMessage: async () => h.launchMessage.value },
+      pushAnalytics: () => h.analytics.value,
+      connectivityAware: new ConnectivityAwareComponent({
+        connectionKind: async () => network.kind,
+        signOutNavigator: undefined,
+      }),
+      ...overrides,
+    },
+  );
+  cubit.stream.subscribe((s) => h.states.push(s));
+  return { ...h, cubit };
+}
+
+const summary = (s: ConfigState) => ({
+  isLoading: s.isLoading,
+  error: s.error === null ? null : String(s.error),
+  routes: s.nextRoute.map((r) => r.name),
+});
+
+const logLines: string[] = [];
+beforeEach(() => {
+  resetGeneralConfig();
+  logLines.length = 0;
+  logger.setSink({
+    debug: (m: string) => void logLines.push(m),
+    error: (m: string) => void logLines.push(m),
+  } as Parameters<typeof logger.setSink>[0]);
+});
+
+describe('ConfigState', () => {
+  test('text form, copy-with and equality', () => {
+    const s = new ConfigState();
+    expect(s.toString()).toBe(
+      'ConfigState(isLoading: false, initializeState: normal, nextRoute: [], error: null, errorMessage: null)',
+    );
+    const failed = s.copyWith({ error: new NoInternetException() });
+    expect(failed.copyWith({ isLoading: true }).error).toBeInstanceOf(NoInternetException);
+    expect(failed.copyWith({ error: null }).error).toBeNull();
+    expect(failed.equals(s.copyWith({ error: new NoInternetException() }))).toBe(true);
+    expect(new ConfigState({ nextRoute: [new HomePageRoute()] }).equals(new ConfigState({ nextRoute: [new HomePageRoute()] }))).toBe(true);
+    expect(Object.isFrozen(new ConfigState({ nextRoute: [new HomePageRoute()] }).nextRoute)).toBe(true);
+  });
+});
+
+describe('initializeAndGetInitPage', () => {
+  test('offline at launch ends with NoInternetException; a retry once online reaches the routes', async () => {
+    const h = setUp();
+    h.network.kind = 'none';
+    await h.cubit.initializeAndGetInitPage();
+    expect(h.remoteConfig).not.toHaveBeenCalled();
+    expect(h.cubit.state.error).toBeInstanceOf(NoInternetException);
+    expect(h.states.map(summary)).toEqual([
+      { isLoading: true, error: null, routes: [] },
+      { isLoading: false, error: 'No Internet: No connection to the internet', routes: [] },
+    ]);
+
+    h.network.kind = 'wifi';
+    h.states.length = 0;
+    await h.cubit.initializeAndGetInitPage();
+    expect(h.states.map(summary)).toEqual([
+      // The retry keeps the error at first (the error view's button shows it loads) ...
+      { isLoading: true, error: 'No Internet: No connection to the internet', routes: [] },
+      // ... then the splash shows until the routes are known.
+      { isLoading: true, error: null, routes: [] },
+      { isLoading: false, error: null, routes: ['LoginPageRoute'] },
+    ]);
+    expect(h.nav.initUniLinks).toHaveBeenCalledTimes(2);
+  });
+
+  test('any other failure of the remote configuration is kept as the error', async () => {
+    const h = setUp();
+    h.remoteConfig.mockRejectedValueOnce(new FetchDataException('503'));
+    await h.cubit.initializeAndGetInitPage();
+    expect(summary(h.cubit.state)).toEqual({
+      isLoading: false,
+      error: 'Error During Communication: 503',
+      routes: [],
+    });
+    expect(h.signInSilently).not.toHaveBeenCalled();
+  });
+
+  test('a programming error in the remote configuration ends the splash and still reaches the caller', async () => {
+    const h = setUp();
+    h.remoteConfig.mockRejectedValueOnce(new TypeError('boom'));
+    await expect(h.cubit.initializeAndGetInitPage()).rejects.toThrow('boom');
+    expect(summary(h.cubit.state)).toEqual({ isLoading: false, error: 'TypeError: boom', routes: [] });
+  });
+
+  test('signed in: profile, launch message, totals, then the signed-in routes', async () => {
+    const h = setUp();
+    h.signInSilently.mockResolvedValue({});
+    await h.cubit.initializeAndGetInitPage();
+    expect(h.nav.calls).toEqual(['initUniLinks', '_routeAfterSuccessfulLogin(3)']);
+    expect(h.getUserProfile).toHaveBeenCalledTimes(1);
+    expect(summary(h.cubit.state)).toEqual({ isLoading: false, error: null, routes: ['HomePageRoute'] });
+  });
+
+  test.each([
+    ['the silent sign-in is refused', (h: Harness) => h.signInSilently.mockRejectedValue(new AuthenticationException('No stored token found'))],
+    ['the profile fails after a good sign-in', (h: Harness) => {
+      h.signInSilently.mockResolvedValue({});
+      h.getUserProfile.mockRejectedValue(new NoInternetException());
+    }],
+    ['the totals fail', (h: Harness) => {
+      h.signInSilently.mockResolvedValue({});
+      h.getCoursesTotal.mockRejectedValue(new FetchDataException('x'));
+    }],
+  ])('signed out when %s', async (_, arrange) => {
+    const h = setUp();
+    arrange(h);
+    await h.cubit.initializeAndGetInitPage();
+    expect(h.nav.calls).toEqual(['initUniLinks', '_goToLoginOrBoarding']);
+    expect(summary(h.cubit.state)).toEqual({ isLoading: false, error: null, routes: ['LoginPageRoute'] });
+  });
+
+  test('a programming error in the signed-in part becomes the error text', async () => {
+    const h = setUp();
+    h.signInSilently.mockRejectedValue(new StateError('QvApi is not registered in getIt'));
+    await h.cubit.initializeAndGetInitPage();
+    expect(summary(h.cubit.state)).toEqual({
+      isLoading: false,
+      error: 'StateError: QvApi is not registered in getIt',
+      routes: [],
+    });
+  });
+
+  test('single flight: a retry during a run joins it and never mixes two runs', async () => {
+    const h = setUp();
+    const gate = new Deferred<void>();
+    h.remoteConfig.mockImplementationOnce(() => gate.promise);
+    const first = h.cubit.initializeAndGetInitPage();
+    const second = h.cubit.initializeAndGetInitPage();
+    expect(second).toBe(first);
+    gate.complete();
+    await Promise.all([first, second]);
+    expect(h.remoteConfig).toHaveBeenCalledTimes(1);
+    expect(h.nav.calls).toEqual(['initUniLinks', '_goToLoginOrBoarding']);
+    // After the run a new call starts a new run.
+    await h.cubit.initializeAndGetInitPage();
+    expect(h.remoteConfig).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('local notifications at start-up', () => {
+  test.each([
+    ['reminders on, launched by a reminder', { learningReminders: true }, true, 1, ['Courses']],
+    ['offline videos on, not launched by one', { offlineVideos: true }, false, 1, []],
+    ['both off', {}, true, 0, []],
+  ])('%s', async (_, flags, launched, inits, targets) => {
+    setFeatures(new Feature(flags));
+    const h = setUp();
+    h.local.launched = launched;
+    h.signInSilently.mockResolvedValue({});
+    await h.cubit.initializeAndGetInitPage();
+    expect(h.localInit).toHaveBeenCalledTimes(inits);
+    expect(h.nav.notificationItems.map((i) => [i.tapTarget?.type, i.tapTarget?.which])).toEqual(
+      targets.map((t) => ['page', t]),
+    );
+  });
+
+  test('a failing local notification service is ignored', async () => {
+    setFeatures(new Feature({ learningReminders: true }));
+    const h = setUp();
+    h.localInit.mockRejectedValue(new Error('time zone'));
+    await h.cubit.initializeAndGetInitPage();
+    expect(summary(h.cubit.state)).toEqual({ isLoading: false, error: null, routes: ['LoginPageRoute'] });
+  });
+});
+
+describe('the push message that launched the app', () => {
+  const tapData = {
+    title: 'New lesson',
+    schedule_id: 'sch-9',
+    tapTarget: JSON.stringify({ type: 'page', which: 'Performance' }),
+  };
+
+  test('sets the launch routes and reports received, viewed, fulfilled with the learner id', async () => {
+    setGeneralValues({ userId: 'learner-1' });
+    const h = setUp();
+    const events: string[] = [];
+    h.analytics.value = {
+      notificationReceived: (s, u) => void events.push(`received ${s} ${u}`),
+      notificationViewed: (s, u) => void events.push(`viewed ${s} ${u}`),
+      notificationFulFilled: (s, u) => void events.push(`fulfilled ${s} ${u}`),
+    };
+    h.signInSilently.mockResolvedValue({});
+    h.launchMessage.value = { data: tapData };
+    await h.cubit.initializeAndGetInitPage();
+    expect(h.nav.notificationItems.map((i) => i.tapTarget?.which)).toEqual(['Performance']);
+    expect(events).toEqual(['received sch-9 learner-1', 'viewed sch-9 learner-1', 'fulfilled sch-9 learner-1']);
+    expect(logLines.some((l) => l.startsWith('Message Received: {'))).toBe(true);
+  });
+
+  test('is not read for a learner who is not signed in', async () => {
+    const h = setUp();
+    const read = jest.fn(async () => ({ data: tapData }));
+    const cubit = new ConfigCubit({ initRemoteConfig: h.remoteConfig }, {
+      navigation: h.nav,
+      authenticationService: () => ({ signInSilently: h.signInSilently }) as never,
+      launchMessages: { getInitialMessage: read },
+      connectivityAware: new ConnectivityAwareComponent({ connectionKind: async () => 'wifi', signOutNavigator: undefined }),
+    });
+    await cubit.initializeAndGetInitPage();
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  test('unreadable data is logged and the normal routes follow', async () => {
+    const h = setUp();
+    h.signInSilently.mockResolvedValue({});
+    h.launchMessage.value = { data: { tapTarget: '{not json' } };
+    await h.cubit.initializeAndGetInitPage();
+    expect(h.nav.notificationItems).toHaveLength(0);
+    expect(h.nav.calls).toEqual(['initUniLinks', '_routeAfterSuccessfulLogin(3)']);
+    expect(logLines.some((l) => l.startsWith('Could not parse notification data: '))).toBe(true);
+  });
+});

@@ -1,0 +1,161 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CourseRepository } from '@/domain/repositories/course_repository';
+import { AuthenticationService } from '@/domain/services/authentication_service';
+import { LocalStorageService } from '@/local/local_storage_service';
+import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
+import { CourseOffLinePlayerCubit } from '@/presentation/pages/course/course_offline_player/course_offline_player_cubit';
+import { CourseSearchCubit } from '@/presentation/pages/course/course_search/course_search_cubit';
+import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
+import { InitializeDemoCubit } from '@/presentation/pages/demo_module/initialize_demo_cubit';
+import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
+import { LearningReminderCubit } from '@/presentation/pages/learning_reminder/learning_reminder_cubit';
+import { LoginCubit } from '@/presentation/pages/login/login_cubit';
+import { SocialLoginCubit } from '@/presentation/pages/login/social_login_cubit';
+import { NotificationBellCubit } from '@/presentation/pages/main_page/notification_bell/notification_bell_cubit';
+import { NotificationCubit } from '@/presentation/pages/notification/notification_cubit';
+import { CourseActivityCubit } from '@/presentation/pages/perfomance/course_activity_cubit';
+import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
+import { SettingsCubit } from '@/presentation/pages/settings/settings_cubit';
+import { ConfigCubit } from '@/presentation/state/config_cubit';
+import { GetIt } from '@/tools/core/get_it';
+
+import { type CubitType, CubitsProvider, useAppCubit } from './cubits_provider';
+
+/** Stands in for a state holder built by the locator: counts what the provider does with it. */
+class Probe {
+  static nextId = 0;
+  readonly id = Probe.nextId++;
+  readonly calls: string[] = [];
+  close = jest.fn(async () => undefined);
+  initializeAndGetInitPage = jest.fn(async () => void this.calls.push('initializeAndGetInitPage'));
+  getCoursesTotal = jest.fn(async () => void this.calls.push('getCoursesTotal'));
+  getCourses = jest.fn(async () => void this.calls.push('getCourses'));
+  getUserEvents = jest.fn(async () => void this.calls.push('getUserEvents'));
+}
+
+const factoryRows: [CubitType<unknown>, string[]][] = [
+  [InitializeDemoCubit, []],
+  [SocialLoginCubit, []],
+  [NotificationBellCubit, []],
+  [UserProfileCubit, []],
+  [ConfigCubit, ['initializeAndGetInitPage']],
+  [LoginCubit, []],
+  [CourseIapCubit, []],
+  [CourseActivityCubit, ['getCoursesTotal']],
+  [MyCoursesCubit, ['getCourses']],
+  [NotificationCubit, []],
+  [ActivityLogCubit, ['getUserEvents']],
+  [LearningReminderCubit, []],
+  [SettingsCubit, []],
+  [CourseOffLinePlayerCubit, []],
+];
+
+function locatorWithProbes() {
+  const locator = new GetIt();
+  const built = new Map<unknown, Probe[]>();
+  for (const [type] of factoryRows) {
+    built.set(type, []);
+    locator.registerFactory(type as CubitType<Probe>, () => {
+      const probe = new Probe();
+      built.get(type)!.push(probe);
+      return probe;
+    });
+  }
+  locator.registerSingleton(CourseRepository, { name: 'courses' } as unknown as CourseRepository);
+  locator.registerFactory(LocalStorageService, () => ({}) as unknown as LocalStorageService);
+  locator.registerSingleton(AuthenticationService, {} as unknown as AuthenticationService);
+  return { locator, built };
+}
+
+const seen = new Map<string, unknown[]>();
+
+function Reader({ type, tag }: { type: CubitType<unknown>; tag: string }) {
+  const cubit = useAppCubit(type);
+  const list = seen.get(type.name) ?? [];
+  list.push(cubit);
+  seen.set(type.name, list);
+  return <Text>{tag}</Text>;
+}
+
+const allTypes: CubitType<unknown>[] = [...factoryRows.map(([t]) => t), CourseSearchCubit];
+
+beforeEach(() => seen.clear());
+
+describe('CubitsProvider', () => {
+  test('nothing is created before a screen asks', () => {
+    const { locator, built } = locatorWithProbes();
+    render(
+      <CubitsProvider locator={locator}>
+        <Text>frame</Text>
+      </CubitsProvider>,
+    );
+    expect(screen.getByText('frame')).toBeTruthy();
+    for (const probes of built.values()) expect(probes).toHaveLength(0);
+  });
+
+  test('each app-wide holder is created once, for every screen that reads it, and starts its action once', () => {
+    const { locator, built } = locatorWithProbes();
+    const { rerender } = render(
+      <CubitsProvider locator={locator}>
+        {allTypes.map((t) => (
+          <Reader key={`a${t.name}`} type={t} tag={`a${t.name}`} />
+        ))}
+        {allTypes.map((t) => (
+          <Reader key={`b${t.name}`} type={t} tag={`b${t.name}`} />
+        ))}
+      </CubitsProvider>,
+    );
+    rerender(
+      <CubitsProvider locator={locator}>
+        {allTypes.map((t) => (
+          <Reader key={`a${t.name}`} type={t} tag={`a${t.name}`} />
+        ))}
+      </CubitsProvider>,
+    );
+    for (const [type, actions] of factoryRows) {
+      const probes = built.get(type)!;
+      expect({ type: type.name, created: probes.length }).toEqual({ type: type.name, created: 1 });
+      expect(probes[0]!.calls).toEqual(actions);
+      const instances = new Set(seen.get(type.name));
+      expect(instances.size).toBe(1);
+      expect([...instances][0]).toBe(probes[0]);
+    }
+    expect(new Set(seen.get(CourseSearchCubit.name)).size).toBe(1);
+  });
+
+  test('search holds the same purchase state holder that screens read', () => {
+    const { locator, built } = locatorWithProbes();
+    render(
+      <CubitsProvider locator={locator}>
+        <Reader type={CourseSearchCubit} tag="search" />
+        <Reader type={CourseIapCubit} tag="iap" />
+      </CubitsProvider>,
+    );
+    const search = seen.get(CourseSearchCubit.name)![0] as CourseSearchCubit;
+    expect(search).toBeInstanceOf(CourseSearchCubit);
+    expect(built.get(CourseIapCubit)).toHaveLength(1);
+    expect(search.courseIapCubit).toBe(seen.get(CourseIapCubit.name)![0]);
+  });
+
+  test('leaving the tree closes what was created', () => {
+    const { locator, built } = locatorWithProbes();
+    const { unmount } = render(
+      <CubitsProvider locator={locator}>
+        <Reader type={ConfigCubit} tag="config" />
+        <Reader type={SettingsCubit} tag="settings" />
+      </CubitsProvider>,
+    );
+    unmount();
+    expect(built.get(ConfigCubit)![0]!.close).toHaveBeenCalledTimes(1);
+    expect(built.get(SettingsCubit)![0]!.close).toHaveBeenCalledTimes(1);
+    expect(built.get(LoginCubit)).toHaveLength(0);
+  });
+
+  test('a holder read outside the provider is a programming error', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Reader type={ConfigCubit} tag="x" />)).toThrow('outside CubitsProvider');
+    quiet.mockRestore();
+  });
+});

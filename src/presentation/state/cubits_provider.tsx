@@ -1,0 +1,144 @@
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { CourseRepository } from '@/domain/repositories/course_repository';
+import { AuthenticationService } from '@/domain/services/authentication_service';
+import { LocalStorageService } from '@/local/local_storage_service';
+import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
+import { CourseOffLinePlayerCubit } from '@/presentation/pages/course/course_offline_player/course_offline_player_cubit';
+import { CourseSearchCubit } from '@/presentation/pages/course/course_search/course_search_cubit';
+import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
+import { InitializeDemoCubit } from '@/presentation/pages/demo_module/initialize_demo_cubit';
+import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
+import { LearningReminderCubit } from '@/presentation/pages/learning_reminder/learning_reminder_cubit';
+import { LoginCubit } from '@/presentation/pages/login/login_cubit';
+import { SocialLoginCubit } from '@/presentation/pages/login/social_login_cubit';
+import { NotificationBellCubit } from '@/presentation/pages/main_page/notification_bell/notification_bell_cubit';
+import { NotificationCubit } from '@/presentation/pages/notification/notification_cubit';
+import { CourseActivityCubit } from '@/presentation/pages/perfomance/course_activity_cubit';
+import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
+import { SettingsCubit } from '@/presentation/pages/settings/settings_cubit';
+import { ConfigCubit } from '@/presentation/state/config_cubit';
+import type { Cubit } from '@/tools/core/cubit';
+import { getIt as appGetIt, type GetIt, StateError } from '@/tools/core/get_it';
+
+/** A state holder class, as screens name it when they ask for one. */
+export type CubitType<C> = abstract new (...args: never[]) => C;
+
+/** All the provider needs of a state holder. */
+interface Closable {
+  close(): Promise<void>;
+}
+
+interface AppCubitRow {
+  readonly type: CubitType<Closable>;
+  create(locator: GetIt, cubits: AppCubits): Closable;
+  /** Started right after creation and not awaited. */
+  start?(cubit: Closable): void;
+}
+
+/** A row built by the state holder's factory in the locator. */
+function row<C extends Closable>(type: CubitType<C>, start?: (cubit: C) => void): AppCubitRow {
+  return {
+    type,
+    create: (locator) => locator.get(type),
+    start: start && ((cubit) => start(cubit as C)),
+  };
+}
+
+/** The app-wide state holders, in their order; every other one belongs to its screen. */
+export const appCubitRows: readonly AppCubitRow[] = [
+  row(InitializeDemoCubit),
+  row(SocialLoginCubit),
+  row(NotificationBellCubit),
+  row(UserProfileCubit),
+  row(ConfigCubit, (c) => void c.initializeAndGetInitPage()),
+  row(LoginCubit),
+  row(CourseIapCubit),
+  row(CourseActivityCubit, (c) => void c.getCoursesTotal()),
+  row(MyCoursesCubit, (c) => void c.getCourses()),
+  {
+    type: CourseSearchCubit,
+    // Built here, not by its factory, so that search shares the app-wide purchase state.
+    create: (locator, cubits) =>
+      new CourseSearchCubit(
+        locator.get(CourseRepository),
+        cubits.get(CourseIapCubit),
+        locator.get(LocalStorageService),
+        locator.get(AuthenticationService),
+      ),
+  },
+  row(NotificationCubit),
+  row(ActivityLogCubit, (c) => void c.getUserEvents()),
+  row(LearningReminderCubit),
+  row(SettingsCubit),
+  row(CourseOffLinePlayerCubit),
+];
+
+/** Creates each app-wide state holder on first request, once, and closes what it created. */
+export class AppCubits {
+  private readonly created = new Map<unknown, Closable>();
+  private closed = false;
+
+  constructor(
+    private readonly locator: GetIt = appGetIt,
+    private readonly rows: readonly AppCubitRow[] = appCubitRows,
+  ) {}
+
+  get<C>(type: CubitType<C>): C {
+    const existing = this.created.get(type);
+    if (existing) return existing as C;
+    if (this.closed) throw new StateError(`${type.name} is asked for after the app-wide state holders closed`);
+    const entry = this.rows.find((r) => r.type === type);
+    if (!entry) throw new StateError(`${type.name} is not an app-wide state holder`);
+    const cubit = entry.create(this.locator, this);
+    // Kept before starting, so a start that reads it again finds this one.
+    this.created.set(type, cubit);
+    entry.start?.(cubit);
+    return cubit as C;
+  }
+
+  /** Whether the state holder has been created. */
+  has(type: CubitType<unknown>): boolean {
+    return this.created.has(type);
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    const cubits = [...this.created.values()];
+    this.created.clear();
+    await Promise.all(cubits.map((c) => c.close()));
+  }
+}
+
+const AppCubitsContext = createContext<AppCubits | null>(null);
+
+export interface CubitsProviderProps {
+  children?: ReactNode;
+  /** Where the state holders come from; the app's locator unless a test gives one. */
+  locator?: GetIt;
+}
+
+/** Places the app-wide state holders above every screen. */
+export function CubitsProvider({ children, locator = appGetIt }: CubitsProviderProps) {
+  const [cubits] = useState(() => new AppCubits(locator));
+  useEffect(() => () => void cubits.close(), [cubits]);
+  return <AppCubitsContext.Provider value={cubits}>{children}</AppCubitsContext.Provider>;
+}
+
+/** The app-wide instance of a state holder, created on the first request. */
+export function useAppCubit<C>(type: CubitType<C>): C {
+  const cubits = useContext(AppCubitsContext);
+  if (!cubits) throw new StateError(`${type.name} is read outside CubitsProvider`);
+  return cubits.get(type);
+}
+
+/** The state holder's current state; the component redraws on each new one. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => {
+      const sub = cubit.stream.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    () => cubit.state,
+  );
+}

@@ -1,0 +1,198 @@
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { rs } from '@/app/utils/number_parsing';
+import { toTextStyle, UiTypography } from '@/uikit/data/typography';
+
+import { useFormCheck } from './ui_form';
+import { TextEditingController } from './text_editing_controller';
+import { appFontFamily } from './ui_text';
+
+export type UiTextInputAction = 'done' | 'next' | 'go' | 'search' | 'send';
+export type UiTextInputType = 'text' | 'emailAddress' | 'number' | 'phone' | 'url';
+export type UiAutofillHint = NonNullable<TextInputProps['autoComplete']>;
+
+const keyboardTypes: Record<UiTextInputType, NonNullable<TextInputProps['keyboardType']>> = {
+  text: 'default',
+  emailAddress: 'email-address',
+  number: 'numeric',
+  phone: 'phone-pad',
+  url: 'url',
+};
+
+export interface UiTextFieldProps {
+  /** Identity of the field (a value key); "" for none. Also its test ID unless one is given. */
+  fieldKey: string;
+  label?: string;
+  hint?: string;
+  initialValue?: string;
+  controller?: TextEditingController;
+  onChanged?: (text: string) => void;
+  onEditingComplete?: () => void;
+  onTap?: () => void;
+  validator?: (text: string) => string | null | undefined;
+  obscureText?: boolean;
+  readOnly?: boolean;
+  autofocus?: boolean;
+  showClearButton?: boolean;
+  suffix?: ReactNode;
+  textInputAction?: UiTextInputAction;
+  textInputType?: UiTextInputType;
+  autofillHints?: readonly UiAutofillHint[];
+  testID?: string;
+}
+
+/** Re-renders the caller whenever the controller's value changes. */
+export function useControllerValue(controller: TextEditingController): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    controller.addListener(bump);
+    return () => controller.removeListener(bump);
+  }, [controller]);
+}
+
+/** The one-line labelled input of the forms. */
+export function UiTextField({
+  fieldKey,
+  label,
+  hint,
+  initialValue,
+  controller: given,
+  onChanged,
+  onEditingComplete,
+  onTap,
+  validator,
+  obscureText = false,
+  readOnly = false,
+  autofocus = false,
+  showClearButton = false,
+  suffix,
+  textInputAction = 'done',
+  textInputType = 'text',
+  autofillHints,
+  testID,
+}: UiTextFieldProps) {
+  // Made once: a caller's controller wins; ours is released when the field goes.
+  const [owned] = useState(() => (given ? undefined : new TextEditingController()));
+  const controller = given ?? (owned as TextEditingController);
+  useState(() => {
+    // Also replaces whatever text a caller's controller held.
+    controller.text = initialValue ?? '';
+    return true;
+  });
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  useControllerValue(controller);
+
+  const latestOnChanged = useRef(onChanged);
+  latestOnChanged.current = onChanged;
+  const listens = onChanged !== undefined;
+  useEffect(() => {
+    if (!listens) return undefined;
+    const listener = () => latestOnChanged.current?.(controller.text);
+    controller.addListener(listener);
+    // A caller's controller outlives the field: stop listening when the field goes.
+    return () => controller.removeListener(listener);
+  }, [controller, listens]);
+
+  useEffect(() => () => owned?.dispose(), [owned]);
+
+  useFormCheck(
+    validator
+      ? () => {
+          const message = validator(controller.text) ?? null;
+          setError(message);
+          return message === null;
+        }
+      : undefined,
+  );
+
+  const id = testID ?? (fieldKey !== '' ? fieldKey : 'ui.text_field');
+  const text = colorSchemeConfig.textColor;
+  const style = UiTypography.input_text_medium;
+  const labelColor = focused || controller.text !== '' ? text : colorSchemeConfig.textColorGrey;
+  const value = controller.value;
+
+  return (
+    <View testID={`${id}.container`}>
+      {label !== undefined ? (
+        <Text
+          testID={`${id}.label`}
+          style={[{ fontFamily: appFontFamily }, toTextStyle(style, { color: labelColor })]}
+        >
+          {label}
+        </Text>
+      ) : null}
+      <View
+        testID={`${id}.underline`}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          borderBottomWidth: rs(2),
+          borderBottomColor: text.withOpacity(0.3).css,
+          borderTopLeftRadius: 4,
+          borderTopRightRadius: 4,
+          paddingBottom: 16,
+        }}
+      >
+        <TextInput
+          testID={id}
+          style={[
+            { flex: 1, padding: 0, margin: 0, textAlign: 'left' },
+            { fontFamily: appFontFamily },
+            toTextStyle(style, { color: text }),
+          ]}
+          value={value.text}
+          onChangeText={(t) => {
+            controller.text = t;
+          }}
+          onSelectionChange={(e) => {
+            const { start, end } = e.nativeEvent.selection;
+            controller.value = { text: controller.text, selection: { start, end } };
+          }}
+          placeholder={hint}
+          placeholderTextColor={text.withOpacity(0.3).css}
+          secureTextEntry={obscureText}
+          editable={!readOnly}
+          autoFocus={autofocus}
+          autoCapitalize="none"
+          multiline={false}
+          numberOfLines={1}
+          keyboardAppearance="default"
+          keyboardType={keyboardTypes[textInputType]}
+          returnKeyType={textInputAction}
+          autoComplete={autofillHints?.[0]}
+          // Without an action of its own the key keeps the focus and the keyboard open.
+          submitBehavior={onEditingComplete ? 'blurAndSubmit' : 'submit'}
+          onSubmitEditing={() => onEditingComplete?.()}
+          onPress={onTap}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        {showClearButton && focused ? (
+          <Pressable
+            testID={`${id}.clear`}
+            accessibilityRole="button"
+            accessibilityLabel="clear"
+            // On press-in: the field's blur on a web click would otherwise hide the button first.
+            onPressIn={() => controller.clear()}
+            hitSlop={8}
+            style={{ paddingHorizontal: 4 }}
+          >
+            <Text style={{ color: text.css, fontSize: style.fontSize }}>{'\u2715'}</Text>
+          </Pressable>
+        ) : null}
+        {suffix ?? null}
+      </View>
+      {error !== null ? (
+        <Text
+          testID={`${id}.error`}
+          style={[{ fontFamily: appFontFamily }, toTextStyle(UiTypography.display_24_500, { color: colorSchemeConfig.errorRed })]}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
