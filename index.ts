@@ -1,4 +1,8 @@
 import { main } from '@/main';
 import { createPlatformServices } from '@/platform/platform_services';
+import { handleWebAuthCallbackPage } from '@/platform/web_auth';
 
-void main(createPlatformServices());
+// The web sign-in popup lands here with its result: hand it to the opener and stop.
+if (!handleWebAuthCallbackPage()) {
+  void main(createPlatformServices());
+}

@@ -14,7 +14,8 @@ export class _SecureStorageConfig {
   private storage: SecureStorage | undefined;
 
   constructor(
-    private readonly provide: () => SecureStorage = () => getIt.get(injectionKeys.platform).secureStorage,
+    private readonly provide: () => SecureStorage = () =>
+      getIt.get(injectionKeys.platform).secureStorage,
   ) {}
 
   /** Sets the handle; once per run. */
@@ -28,11 +29,11 @@ export class _SecureStorageConfig {
     return this.storage;
   }
 
-  read(key: string): Promise<string | null> {
+  async read(key: string): Promise<string | null> {
     return this.handle().getItem(key);
   }
 
-  write(key: string, value: string): Promise<void> {
+  async write(key: string, value: string): Promise<void> {
     return this.handle().setItem(key, value);
   }
 

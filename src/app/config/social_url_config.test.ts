@@ -15,7 +15,11 @@ const headers = 'eyJhIjoiYiJ9';
 const config = new _SocialUrlConfig({ siteScheme: () => 'https', headersBase64: () => headers });
 
 beforeEach(() => {
-  setGeneralValues({ baseUrl: 'school.example', apiUrl: 'https://api.example/v1', clientId: 'c-1' });
+  setGeneralValues({
+    baseUrl: 'school.example',
+    apiUrl: 'https://api.example/v1',
+    clientId: 'c-1',
+  });
   setFeatures(new Feature({ ssoLogins: [new SSOLogin(true, 'https://idp.example/login?idp=n')] }));
 });
 afterEach(() => resetGeneralConfig());
@@ -44,11 +48,15 @@ test('the SSO address adds nothing after its encoded return address', () => {
   const url = config.getSocialBaseUrl(AuthType.sso);
   const tail = url.slice(url.indexOf('&redirectUrl=') + '&redirectUrl='.length);
   expect(tail).not.toMatch(/[?&=:/]/);
-  expect(decodeURIComponent(tail)).toBe(`https://school.example?mobile=true&mobile_headers=${headers}`);
+  expect(decodeURIComponent(tail)).toBe(
+    `https://school.example?mobile=true&mobile_headers=${headers}`,
+  );
 });
 
 test('addresses by provider name carry no device headers', () => {
-  expect(config.getSocialBaseUrlByName('apple')).toBe('https://school.example/signin/apple?mobile=v3');
+  expect(config.getSocialBaseUrlByName('apple')).toBe(
+    'https://school.example/signin/apple?mobile=v3',
+  );
   expect(config.getSocialBaseUrlByName('myspace')).toBe('?mobile=v3');
   expect(config.getSocialIconPath('linkedin')).toBe('assets/images/social/linkedIn.svg');
   expect(config.getSocialIconPath('myspace')).toBe('assets/images/social/google.svg');
@@ -69,14 +77,19 @@ describe('decodeSocialUrl', () => {
 
   test.each([
     ['URL-safe alphabet, no padding', `qv://social-error?data=${b64(doc).replace(/=+$/, '')}`],
-    ['standard alphabet, padded, percent-encoded', `qv://x?data=${encodeURIComponent(b64(doc, 'base64'))}`],
+    [
+      'standard alphabet, padded, percent-encoded',
+      `qv://x?data=${encodeURIComponent(b64(doc, 'base64'))}`,
+    ],
     ['"data" after another parameter, with a fragment', `qv://x?result=a&data=${b64(doc)}#frag`],
   ])('%s', (_name, url) => {
     expect(config.decodeSocialUrl(url)).toBe(doc);
   });
 
   test('a return without "data" reads as the message "error"', () => {
-    expect(JSON.parse(config.decodeSocialUrl('qv://social-error?status=0'))).toEqual({ message: 'error' });
+    expect(JSON.parse(config.decodeSocialUrl('qv://social-error?status=0'))).toEqual({
+      message: 'error',
+    });
     expect(JSON.parse(config.decodeSocialUrl('qv://social-error'))).toEqual({ message: 'error' });
   });
 

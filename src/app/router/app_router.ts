@@ -177,7 +177,11 @@ export class AppRouter implements AppNavigator {
 
   /** The app's first stack: the app screen with the landing page. */
   get initialState(): PartialState<NavigationState> {
-    return this.rootState([new LandingPageRoute()]);
+    return this.initialStateFor();
+  }
+
+  initialStateFor(routes: readonly PageRouteInfo[] = [new LandingPageRoute()]): PartialState<NavigationState> {
+    return this.rootState(routes);
   }
 
   /** Called by the navigation container once it can take actions. */

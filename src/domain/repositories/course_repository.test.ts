@@ -4,6 +4,7 @@
 import { Subject } from 'rxjs';
 
 import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
+import { logger } from '@/app/utils/logger';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { CourseRepository } from '@/domain/repositories/course_repository';
 import { _QvApi } from '@/network/api/qv_api';
@@ -40,11 +41,17 @@ function signIn(email: string): string {
 function repository(platform: PlatformKind = 'android', stream = new Subject<CourseInfo>()) {
   const client = (signedIn: boolean) => {
     const http = new HttpClient({ baseUrl: `${standIn.url}/s/demo-school` });
-    if (signedIn) http.interceptors.push(new AuthInterceptor({ getSavedEmailAuthToken: () => accessToken }));
+    if (signedIn)
+      http.interceptors.push(new AuthInterceptor({ getSavedEmailAuthToken: () => accessToken }));
     http.interceptors.push(new QvHeaderInterceptor(), new ErrorInterceptor());
     return http;
   };
-  return new CourseRepository(new _QvApi(client(true)), new _QvAuthApi(client(false)), stream, () => platform);
+  return new CourseRepository(
+    new _QvApi(client(true)),
+    new _QvAuthApi(client(false)),
+    stream,
+    () => platform,
+  );
 }
 
 /** The one request made: path below the school and the query in the order sent. */
@@ -59,23 +66,45 @@ function sent() {
 }
 
 describe('getEnrolledCourses', () => {
-  test.each<[string, Parameters<CourseRepository['getEnrolledCourses']>[0], string, [string, string][], boolean]>([
+  test.each<
+    [
+      string,
+      Parameters<CourseRepository['getEnrolledCourses']>[0],
+      string,
+      [string, string][],
+      boolean,
+    ]
+  >([
     ['defaults', undefined, 'GET /mobile/courses', [['filter', 'enrolled']], true],
     [
       'active, 5 per page, page 2, in that order',
       { filter: MyCoursesFilterState.active, itemsPerPage: 5, page: 2 },
       'GET /mobile/courses',
-      [['filter', 'enrolled.ongoing'], ['itemsPerPage', '5'], ['page', '2']],
+      [
+        ['filter', 'enrolled.ongoing'],
+        ['itemsPerPage', '5'],
+        ['page', '2'],
+      ],
       true,
     ],
     [
       'completed with a search',
       { filter: MyCoursesFilterState.completed, search: 'sheets', itemsPerPage: 6 },
       'GET /mobile/courses',
-      [['filter', 'enrolled.completed'], ['search', 'sheets'], ['itemsPerPage', '6']],
+      [
+        ['filter', 'enrolled.completed'],
+        ['search', 'sheets'],
+        ['itemsPerPage', '6'],
+      ],
       true,
     ],
-    ['an empty search is not sent', { search: '' }, 'GET /mobile/courses', [['filter', 'enrolled']], true],
+    [
+      'an empty search is not sent',
+      { search: '' },
+      'GET /mobile/courses',
+      [['filter', 'enrolled']],
+      true,
+    ],
     [
       'guest flow: public courses, no filter, no token',
       { guestFlow: true, filter: MyCoursesFilterState.completed, page: 1 },
@@ -96,14 +125,31 @@ describe('getEnrolledCourses', () => {
 });
 
 describe('getIapCourses', () => {
-  test.each<[string, PlatformKind, boolean, Parameters<CourseRepository['getIapCourses']>[3], string, [string, string | string[]][]]>([
+  test.each<
+    [
+      string,
+      PlatformKind,
+      boolean,
+      Parameters<CourseRepository['getIapCourses']>[3],
+      string,
+      [string, string | string[]][],
+    ]
+  >([
     [
       'Android: Google store, free courses too',
       'android',
       false,
       { search: 'alg', page: 3 },
       'GET /mobile/courses',
-      [['ids[]', ['algebra_foundations', 'c100welcome']], ['filter', 'iap'], ['store', 'google'], ['includeFree', '1'], ['search', 'alg'], ['itemsPerPage', '10'], ['page', '3']],
+      [
+        ['ids[]', ['algebra_foundations', 'c100welcome']],
+        ['filter', 'iap'],
+        ['store', 'google'],
+        ['includeFree', '1'],
+        ['search', 'alg'],
+        ['itemsPerPage', '10'],
+        ['page', '3'],
+      ],
     ],
     [
       'iOS: Apple store, no includeFree; popular; an empty search is sent',
@@ -111,7 +157,13 @@ describe('getIapCourses', () => {
       false,
       { isPopular: true, search: '' },
       'GET /mobile/courses',
-      [['ids[]', ['algebra_foundations', 'c100welcome']], ['filter', 'iap.popular'], ['store', 'apple'], ['search', ''], ['itemsPerPage', '10']],
+      [
+        ['ids[]', ['algebra_foundations', 'c100welcome']],
+        ['filter', 'iap.popular'],
+        ['store', 'apple'],
+        ['search', ''],
+        ['itemsPerPage', '10'],
+      ],
     ],
     [
       'guest: the public list',
@@ -119,7 +171,12 @@ describe('getIapCourses', () => {
       true,
       {},
       'GET /mobile/public/courses',
-      [['ids[]', ['algebra_foundations', 'c100welcome']], ['filter', 'iap'], ['store', 'apple'], ['itemsPerPage', '10']],
+      [
+        ['ids[]', ['algebra_foundations', 'c100welcome']],
+        ['filter', 'iap'],
+        ['store', 'apple'],
+        ['itemsPerPage', '10'],
+      ],
     ],
   ])('%s', async (_name, platform, guest, named, call, query) => {
     const ids = ['algebra_foundations', 'c100welcome'];
@@ -129,21 +186,51 @@ describe('getIapCourses', () => {
 });
 
 test.each<[PlatformKind, boolean, string, [string, string][]]>([
-  ['ios', false, 'GET /mobile/courses', [['filter', 'iap.ids'], ['includeFree', '1'], ['itemsPerPage', '2000']]],
-  ['android', false, 'GET /mobile/courses', [['filter', 'iap.ids'], ['itemsPerPage', '2000']]],
-  ['android', true, 'GET /mobile/public/courses', [['filter', 'iap.ids'], ['itemsPerPage', '2000']]],
+  [
+    'ios',
+    false,
+    'GET /mobile/courses',
+    [
+      ['filter', 'iap.ids'],
+      ['includeFree', '1'],
+      ['itemsPerPage', '2000'],
+    ],
+  ],
+  [
+    'android',
+    false,
+    'GET /mobile/courses',
+    [
+      ['filter', 'iap.ids'],
+      ['itemsPerPage', '2000'],
+    ],
+  ],
+  [
+    'android',
+    true,
+    'GET /mobile/public/courses',
+    [
+      ['filter', 'iap.ids'],
+      ['itemsPerPage', '2000'],
+    ],
+  ],
 ])('getCoursesIapIdentifiers on %s (guest %s)', async (platform, guest, call, query) => {
   const ids = await repository(platform).getCoursesIapIdentifiers(guest);
   expect(sent()).toEqual({ call, query, signedIn: !guest });
   const algebra = ids.find((i) => i.courseTitleId === 'algebra-foundations');
-  expect(algebra?.storeIdentifier).toBe(platform === 'android' ? 'algebra_foundations' : 'com.quorvant.algebra');
+  expect(algebra?.storeIdentifier).toBe(
+    platform === 'android' ? 'algebra_foundations' : 'com.quorvant.algebra',
+  );
 });
 
 test('getEnrolledCoursesIdentifiers: the signed-in list of enrolled ids', async () => {
   const ids = await repository().getEnrolledCoursesIdentifiers();
   expect(sent()).toEqual({
     call: 'GET /mobile/courses',
-    query: [['filter', 'enrolled.ids'], ['itemsPerPage', '1000']],
+    query: [
+      ['filter', 'enrolled.ids'],
+      ['itemsPerPage', '1000'],
+    ],
     signedIn: true,
   });
   expect(ids.length).toBeGreaterThan(0);
@@ -164,7 +251,16 @@ describe('the selected course', () => {
 
   test.each([
     ['no course', { success: true, items: [] }],
-    ['two courses', { success: true, items: [{ courseId: 'a', courseTitleId: 'a' }, { courseId: 'b', courseTitleId: 'b' }] }],
+    [
+      'two courses',
+      {
+        success: true,
+        items: [
+          { courseId: 'a', courseTitleId: 'a' },
+          { courseId: 'b', courseTitleId: 'b' },
+        ],
+      },
+    ],
   ])('%s publishes the empty course', async (_name, body) => {
     standIn.failNext('/mobile/public/course', { status: 200, body });
     const repo = repository();
@@ -180,7 +276,9 @@ describe('the selected course', () => {
     const repo = repository();
     const seen: CourseInfo[] = [];
     repo.selectedCourseStream.subscribe((c) => seen.push(c));
-    await expect(repo.getSelectedCourseByTitleId('public-speaking')).rejects.toBeInstanceOf(ApiException);
+    await expect(repo.getSelectedCourseByTitleId('public-speaking')).rejects.toBeInstanceOf(
+      ApiException,
+    );
     expect(seen).toEqual([]);
   });
 });
@@ -188,7 +286,16 @@ describe('the selected course', () => {
 test('getVideosForCourse keeps video units only, counting skipped sections', async () => {
   const videos = await repository().getVideosForCourse('c100welcome');
   expect(sent().call).toBe('GET /mobile/course-downloads/c100welcome');
-  expect(videos.map((v) => [v.unitId, v.sectionTitleId, v.sectionIndex, v.unitIndex, v.sizeInMb, v.duration])).toEqual([
+  expect(
+    videos.map((v) => [
+      v.unitId,
+      v.sectionTitleId,
+      v.sectionIndex,
+      v.unitIndex,
+      v.sizeInMb,
+      v.duration,
+    ]),
+  ).toEqual([
     ['u101', 'getting-started', 0, 0, 5, 185],
     ['u105', 'review', 2, 0, 2.5, 240],
     ['u106', 'review', 2, 1, 1, 95],
@@ -220,9 +327,13 @@ describe('totals and journey', () => {
   test('"item": null gives five zeros', async () => {
     accessToken = signIn('new.starter@example.test');
     const total = await repository().getCoursesTotal();
-    expect([total.timeIdle, total.completedActivities, total.totalActivities, total.totalCourses, total.studyTime]).toEqual([
-      0, 0, 0, 0, 0,
-    ]);
+    expect([
+      total.timeIdle,
+      total.completedActivities,
+      total.totalActivities,
+      total.totalCourses,
+      total.studyTime,
+    ]).toEqual([0, 0, 0, 0, 0]);
   });
 
   test('the journey keeps answer order and skips an entry of an unknown type', async () => {
@@ -242,7 +353,14 @@ describe('totals and journey', () => {
         ],
       },
     });
-    const events = await repository().getCoursesJourney();
-    expect(events.map((e) => e.description)).toEqual(['one', 'three']);
+    const lines: string[] = [];
+    logger.setSink({ debug: (l) => lines.push(l), error: (l) => lines.push(l) });
+    try {
+      const events = await repository().getCoursesJourney();
+      expect(events.map((e) => e.description)).toEqual(['one', 'three']);
+      expect(lines.join('\n')).toContain('brand_new_kind');
+    } finally {
+      logger.setSink({ debug: (l) => console.debug(l), error: (l) => console.error(l) });
+    }
   });
 });

@@ -55,7 +55,8 @@ async function followToCallback(url: string): Promise<string> {
   for (let hop = 0; hop < 5; hop += 1) {
     const answer = await httpRequest(next);
     const location = answer.headers['location'];
-    if (answer.status !== 302 || location === undefined) throw new Error(`no redirect from ${next}`);
+    if (answer.status !== 302 || location === undefined)
+      throw new Error(`no redirect from ${next}`);
     if (location.startsWith('qv:')) return location;
     next = new URL(location, next).toString();
   }
@@ -170,7 +171,10 @@ describe('e-mail sign-in', () => {
     const token = await w.service.signInWithEmail(mara.email, mara.password);
 
     expect(storedTokens(w)).toEqual([token.accessToken, token.refreshToken, '3600', 'email']);
-    expect([w.secure.values.get('email'), w.secure.values.get('password')]).toEqual([mara.email, mara.password]);
+    expect([w.secure.values.get('email'), w.secure.values.get('password')]).toEqual([
+      mara.email,
+      mara.password,
+    ]);
     expect(w.preferences.getString('email')).toBe(mara.email);
     expect(w.service.isUserSignedIn()).toBe(true);
     expect(w.service.getSavedEmailAuthToken()).toBe(token.accessToken);
@@ -203,23 +207,26 @@ describe('e-mail sign-in', () => {
 test.each<[string, PlatformKind, Partial<Feature>]>([
   ['Android without signinAndroid', 'android', { signinIos: true }],
   ['iOS without signinIos', 'ios', { signinAndroid: true }],
-])('%s: every sign-in but the web one fails with "App is Disabled"', async (_n, platform, flags) => {
-  setFeatures(new Feature(flags));
-  const w = await world({ platform });
-  await w.service.saveEmailAuthToken(new AuthToken('at', 'bearer', 60, 'rt'));
-  w.secure.values.set('email', mara.email);
-  w.secure.values.set('password', mara.password);
-  for (const run of [
-    () => w.service.signInWithEmail(mara.email, mara.password),
-    () => w.service.signInSilently(),
-    () => w.service.localLogin(),
-  ]) {
-    await expect(run()).rejects.toThrow('App is Disabled');
-  }
-  expect(w.service.canSignIn()).toBe(false);
-  expect(tokenRequests()).toHaveLength(0);
-  expect(w.events).toEqual([]);
-});
+])(
+  '%s: every sign-in but the web one fails with "App is Disabled"',
+  async (_n, platform, flags) => {
+    setFeatures(new Feature(flags));
+    const w = await world({ platform });
+    await w.service.saveEmailAuthToken(new AuthToken('at', 'bearer', 60, 'rt'));
+    w.secure.values.set('email', mara.email);
+    w.secure.values.set('password', mara.password);
+    for (const run of [
+      () => w.service.signInWithEmail(mara.email, mara.password),
+      () => w.service.signInSilently(),
+      () => w.service.localLogin(),
+    ]) {
+      await expect(run()).rejects.toThrow('App is Disabled');
+    }
+    expect(w.service.canSignIn()).toBe(false);
+    expect(tokenRequests()).toHaveLength(0);
+    expect(w.events).toEqual([]);
+  },
+);
 
 describe('silent sign-in at launch', () => {
   test('renewed: the refresh grant replaces the stored token and publishes signIn', async () => {
@@ -256,7 +263,10 @@ describe('silent sign-in at launch', () => {
 
   test.each<[string, () => Promise<Partial<Parameters<typeof world>[0]>>]>([
     ['a 5xx answer', async () => (standIn.failNext('/oauth2/access_token', { status: 503 }), {})],
-    ['a time-out', async () => (standIn.failNext('/oauth2/access_token', { hang: true }), { timeoutMs: 300 })],
+    [
+      'a time-out',
+      async () => (standIn.failNext('/oauth2/access_token', { hang: true }), { timeoutMs: 300 }),
+    ],
     ['no connection', async () => ({ apiUrl: 'http://127.0.0.1:9/s/demo-school' })],
   ])('an outage (%s) keeps the stored tokens', async (_name, arrange) => {
     const w = await world(await arrange());
@@ -293,7 +303,10 @@ describe('sign-out', () => {
     expect(signedInWhileClearingCookies).toBe(false);
     expect(logLines).toContain('Sign-out: cookies not deleted');
     expect(storedTokens(w)).toEqual([undefined, undefined, undefined, undefined]);
-    expect([w.secure.values.get('email'), w.secure.values.get('password')]).toEqual([mara.email, mara.password]);
+    expect([w.secure.values.get('email'), w.secure.values.get('password')]).toEqual([
+      mara.email,
+      mara.password,
+    ]);
     expect(w.preferences.getString('email')).toBe(mara.email);
     expect(w.events).toEqual([AuthenticationEvent.signIn, AuthenticationEvent.signOut]);
     expect(w.tracked).toEqual(['login', 'logout']);
@@ -309,7 +322,9 @@ describe('sign-out', () => {
     standIn.clearRequests();
     const token = await w.service.localLogin();
 
-    expect(JSON.parse(new URLSearchParams(tokenRequests()[0]?.body).get('data') ?? '')).toMatchObject(mara);
+    expect(
+      JSON.parse(new URLSearchParams(tokenRequests()[0]?.body).get('data') ?? ''),
+    ).toMatchObject(mara);
     expect(w.service.getSavedEmailAuthToken()).toBe(token.accessToken);
     expect(w.events.map(String)).toEqual([
       'AuthenticationEvent.signIn',
@@ -327,7 +342,10 @@ describe('sign-out', () => {
 });
 
 describe('web sign-in through the school pages', () => {
-  const social = new _SocialUrlConfig({ siteScheme: () => 'http', headersBase64: () => 'eyJxdi1vcyI6IkFuZHJvaWQifQ==' });
+  const social = new _SocialUrlConfig({
+    siteScheme: () => 'http',
+    headersBase64: () => 'eyJxdi1vcyI6IkFuZHJvaWQifQ==',
+  });
 
   test.each([
     [AuthType.google, '/s/demo-school/signin/google'],
@@ -339,7 +357,10 @@ describe('web sign-in through the school pages', () => {
     [AuthType.sso, '/s/demo-school/sso/idp'],
   ])('%s: the address reaches its page, which signs the learner in', async (type, path) => {
     setFeatures(
-      new Feature({ signinAndroid: true, ssoLogins: [new SSOLogin(true, `${standIn.url}/s/demo-school/sso/idp?idp=n`)] }),
+      new Feature({
+        signinAndroid: true,
+        ssoLogins: [new SSOLogin(true, `${standIn.url}/s/demo-school/sso/idp?idp=n`)],
+      }),
     );
     standIn.setWebSignIn({ outcome: 'login', email: mara.email });
     const w = await world({ platform: 'ios' });
@@ -353,7 +374,10 @@ describe('web sign-in through the school pages', () => {
         `http://${new URL(standIn.url).host}/s/demo-school?mobile=true&mobile_headers=eyJxdi1vcyI6IkFuZHJvaWQifQ==`,
       );
     } else {
-      expect([page?.query['mobile'], page?.query['mobile_headers']]).toEqual(['v3', 'eyJxdi1vcyI6IkFuZHJvaWQifQ==']);
+      expect([page?.query['mobile'], page?.query['mobile_headers']]).toEqual([
+        'v3',
+        'eyJxdi1vcyI6IkFuZHJvaWQifQ==',
+      ]);
     }
     expect(auth.state).toBe(SocialReturnState.login);
     const accessToken = w.service.getSavedEmailAuthToken() ?? '';
@@ -364,7 +388,11 @@ describe('web sign-in through the school pages', () => {
   });
 
   test('"social-register" hands back the account details and stores nothing', async () => {
-    standIn.setWebSignIn({ outcome: 'register', email: 'new.one@example.test', username: 'New One' });
+    standIn.setWebSignIn({
+      outcome: 'register',
+      email: 'new.one@example.test',
+      username: 'New One',
+    });
     const w = await world();
     const auth = await w.service.signInUpSocial(social.getSocialBaseUrl(AuthType.facebook));
     expect(auth.state).toBe(SocialReturnState.register);
@@ -381,7 +409,10 @@ describe('web sign-in through the school pages', () => {
     standIn.setWebSignIn({ outcome: 'error', message: 'Provider said no.' });
     const w = await world();
     const auth = await w.service.signInUpSocial(social.getSocialBaseUrl(AuthType.apple));
-    expect([auth.state, auth.message]).toEqual([SocialReturnState.genericError, 'Provider said no.']);
+    expect([auth.state, auth.message]).toEqual([
+      SocialReturnState.genericError,
+      'Provider said no.',
+    ]);
     expect(w.secure.values.size).toBe(0);
   });
 
@@ -395,25 +426,32 @@ describe('web sign-in through the school pages', () => {
     ['no token data', { url: 'x' }],
     ['no refresh token', { tokenData: { access_token: 'at_part', expires_in: 60 } }],
     ['no expiry', { tokenData: { access_token: 'at_part', refresh_token: 'rt_part' } }],
-  ])('a "social-login" return with %s is refused before anything is stored', async (_n, payload) => {
-    const data = Buffer.from(JSON.stringify(payload)).toString('base64url');
-    const w = await world({ webAuth: async () => `qv://social-login?data=${data}` });
-    await expect(w.service.signInUpSocial('https://school/signin/google')).rejects.toThrow();
-    expect(w.secure.values.size).toBe(0);
-    expect(w.events).toEqual([]);
-  });
+  ])(
+    'a "social-login" return with %s is refused before anything is stored',
+    async (_n, payload) => {
+      const data = Buffer.from(JSON.stringify(payload)).toString('base64url');
+      const w = await world({ webAuth: async () => `qv://social-login?data=${data}` });
+      await expect(w.service.signInUpSocial('https://school/signin/google')).rejects.toThrow();
+      expect(w.secure.values.size).toBe(0);
+      expect(w.events).toEqual([]);
+    },
+  );
 
   test('the tokens of a return never reach the log or an error text', async () => {
     const secret = 'at_SECRET_VALUE_1';
     const good = Buffer.from(
-      JSON.stringify({ tokenData: { access_token: secret, refresh_token: 'rt_S', expires_in: 60 } }),
+      JSON.stringify({
+        tokenData: { access_token: secret, refresh_token: 'rt_S', expires_in: 60 },
+      }),
     ).toString('base64url');
     const w = await world({ webAuth: async () => `qv://social-login?data=${good}` });
     await w.service.signInUpSocial('https://school/signin/google');
     // Not JSON inside: a parser's message would quote it.
     const broken = Buffer.from(`{"tokenData": ${secret}`).toString('base64url');
     const v = await world({ webAuth: async () => `qv://social-login?data=${broken}` });
-    const error = await v.service.signInUpSocial('https://school/signin/google').catch((e: unknown) => e);
+    const error = await v.service
+      .signInUpSocial('https://school/signin/google')
+      .catch((e: unknown) => e);
     expect(String(error)).not.toContain(secret);
     expect((error as Error).message).not.toContain(secret);
     expect(logLines.join('\n')).not.toContain(secret);
@@ -431,10 +469,13 @@ describe('web sign-in through the school pages', () => {
     ['android', 'https://s/signin/facebook', false, false],
     ['android', 'https://s/signin/facebook', true, true],
     ['ios', 'https://s/signin/google', true, false],
-  ])('on %s, %s (samlLogin %s) brings the app to the front: %s', async (platform, url, saml, front) => {
-    setFeatures(new Feature({ samlLogin: saml }));
-    const w = await world({ platform, webAuth: async () => 'qv://social-error' });
-    await w.service.signInUpSocial(url);
-    expect(w.foreground.length > 0).toBe(front);
-  });
+  ])(
+    'on %s, %s (samlLogin %s) brings the app to the front: %s',
+    async (platform, url, saml, front) => {
+      setFeatures(new Feature({ samlLogin: saml }));
+      const w = await world({ platform, webAuth: async () => 'qv://social-error' });
+      await w.service.signInUpSocial(url);
+      expect(w.foreground.length > 0).toBe(front);
+    },
+  );
 });

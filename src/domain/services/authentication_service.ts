@@ -193,7 +193,8 @@ export class AuthenticationService implements AuthTokenSource {
     this.requireSignIn();
     const email = await this.secureLogin.read(secureLoginKeys.email);
     const password = await this.secureLogin.read(secureLoginKeys.password);
-    if (email === null || password === null) throw new AuthenticationException(noStoredTokenMessage);
+    if (email === null || password === null)
+      throw new AuthenticationException(noStoredTokenMessage);
     return this.signInWithEmail(email, password);
   }
 

@@ -20,7 +20,8 @@ export class FakeWebAuth implements WebAuth {
   async authenticate(url: string, callbackScheme: string): Promise<string> {
     this.opened.push({ url, callbackScheme });
     const next = this.outcomes.shift();
-    if (next === undefined) throw new PlatformCallError('CANCELED', 'The sign-in window was closed');
+    if (next === undefined)
+      throw new PlatformCallError('CANCELED', 'The sign-in window was closed');
     if (next instanceof Error) throw next;
     return next;
   }

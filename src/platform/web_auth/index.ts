@@ -1,4 +1,7 @@
-import { createWebAuth as createPlatformWebAuth, handleWebAuthCallbackPage as handlePage } from './web_auth';
+import {
+  createWebAuth as createPlatformWebAuth,
+  handleWebAuthCallbackPage as handlePage,
+} from './web_auth';
 
 /**
  * The platform's web authentication window. The result carries bearer tokens,

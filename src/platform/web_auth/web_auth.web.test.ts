@@ -67,10 +67,22 @@ test('the callback posted by the opened popup from this origin completes the sig
   expect(win.opened).toEqual(['https://school/signin/google']);
   const popup = win.popup!;
   // Ignored: another origin, another window, another page, another shape.
-  win.post({ origin: 'https://evil.example', source: popup, data: { type: webAuthMessageType, url: callback } });
+  win.post({
+    origin: 'https://evil.example',
+    source: popup,
+    data: { type: webAuthMessageType, url: callback },
+  });
   win.post({ origin, source: {}, data: { type: webAuthMessageType, url: callback } });
-  win.post({ origin, source: popup, data: { type: webAuthMessageType, url: `${origin}/other?data=x` } });
-  win.post({ origin, source: popup, data: { type: webAuthMessageType, url: `https://evil.example/auth-callback` } });
+  win.post({
+    origin,
+    source: popup,
+    data: { type: webAuthMessageType, url: `${origin}/other?data=x` },
+  });
+  win.post({
+    origin,
+    source: popup,
+    data: { type: webAuthMessageType, url: `https://evil.example/auth-callback` },
+  });
   win.post({ origin, source: popup, data: callback });
   win.post({ origin, source: popup, data: { type: webAuthMessageType, url: callback } });
   await expect(result).resolves.toBe(callback);
@@ -89,7 +101,9 @@ test('without a message, the popup is read once it is back on this origin', asyn
 
 test('closing the popup fails with the platform error CANCELED', async () => {
   const win = new FakeOpener();
-  const result = outcome(new PopupWebAuth(win, 100).authenticate('https://school/signin/apple', 'qv'));
+  const result = outcome(
+    new PopupWebAuth(win, 100).authenticate('https://school/signin/apple', 'qv'),
+  );
   win.popup!.closed = true;
   jest.advanceTimersByTime(250);
   const error = await result;

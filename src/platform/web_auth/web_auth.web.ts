@@ -68,7 +68,9 @@ export class PopupWebAuth implements WebAuth {
         done();
       };
       const cancel = () =>
-        finish(() => reject(new PlatformCallError(webAuthCancelledCode, 'The sign-in window was closed')));
+        finish(() =>
+          reject(new PlatformCallError(webAuthCancelledCode, 'The sign-in window was closed')),
+        );
       const onMessage = (e: MessageLike) => {
         if (e.origin !== origin || e.source !== popup) return;
         if (!isWebAuthCallbackMessage(e.data) || !isWebAuthCallbackUrl(e.data.url, origin)) return;
@@ -101,7 +103,9 @@ export class PopupWebAuth implements WebAuth {
 export interface CallbackPageWindow {
   readonly location: { readonly href: string; readonly origin: string; readonly pathname: string };
   readonly history: { replaceState(data: unknown, unused: string, url?: string): void };
-  readonly opener: { postMessage(message: WebAuthCallbackMessage, targetOrigin: string): void } | null;
+  readonly opener: {
+    postMessage(message: WebAuthCallbackMessage, targetOrigin: string): void;
+  } | null;
   close(): void;
 }
 

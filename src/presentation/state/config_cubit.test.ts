@@ -11,7 +11,7 @@ import type { ConnectionKind } from '@/platform/connectivity';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { Deferred } from '@/tools/core/deferred';
 import { StateError } from '@/tools/core/get_it';
-import { AuthenticationException } from '@/tools/error/api_errors';
+import { AuthenticationException } from '@/domain/services/authentication_service';
 import { FetchDataException, NoInternetException } from '@/tools/error/failures';
 
 import {

@@ -42,6 +42,15 @@ export class TextEditingController {
     this.value = { text, selection: { start: text.length, end: text.length } };
   }
 
+  /** Method forms of the setters, for callers that may not assign to a prop. */
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  setValue(value: TextEditingValue): void {
+    this.value = value;
+  }
+
   clear(): void {
     this.text = '';
   }

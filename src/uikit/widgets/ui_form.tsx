@@ -29,7 +29,9 @@ export function UiForm({ controller, children }: { controller: UiFormController;
 export function useFormCheck(check: Check | undefined): void {
   const form = useContext(UiFormContext);
   const latest = useRef(check);
-  latest.current = check;
+  useEffect(() => {
+    latest.current = check;
+  });
   const present = check !== undefined;
   useEffect(() => {
     if (!form || !present) return undefined;

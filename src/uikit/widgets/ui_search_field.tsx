@@ -79,7 +79,7 @@ export function UiSearchField({
         ]}
         value={controller.text}
         onChangeText={(t) => {
-          controller.text = t;
+          controller.setText(t);
           onChanged(t);
         }}
         onSubmitEditing={() => onSubmitted(controller.text)}

@@ -78,7 +78,7 @@ export function UiTextField({
   const controller = given ?? (owned as TextEditingController);
   useState(() => {
     // Also replaces whatever text a caller's controller held.
-    controller.text = initialValue ?? '';
+    controller.setText(initialValue ?? '');
     return true;
   });
   const [focused, setFocused] = useState(false);
@@ -86,7 +86,9 @@ export function UiTextField({
   useControllerValue(controller);
 
   const latestOnChanged = useRef(onChanged);
-  latestOnChanged.current = onChanged;
+  useEffect(() => {
+    latestOnChanged.current = onChanged;
+  });
   const listens = onChanged !== undefined;
   useEffect(() => {
     if (!listens) return undefined;
@@ -145,11 +147,11 @@ export function UiTextField({
           ]}
           value={value.text}
           onChangeText={(t) => {
-            controller.text = t;
+            controller.setText(t);
           }}
           onSelectionChange={(e) => {
             const { start, end } = e.nativeEvent.selection;
-            controller.value = { text: controller.text, selection: { start, end } };
+            controller.setValue({ text: controller.text, selection: { start, end } });
           }}
           placeholder={hint}
           placeholderTextColor={text.withOpacity(0.3).css}

@@ -1,0 +1,147 @@
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  StackActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { type AppRouter, AppRouterContext, useAppRouter } from './app_router';
+import { type PageProps, routePages } from './route_pages';
+import {
+  appScreenRouteNames,
+  HomePageRoute,
+  homeTabRouteNames,
+  type PageRouteInfo,
+  type RouteName,
+  routePaths,
+} from './routes';
+
+const RootStack = createNativeStackNavigator();
+const AppStack = createNativeStackNavigator();
+const HomeTabs = createBottomTabNavigator();
+
+/** Opaque pages that slide in from the right and back out, 300 ms each way. */
+const pageOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  animationDuration: 300,
+  presentation: 'card',
+};
+
+type ScreenComponent = ComponentType<object>;
+
+/**
+ * Builds the page of one route from its route value. Guarded routes are
+ * checked here too, so a route reached outside the router's operations (the
+ * browser's back and forward buttons) still needs a signed-in learner.
+ */
+function routeScreen(name: RouteName, Outlet?: ComponentType): ScreenComponent {
+  function RouteScreen() {
+    const router = useAppRouter();
+    const navigation = useNavigation();
+    const route = useRoute();
+    const value = useMemo(() => router.resolve(name, route.params), [router, route.params]);
+    const redirect = useMemo<PageRouteInfo | null>(
+      () => (value?.isGuarded ? router.authGuard.redirectFor(value, router) : null),
+      [router, value],
+    );
+    const moved = useRef(false);
+
+    useEffect(() => {
+      if (moved.current || (value && !redirect)) return;
+      moved.current = true;
+      if (redirect) {
+        const { name: to, params } = router.toStateRoute(redirect);
+        navigation.dispatch({ ...StackActions.replace(to, params), source: route.key });
+      } else if (navigation.canGoBack()) {
+        navigation.dispatch({ ...StackActions.pop(), source: route.key });
+      } else {
+        void router.replaceAll([new HomePageRoute()]);
+      }
+    }, [navigation, redirect, route.key, router, value]);
+
+    if (!value || redirect) return <View style={{ flex: 1 }} />;
+    const Page = routePages[name] as ComponentType<PageProps>;
+    return <Page route={value}>{Outlet ? <Outlet /> : undefined}</Page>;
+  }
+  RouteScreen.displayName = `RouteScreen(${name})`;
+  return RouteScreen;
+}
+
+export interface HomeTabsOutletProps {
+  /** The home page draws its own bar; without one the navigator's default bar shows. */
+  tabBar?: (props: BottomTabBarProps) => ReactNode;
+}
+
+const tabScreens = Object.fromEntries(homeTabRouteNames.map((n) => [n, routeScreen(n)])) as Record<
+  string,
+  ScreenComponent
+>;
+
+/** The home screen's four tabs; an empty path opens the products tab. */
+export function HomeTabsOutlet({ tabBar }: HomeTabsOutletProps) {
+  return (
+    <HomeTabs.Navigator initialRouteName="ProductsPageRoute" screenOptions={{ headerShown: false }} tabBar={tabBar}>
+      {homeTabRouteNames.map((n) => (
+        <HomeTabs.Screen
+          key={n}
+          name={n}
+          component={tabScreens[n] as ScreenComponent}
+          options={{ title: routePaths[n], tabBarButtonTestID: `home.tab.${routePaths[n]}` }}
+        />
+      ))}
+    </HomeTabs.Navigator>
+  );
+}
+
+function DefaultHomeTabs() {
+  return <HomeTabsOutlet />;
+}
+
+const appScreens = Object.fromEntries(
+  appScreenRouteNames.map((n) => [n, routeScreen(n, n === 'HomePageRoute' ? DefaultHomeTabs : undefined)]),
+) as Record<string, ScreenComponent>;
+
+/** The routes shown inside the app screen; the landing page comes first. */
+function AppScreenOutlet() {
+  return (
+    <AppStack.Navigator initialRouteName="LandingPageRoute" screenOptions={pageOptions}>
+      {appScreenRouteNames.map((n) => (
+        <AppStack.Screen key={n} name={n} component={appScreens[n] as ScreenComponent} />
+      ))}
+    </AppStack.Navigator>
+  );
+}
+
+const appScreenRoot = routeScreen('AppScreenRoute', AppScreenOutlet);
+
+/** The router drawn: the root route with everything inside it. */
+export function AppNavigation({
+  router,
+  initialRoutes,
+}: {
+  router: AppRouter;
+  /** The first stack inside the app screen; the landing page unless a test gives another. */
+  initialRoutes?: readonly PageRouteInfo[];
+}) {
+  const [initialState] = useState(() => router.initialStateFor(initialRoutes));
+  return (
+    <AppRouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={router.navigationRef}
+        linking={router.linking}
+        initialState={initialState}
+        onReady={() => router.markReady()}
+        documentTitle={{ enabled: false }}
+      >
+        <RootStack.Navigator screenOptions={pageOptions}>
+          <RootStack.Screen name="AppScreenRoute" component={appScreenRoot} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </AppRouterContext.Provider>
+  );
+}

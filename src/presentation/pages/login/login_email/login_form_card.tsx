@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, View } from 'react-native';
+
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useAppRouter } from '@/app/router/app_router';
+import { ForgotPasswordPageRoute } from '@/app/router/routes';
+import { hs } from '@/app/utils/screen_scaling';
+import { translate } from '@/app/utils/translate';
+import { useCubitState } from '@/presentation/state/cubits_provider';
+import { UiTypography } from '@/uikit/data/typography';
+import { TextEditingController } from '@/uikit/widgets/text_editing_controller';
+import { UiText } from '@/uikit/widgets/ui_text';
+import { UiTextField, useControllerValue } from '@/uikit/widgets/ui_text_field';
+
+import type { LoginCubit } from '../login_cubit';
+import { FullWidthButton } from '../widgets/full_width_button';
+
+/** Both fields filled (spaces count): the sign-in can start. */
+export function canSignIn(email: string, password: string): boolean {
+  return email !== '' && password !== '';
+}
+
+export function LoginFormCard({ cubit }: { cubit: LoginCubit }) {
+  const router = useAppRouter();
+  const state = useCubitState(cubit);
+  const [emailController] = useState(() => new TextEditingController());
+  const [passwordController] = useState(() => new TextEditingController());
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [rememberedEmail] = useState(() => cubit.getSavedEmailIfExists() ?? '');
+  useControllerValue(emailController);
+  useControllerValue(passwordController);
+
+  const possible = canSignIn(emailController.text, passwordController.text);
+  const brand = colorSchemeConfig.colorsBrand;
+  return (
+    <View testID="login.form" style={{ alignSelf: 'stretch' }}>
+      <UiTextField
+        fieldKey="loginEmail"
+        hint={translate('email')}
+        initialValue={rememberedEmail}
+        controller={emailController}
+        textInputType="emailAddress"
+        textInputAction="next"
+        autofillHints={['email']}
+      />
+      <View style={{ height: hs(32) }} />
+      <UiTextField
+        fieldKey="loginPass"
+        hint={translate('password')}
+        controller={passwordController}
+        obscureText={!passwordVisible}
+        textInputAction="next"
+        autofillHints={['password']}
+        suffix={
+          <Pressable
+            testID="login.password_visibility"
+            accessibilityRole="button"
+            onPress={() => setPasswordVisible((v) => !v)}
+          >
+            <UiText text={translate(passwordVisible ? 'hide' : 'show')} style={UiTypography.input_text_medium} color={brand} />
+          </Pressable>
+        }
+      />
+      <View style={{ height: 50 }} />
+      <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
+        <Pressable
+          testID="login.forgot_password"
+          accessibilityRole="link"
+          onPress={() => void router.push(new ForgotPasswordPageRoute())}
+        >
+          <UiText text={translate('forgot_password')} style={UiTypography.display_26_600} color={brand.withOpacity(0.6)} />
+        </Pressable>
+      </View>
+      <View style={{ height: 132 }} />
+      <FullWidthButton
+        testID="login"
+        text={translate('login')}
+        height={hs(110)}
+        color={brand}
+        textColor={colorSchemeConfig.colorsButtonText}
+        isDisabled={!possible}
+        isLoading={state.isLoading}
+        onTap={() => {
+          Keyboard.dismiss();
+          if (!canSignIn(emailController.text, passwordController.text)) return;
+          void cubit.signInWithEmail(emailController.text, passwordController.text);
+        }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,163 @@
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { features } from '@/app/config/general_config';
+import { navigationConfig } from '@/app/config/navigation_config';
+import { permissionConfig } from '@/app/config/permission_config';
+import { useAppRouter, type AppNavigator, homeWithTab } from '@/app/router/app_router';
+import { EMailLoginPageRoute, HomePageRoute, SignUpPageRoute } from '@/app/router/routes';
+import { ErrorHandler } from '@/app/utils/error_handler';
+import { rs } from '@/app/utils/number_parsing';
+import { hs } from '@/app/utils/screen_scaling';
+import { translate } from '@/app/utils/translate';
+import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
+import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import type { AuthType } from '@/tools/enums/auth_type';
+import { LoginStatus } from '@/tools/enums/login_status';
+
+import { LoginCubit } from './login_cubit';
+import { LoginLoadingMark, useLoginStatesWhileOnTop } from './login_listeners';
+import { BiometricRow } from './widgets/biometric_row';
+import { FullWidthButton } from './widgets/full_width_button';
+import { LogoHeaderWidget } from './widgets/logo_header_widget';
+import { RichTextWidget } from './widgets/rich_text_widget';
+import { SocialRow } from './widgets/social_icons_list';
+
+/** Where the social row and the biometric row hand over; their flows come with web and biometric sign-in. */
+export interface LoginPageSeams {
+  onSocial?: (type: AuthType) => void;
+  onBiometric?: () => void;
+  /** The SSO and SAML sign-in of the SSO layout's button. */
+  onWebSignIn?: (kind: 'sso' | 'saml') => void;
+}
+
+export interface LoginPageProps extends LoginPageSeams {
+  loginStatus: LoginStatus;
+}
+
+/** After a sign-in made here: home, on the courses tab when the learner has any. */
+export function routesAfterSignIn(hasEnrolledCourses: boolean) {
+  return [hasEnrolledCourses ? homeWithTab('CoursesPageRoute') : new HomePageRoute()];
+}
+
+function navigateToEmailLogin(cubit: LoginCubit, router: AppNavigator): void {
+  // A school that has sign-in off for this platform: the page stays, with no message.
+  if (cubit.isAppDisabled()) return;
+  void router.push(new EMailLoginPageRoute());
+}
+
+function EmailButton({ onTap }: { onTap: () => void }) {
+  return (
+    <FullWidthButton
+      testID="login_email"
+      text={translate('login_email')}
+      onTap={onTap}
+      height={hs(110)}
+      color={colorSchemeConfig.colorsBrand}
+      textColor={colorSchemeConfig.colorsButtonText}
+    />
+  );
+}
+
+export function LoginPage({ loginStatus, onSocial, onBiometric, onWebSignIn }: LoginPageProps) {
+  const loginCubit = useAppCubit(LoginCubit);
+  const userProfileCubit = useAppCubit(UserProfileCubit);
+  const router = useAppRouter();
+
+  useState(() => {
+    // Once, as the page opens; nothing here is awaited.
+    if (loginStatus === LoginStatus.logOut) void loginCubit.signOut(() => userProfileCubit.reset());
+    void loginCubit.canLocalLogin();
+    void permissionConfig.requestAppTracking().catch(() => undefined);
+    return true;
+  });
+
+  const sso = features.samlLogin || features.isSSOEnabled;
+  const page = colorSchemeConfig.baseColor;
+  return (
+    <CustomNavigationPage testID="login.page" backgroundColor={page} statusBarColor={page}>
+      {sso ? (
+        <SsoLayout cubit={loginCubit} router={router} onWebSignIn={onWebSignIn} />
+      ) : (
+        <NormalLayout
+          cubit={loginCubit}
+          router={router}
+          signupEnabled={userProfileCubit.isSignupEnabled()}
+          onSocial={onSocial}
+          onBiometric={onBiometric}
+        />
+      )}
+    </CustomNavigationPage>
+  );
+}
+
+interface LayoutProps {
+  cubit: LoginCubit;
+  router: AppNavigator;
+}
+
+function NormalLayout({
+  cubit,
+  router,
+  signupEnabled,
+  onSocial,
+  onBiometric,
+}: LayoutProps & { signupEnabled: boolean; onSocial?: (type: AuthType) => void; onBiometric?: () => void }) {
+  const state = useCubitState(cubit);
+  const social = (type: AuthType) => onSocial?.(type);
+  return (
+    <ScrollView testID="login.layout.normal" contentContainerStyle={{ paddingHorizontal: rs(32) }}>
+      <View style={{ height: 112 }} />
+      <LogoHeaderWidget title={translate('login')} subtitle={translate('welcome_back_signin')} />
+      <View style={{ height: 60 }} />
+      {state.canLoginWithBiometrics ? (
+        <BiometricRow onTap={() => onBiometric?.()} />
+      ) : (
+        <SocialRow onTap={social} />
+      )}
+      <EmailButton onTap={() => navigateToEmailLogin(cubit, router)} />
+      <View style={{ height: 40 }} />
+      {signupEnabled ? (
+        <RichTextWidget
+          testID="login.sign_up"
+          text={`${translate('dont_have_account')} `}
+          linkText={translate('sign_up')}
+          onTap={() => void router.replaceAll([new SignUpPageRoute(features.guestFlow)])}
+        />
+      ) : null}
+      {state.canLoginWithBiometrics ? <SocialRow orDividerTop onTap={social} /> : null}
+      <BiometricSignInListener cubit={cubit} router={router} />
+    </ScrollView>
+  );
+}
+
+/** Leaves for home after a sign-in made on this page, and shows its failures. */
+function BiometricSignInListener({ cubit, router }: LayoutProps) {
+  useLoginStatesWhileOnTop(cubit, (state) => {
+    if (state.successLoggedIn) {
+      void navigationConfig._navigateAfterSuccessfulLogin(state.hasEnrolledCourses ? 1 : 0);
+    }
+    if (state.error) void ErrorHandler.showSnackBar(null, state.error);
+  });
+  return <LoginLoadingMark cubit={cubit} testID="login.biometric.loading" />;
+}
+
+function SsoLayout({ cubit, router, onWebSignIn }: LayoutProps & { onWebSignIn?: (kind: 'sso' | 'saml') => void }) {
+  const onTap = () => {
+    if (features.isSSOEnabled) onWebSignIn?.('sso');
+    else if (features.samlLogin) onWebSignIn?.('saml');
+    else navigateToEmailLogin(cubit, router);
+  };
+  return (
+    <View
+      testID="login.layout.sso"
+      style={{ flex: 1, justifyContent: 'center', paddingHorizontal: rs(32), gap: 70 }}
+    >
+      <LogoHeaderWidget title={translate('login')} subtitle={translate('welcome_back_signin')} />
+      <EmailButton onTap={onTap} />
+      <LoginLoadingMark cubit={cubit} testID="login.social.loading" />
+    </View>
+  );
+}

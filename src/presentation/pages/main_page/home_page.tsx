@@ -1,0 +1,201 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  getFocusedRouteNameFromRoute,
+  NavigationContext,
+  NavigationRouteContext,
+} from '@react-navigation/native';
+import { type ComponentType, type ReactNode, useContext, useEffect, useState } from 'react';
+import { BackHandler, Platform, StatusBar, View } from 'react-native';
+
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { features } from '@/app/config/general_config';
+import { useAppRouter, type AppNavigator } from '@/app/router/app_router';
+import {
+  type HomeTabRouteName,
+  MyProfilePageRoute,
+  NotificationsPageRoute,
+  SignUpPageRoute,
+} from '@/app/router/routes';
+import { rs, ws } from '@/app/utils/number_parsing';
+import { translate } from '@/app/utils/translate';
+import { messagesService } from '@/domain/services/messages_service';
+import type { Clock } from '@/platform/clock';
+import { MessageToastGeneralInfo } from '@/presentation/pages/common/messages/message_toast_general_info';
+import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
+import { ProfileAvatarWithIcon } from '@/presentation/pages/login/widgets/profile_avatar_with_icon';
+import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { BellIcon } from '@/uikit/icons/icons';
+import { UiNavbar, UiNavbarAction } from '@/uikit/widgets/ui_navbar';
+import { UiNavigationBar } from '@/uikit/widgets/ui_navigation_bar';
+
+import { appHomePageDeps, type HomePageDeps } from './home_page_deps';
+import { HomePageDuties } from './home_page_duties';
+import { homeTabPlaceholders, homeTabs } from './home_tabs';
+
+export const exitWindowMs = 2000;
+
+/** Press back twice within 2 s to leave; the first press only shows a hint. */
+export class BackPressExit {
+  private lastPress: number;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly showHint: () => void,
+    private readonly exitApp: () => void,
+  ) {
+    // Counted from the moment the home screen opens.
+    this.lastPress = clock.now().getTime();
+  }
+
+  /** True when the press is consumed here. */
+  onBackPressed(): boolean {
+    const now = this.clock.now().getTime();
+    if (now - this.lastPress <= exitWindowMs) {
+      if (Platform.OS === 'android') this.exitApp();
+      return false;
+    }
+    this.lastPress = now;
+    this.showHint();
+    return true;
+  }
+}
+
+export type HomeTabBar = (props: BottomTabBarProps) => ReactNode;
+
+export interface HomePageProps {
+  /** Draws the route tree's tab outlet with our bottom bar; without it the home screen keeps its own tabs. */
+  renderTabs?: (tabBar: HomeTabBar) => ReactNode;
+  tabPages?: Readonly<Record<HomeTabRouteName, ComponentType>>;
+  /** Tests pass their own; the app's come from the service locator. */
+  deps?: HomePageDeps;
+}
+
+const Tab = createBottomTabNavigator();
+
+export function HomePage({
+  renderTabs,
+  tabPages = homeTabPlaceholders,
+  deps: given,
+}: HomePageProps) {
+  const router = useAppRouter();
+  const [deps] = useState(() => given ?? appHomePageDeps(router));
+  const [duties] = useState(() => new HomePageDuties(deps.duties));
+  const navigation = useContext(NavigationContext);
+
+  useEffect(() => {
+    duties.attach();
+    return () => duties.dispose();
+  }, [duties]);
+
+  useEffect(() => {
+    const exit = new BackPressExit(
+      deps.duties.clock,
+      () => void messagesService.add(new MessageToastGeneralInfo(translate('quick_tap_exit_app'))),
+      () => BackHandler.exitApp(),
+    );
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
+      return exit.onBackPressed();
+    });
+    return () => sub.remove();
+  }, [deps, navigation]);
+
+  const route = useContext(NavigationRouteContext);
+  const focused = (route ? getFocusedRouteNameFromRoute(route) : undefined) ?? 'ProductsPageRoute';
+  const current = homeTabs.find((t) => t.route === focused) ?? homeTabs[0];
+  const tabBar: HomeTabBar = (props) => (
+    <HomeBottomBar {...props} router={router} isUserSignedIn={deps.isUserSignedIn} />
+  );
+
+  const dark = colorSchemeConfig.isDark;
+  return (
+    <PageBackGroundWidget testID="home.page">
+      <StatusBar
+        barStyle={dark ? 'light-content' : 'dark-content'}
+        backgroundColor={colorSchemeConfig.blendedColor.css}
+      />
+      {current ? <HomeTopBar tab={current.route} router={router} /> : null}
+      <View style={{ flex: 1 }}>
+        {renderTabs ? (
+          renderTabs(tabBar)
+        ) : (
+          <Tab.Navigator
+            initialRouteName="ProductsPageRoute"
+            backBehavior="none"
+            screenOptions={{ headerShown: false }}
+            tabBar={tabBar}
+          >
+            {homeTabs.map((tab) => (
+              <Tab.Screen key={tab.route} name={tab.route} component={tabPages[tab.route]} />
+            ))}
+          </Tab.Navigator>
+        )}
+      </View>
+    </PageBackGroundWidget>
+  );
+}
+
+/** The tap rule: a guest of a guest-flow school signs up before any tab but explore. */
+function HomeBottomBar({
+  state,
+  navigation,
+  router,
+  isUserSignedIn,
+}: BottomTabBarProps & { router: AppNavigator; isUserSignedIn: () => boolean }) {
+  const onTap = (index: number) => {
+    const name = state.routes[index]?.name;
+    if (!name) return;
+    if (features.guestFlow && !isUserSignedIn() && index !== 0) {
+      void router.push(
+        new SignUpPageRoute(false, {
+          onSignUpSuccess: () => {
+            void router.pop().then(() => navigation.navigate(name));
+          },
+        }),
+      );
+      return;
+    }
+    navigation.navigate(name);
+  };
+  return <UiNavigationBar currentIndex={state.index} onTap={onTap} />;
+}
+
+function HomeTopBar({ tab, router }: { tab: HomeTabRouteName; router: AppNavigator }) {
+  const profileCubit = useAppCubit(UserProfileCubit);
+  const profile = useCubitState(profileCubit);
+  const info = homeTabs.find((t) => t.route === tab);
+  if (!info) return null;
+  const main = info.bar === 'main';
+  return (
+    <UiNavbar
+      testID="home.navbar"
+      type={info.bar}
+      title={translate(info.titleKey)}
+      leading={
+        main
+          ? new UiNavbarAction(
+              <ProfileAvatarWithIcon
+                radius={rs(30)}
+                imageUrl={profile.avatarUrl}
+                testID="home.avatar"
+              />,
+              () => void router.push(new MyProfilePageRoute()),
+              'home.profile',
+            )
+          : null
+      }
+      trailing={
+        main
+          ? new UiNavbarAction(
+              <View style={{ marginRight: ws(16) }}>
+                <BellIcon height={rs(48)} color={colorSchemeConfig.textColor} />
+              </View>,
+              () => void router.push(new NotificationsPageRoute()),
+              'home.bell',
+            )
+          : null
+      }
+    />
+  );
+}

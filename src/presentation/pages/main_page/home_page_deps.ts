@@ -1,0 +1,54 @@
+import { map } from 'rxjs/operators';
+
+import { features } from '@/app/config/general_config';
+import { navigationConfig } from '@/app/config/navigation_config';
+import { permissionConfig } from '@/app/config/permission_config';
+import type { AppNavigator } from '@/app/router/app_router';
+import { AuthenticationService } from '@/domain/services/authentication_service';
+import { NotificationService } from '@/domain/services/notification_service';
+import { injectionKeys } from '@/injection_keys';
+import { LocalStorageService } from '@/local/local_storage_service';
+import { PushNotificationEvent } from '@/network/api/notification/notification_data_item';
+import { EventBus } from '@/tools/core/event_bus';
+import { getIt } from '@/tools/core/get_it';
+
+import { BoxReminderCleanup, type HomePageDutiesDeps } from './home_page_duties';
+
+export interface HomePageDeps {
+  isUserSignedIn(): boolean;
+  duties: HomePageDutiesDeps;
+}
+
+/** Optional hooks of neighbouring features that are not built yet. */
+interface MaybePushEvents {
+  registerEvents?: () => void;
+}
+
+/** The app's pieces for the home screen, looked up once as it opens. */
+export function appHomePageDeps(router: AppNavigator): HomePageDeps {
+  const push = getIt.get(NotificationService) as NotificationService & MaybePushEvents;
+  const eventBus = getIt.get(EventBus);
+  const storage = getIt.get(LocalStorageService);
+  const auth = getIt.get(AuthenticationService);
+  return {
+    isUserSignedIn: () => auth.isUserSignedIn(),
+    duties: {
+      clock: getIt.get(injectionKeys.platform).clock,
+      pushTaps: eventBus.on(PushNotificationEvent).pipe(map((e) => e.item)),
+      navigateFromNotification: (item) => navigationConfig.navigateFromNotification(item),
+      registerPushEvents: () => push.registerEvents?.call(push),
+      learningRemindersOn: () => features.learningReminders,
+      // The reminder feature replaces this with its own removal, which also cancels the alarms.
+      reminders: new BoxReminderCleanup(storage),
+      // The offer dialog comes with biometric sign-in; until then it is never due.
+      shouldAskForBiometrics: async () => false,
+      showBiometricsOffer: () => undefined,
+      setBiometricsOfferShown: () => storage.setIntroForLoginBiometricsHasBeenShown(),
+      requestNotificationPermissions: () => permissionConfig.requestNotificationPermissions(),
+      isSignInPageShown: () => {
+        const name = router.current()?.name;
+        return name === 'LoginPageRoute' || name === 'EMailLoginPageRoute';
+      },
+    },
+  };
+}
