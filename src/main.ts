@@ -10,6 +10,7 @@ import { secureStorageConfig } from '@/app/config/secure_storage_config';
 import { sentryConfig } from '@/app/config/sentry_config';
 import { deviceTypeConfig } from '@/app/config/device_type_config';
 import { AppRouter, AuthGuard } from '@/app/router/app_router';
+import { setSignedOutLoginPresenter } from '@/app/utils/error_handler';
 import { Logger } from '@/app/utils/logger';
 import { timeAgoConfig } from '@/app/utils/time_ago';
 import { localizationConfig } from '@/app/utils/translate';
@@ -24,6 +25,7 @@ import { LocalStorageService } from '@/local/local_storage_service';
 import { buildSettings } from '@/platform/build_settings';
 import { badConnectionSnackbar } from '@/presentation/pages/common/messages/snackbars/snackbar_general_info';
 import type { PlatformServices } from '@/platform/platform_services';
+import { connectivityAwareConfig } from '@/presentation/state/connectivity_aware_component';
 import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
 import { runGuarded } from '@/tools/core/guarded_zone';
 
@@ -99,7 +101,13 @@ export function realStartUpSteps(getIt: GetIt, platform: PlatformServices, start
   return {
     registerAccountClient: () => dioConfig.registerAccount(buildSettings.accountServiceUrl),
     initCrashReporting: () => sentryConfig.init(),
-    initNavigation: () => navigationConfig.init(getIt.get(AppRouter)),
+    initNavigation: () => {
+      navigationConfig.init(getIt.get(AppRouter));
+      // An access-denied answer or a lost player session signs out and shows sign-in.
+      const signOut = () => navigationConfig._signOutNavigation({ ignoreGuestFlow: true });
+      connectivityAwareConfig.signOutNavigator = signOut;
+      setSignedOutLoginPresenter(signOut);
+    },
     initBiometrics: () => localAuthConfig.init(),
     initSecureStorage: () => secureStorageConfig.init(),
     offlineVideoFeatureEnabled: () => getIt.get(LocalStorageService).getOfflineVideoFeatureEnabled(),

@@ -19,6 +19,26 @@ import {
   CourseSearchPageRoute,
 } from '@/app/router/routes';
 
+// The router is tested against stand-in pages, whatever the real pages need.
+jest.mock('@/app/router/route_pages', () => {
+  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const routes = jest.requireActual<typeof import('@/app/router/routes')>('@/app/router/routes');
+  const names = ['AppScreenRoute', ...routes.appScreenRouteNames, ...routes.homeTabRouteNames];
+  return {
+    routePages: Object.fromEntries(
+      names.map((name) => [
+        name,
+        ({ children }: { children?: React.ReactNode }) => (
+          <View testID={`page.${name}`} style={{ flex: 1 }}>
+            <Text>{name}</Text>
+            {children}
+          </View>
+        ),
+      ]),
+    ),
+  };
+});
+
 function guardWith(signedIn: boolean, guestFlow: boolean) {
   const state = { signedIn, guestFlow };
   const guard = new AuthGuard({ isUserSignedIn: () => state.signedIn, guestFlow: () => state.guestFlow });
@@ -42,7 +62,10 @@ describe('AuthGuard', () => {
     ['signed out, guest flow off', false, false, 'LoginPageRoute'],
   ])('%s', (_label, signedIn, guestFlow, redirect) => {
     const { guard } = guardWith(signedIn, guestFlow);
-    const router = { push: jest.fn(async () => undefined), replace: jest.fn(async () => undefined) };
+    const router = {
+      push: jest.fn(async (_route: PageRouteInfo) => undefined),
+      replace: jest.fn(async (_route: PageRouteInfo) => undefined),
+    };
     for (const route of guarded) {
       const next = jest.fn();
       guard.onNavigation({ route, next }, router);
@@ -98,7 +121,8 @@ describe('AppRouter over the route tree', () => {
     expect(stackNames(router)).toEqual(['HomePageRoute', 'CoursePageRoute']);
     const top = router.current();
     expect(top instanceof CoursePageRoute && top.args.courseId).toBe('abc');
-    expect(await screen.findByTestId('page.CoursesPageRoute')).toBeTruthy();
+    // Under the course page, so hidden from accessibility.
+    expect(await screen.findByTestId('page.CoursesPageRoute', { includeHiddenElements: true })).toBeTruthy();
 
     await act(() => router.navigateNamed('/home/more'));
     expect(stackNames(router)).toEqual(['HomePageRoute']);
@@ -132,7 +156,7 @@ describe('AppRouter over the route tree', () => {
 
   test('a guarded route reached around the router is still checked', async () => {
     const { router } = mount([new HomePageRoute()], false, false);
-    await act(async () => router.navigationRef.dispatch(StackActions.push('MyProfilePageRoute')));
+    await act(async () => router.navigationContainer.dispatch(StackActions.push('MyProfilePageRoute')));
     expect(await screen.findByTestId('page.LoginPageRoute')).toBeTruthy();
     expect(stackNames(router)).toEqual(['HomePageRoute', 'LoginPageRoute']);
     expect(screen.queryByTestId('page.MyProfilePageRoute')).toBeNull();

@@ -159,7 +159,7 @@ function linkingScreens(): Record<string, unknown> {
  * their names and plain texts.
  */
 export class AppRouter implements AppNavigator {
-  readonly navigationRef = createNavigationContainerRef<ParamListBase>();
+  readonly navigationContainer = createNavigationContainerRef<ParamListBase>();
   private readonly values = new Map<string, PageRouteInfo>();
   private nextValueId = 0;
   private ready = false;
@@ -239,8 +239,8 @@ export class AppRouter implements AppNavigator {
 
   /** The app screen's stack as the navigation state holds it. */
   private stackState(): { key?: string; routes: StateRoute[] } {
-    if (!this.navigationRef.isReady()) return { routes: [] };
-    const root = this.navigationRef.getRootState();
+    if (!this.navigationContainer.isReady()) return { routes: [] };
+    const root = this.navigationContainer.getRootState();
     const app = root?.routes[root.index ?? 0];
     const inner = app?.state as { key?: string; routes: StateRoute[]; index?: number } | undefined;
     if (!inner) return { routes: [{ name: 'LandingPageRoute' }] };
@@ -267,7 +267,7 @@ export class AppRouter implements AppNavigator {
 
   private dispatchToStack(action: NavigationAction): void {
     const { key } = this.stackState();
-    this.navigationRef.dispatch(key ? { ...action, target: key } : action);
+    this.navigationContainer.dispatch(key ? { ...action, target: key } : action);
   }
 
   async push(route: PageRouteInfo): Promise<void> {
@@ -299,8 +299,8 @@ export class AppRouter implements AppNavigator {
       if (allowed !== route) break;
     }
     if (shown.length === 0) shown.push(new HomePageRoute());
-    const root = this.navigationRef.getRootState();
-    this.navigationRef.resetRoot(this.rootState(shown, root?.routes[0]?.key));
+    const root = this.navigationContainer.getRootState();
+    this.navigationContainer.resetRoot(this.rootState(shown, root?.routes[0]?.key));
   }
 
   async navigate(route: PageRouteInfo): Promise<void> {
@@ -308,7 +308,7 @@ export class AppRouter implements AppNavigator {
     const { name, params, state } = this.toStateRoute(this.guarded(route));
     const child = state?.routes[state.routes.length - 1];
     const nested = child ? { ...params, screen: child.name, params: child.params } : params;
-    this.dispatchToStack(CommonActions.navigate({ name, params: nested, pop: true }));
+    this.dispatchToStack(CommonActions.navigate(name, nested, { pop: true }));
   }
 
   async navigateNamed(path: string): Promise<void> {

@@ -6,6 +6,12 @@ import type { PageRouteInfo, RouteByName, RouteName } from '@/app/router/routes'
 import { AppScreen } from '@/presentation/pages/app_screen/app_screen';
 import { DynamicErrorPage } from '@/presentation/pages/errors/dynamic_error_page';
 import { LandingPage } from '@/presentation/pages/landing/landing_page';
+import { EMailLoginPage } from '@/presentation/pages/login/login_email/e_mail_login_page';
+import { LoginPage } from '@/presentation/pages/login/login_page';
+import { HomePage } from '@/presentation/pages/main_page/home_page';
+import { homeTabPlaceholders } from '@/presentation/pages/main_page/home_tabs';
+
+import { HomeTabsOutlet } from './route_tree';
 
 /** What every page gets: its route value, and for the frame routes the outlet of their children. */
 export interface PageProps<R extends PageRouteInfo = PageRouteInfo> {
@@ -41,8 +47,8 @@ export const routePages: RoutePages = {
   ScannerPageRoute: placeholder('ScannerPageRoute'),
   EnterCodePageRoute: placeholder('EnterCodePageRoute'),
   LandingPageRoute: LandingPageEntry,
-  LoginPageRoute: placeholder('LoginPageRoute'),
-  EMailLoginPageRoute: placeholder('EMailLoginPageRoute'),
+  LoginPageRoute: ({ route }) => <LoginPage loginStatus={route.args.loginStatus} />,
+  EMailLoginPageRoute: EMailLoginPage,
   SignUpPageRoute: placeholder('SignUpPageRoute'),
   SignupEmailPageRoute: placeholder('SignupEmailPageRoute'),
   SignUpSocialInfoPageRoute: placeholder('SignUpSocialInfoPageRoute'),
@@ -57,7 +63,7 @@ export const routePages: RoutePages = {
   MyProfilePageRoute: placeholder('MyProfilePageRoute'),
   LearningRemindersPageRoute: placeholder('LearningRemindersPageRoute'),
   // Its children are the outlet of the four tabs.
-  HomePageRoute: placeholder('HomePageRoute'),
+  HomePageRoute: () => <HomePage renderTabs={(tabBar) => <HomeTabsOutlet tabBar={tabBar} />} />,
   CoursePageRoute: placeholder('CoursePageRoute'),
   CoursePlayerPageRoute: placeholder('CoursePlayerPageRoute'),
   ActivityLogPageRoute: placeholder('ActivityLogPageRoute'),
@@ -69,8 +75,8 @@ export const routePages: RoutePages = {
       onTap={route.args.onTap}
     />
   ),
-  ProductsPageRoute: placeholder('ProductsPageRoute'),
-  CoursesPageRoute: placeholder('CoursesPageRoute'),
-  ActivitiesPageRoute: placeholder('ActivitiesPageRoute'),
-  MoreMenuPageRoute: placeholder('MoreMenuPageRoute'),
+  ProductsPageRoute: homeTabPlaceholders.ProductsPageRoute,
+  CoursesPageRoute: homeTabPlaceholders.CoursesPageRoute,
+  ActivitiesPageRoute: homeTabPlaceholders.ActivitiesPageRoute,
+  MoreMenuPageRoute: homeTabPlaceholders.MoreMenuPageRoute,
 };

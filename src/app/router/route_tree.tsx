@@ -128,12 +128,15 @@ export function AppNavigation({
   /** The first stack inside the app screen; the landing page unless a test gives another. */
   initialRoutes?: readonly PageRouteInfo[];
 }) {
+  // Taken once: the container keeps its first handle, linking and state.
+  const [container] = useState(() => router.navigationContainer);
+  const [linking] = useState(() => router.linking);
   const [initialState] = useState(() => router.initialStateFor(initialRoutes));
   return (
     <AppRouterContext.Provider value={router}>
       <NavigationContainer
-        ref={router.navigationRef}
-        linking={router.linking}
+        ref={container}
+        linking={linking}
         initialState={initialState}
         onReady={() => router.markReady()}
         documentTitle={{ enabled: false }}

@@ -156,7 +156,7 @@ describe('cold start against the school stand-in', () => {
     expect(Object.keys(w.translations.translations).length).toBeGreaterThan(0);
     // Flags are the school's; the offline flag only lands in preferences when it changes.
     expect(general.features.minimumCharacters).toBe(6);
-    expect(general.features.signupAndroid).toBe(true);
+    expect(general.features.signinAndroid).toBe(true);
     expect(w.preferences.getBool('offlineVideoFeatureEnabled')).toBeNull();
   });
 

@@ -1,6 +1,10 @@
 /**
  * @jest-environment node
  */
+import { _NavigationConfig } from '@/app/config/navigation_config';
+import { HomePageRoute, LoginPageRoute, type PageRouteInfo } from '@/app/router/routes';
+import { AppConfiguration, Slide } from '@/domain/entities/appsettings/app_configuration';
+import { LoginStatus } from '@/tools/enums/login_status';
 import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
 import type { RemoteLaunchMessage } from '@/app/config/firebase_config';
 import { logger } from '@/app/utils/logger';
@@ -21,8 +25,6 @@ import {
   type PushAnalytics,
   type StartUpNavigation,
 } from './config_cubit';
-import { HomePageRoute, LoginPageRoute } from '@/app/router/routes';
-import { LoginStatus } from '@/tools/enums/login_status';
 
 /** Records what the run asks of the navigation rules and answers with marker routes. */
 class RecordingNavigation implements StartUpNavigation {
@@ -299,5 +301,99 @@ describe('the push message that launched the app', () => {
     expect(h.nav.notificationItems).toHaveLength(0);
     expect(h.nav.calls).toEqual(['initUniLinks', '_routeAfterSuccessfulLogin(3)']);
     expect(logLines.some((l) => l.startsWith('Could not parse notification data: '))).toBe(true);
+  });
+});
+
+describe('the first route list, through the navigation rules', () => {
+  const site = '127.0.0.1:4010/s/demo-school';
+  const onboarding = new AppConfiguration({ onboardingEnabled: true, slides: [new Slide('a.png', 't', 'd', 0)] });
+
+  function describeRoute(route: PageRouteInfo): string {
+    const children = route.initialChildren?.map((c) => c.name).join(',');
+    if (children) return `${route.name}>${children}`;
+    return route.args ? `${route.name}(${route.args.toString()})` : route.name;
+  }
+
+  interface Case {
+    signedIn?: boolean;
+    courses?: number;
+    flags?: Partial<Feature>;
+    conf?: AppConfiguration;
+    link?: string;
+    push?: Record<string, unknown>;
+    reminderLaunch?: boolean;
+  }
+
+  async function firstRoutes(c: Case): Promise<string[]> {
+    const flags = new Feature({ signupAndroid: true, signupIos: true, learningReminders: true, ...c.flags });
+    setFeatures(flags);
+    const nav = new _NavigationConfig();
+    nav.init({} as never, {
+      initialLink: async () => c.link ?? null,
+      features: () => flags,
+      appConf: () => c.conf ?? new AppConfiguration(),
+      siteHost: () => site,
+      siteScheme: 'http',
+      appOrigin: () => null,
+    });
+    const h = setUp({ navigation: nav });
+    if (c.signedIn) h.signInSilently.mockResolvedValue({});
+    h.getCoursesTotal.mockResolvedValue(new CourseTotal(0, 0, 0, c.courses ?? 0, 0));
+    h.launchMessage.value = c.push ? { data: c.push } : null;
+    h.local.launched = c.reminderLaunch ?? false;
+    await h.cubit.initializeAndGetInitPage();
+    expect(h.cubit.state.isLoading).toBe(false);
+    expect(h.cubit.state.error).toBeNull();
+    return h.cubit.state.nextRoute.map(describeRoute);
+  }
+
+  const login = 'LoginPageRoute(LoginPageRouteArgs{key: null, loginStatus: LoginStatus.normal, landingMessage: , initUrl: })';
+  const signUp = (explore: boolean) =>
+    `SignUpPageRoute(SignUpPageRouteArgs{exploreEnabled: ${explore}, onSignUpSuccess: null})`;
+  const courseAbc = 'CoursePageRoute(CoursePageRouteArgs{courseId: abc, courseInfo: null})';
+  const resetK1 = 'ResetPasswordPageRoute(ResetPasswordPageRouteArgs{code: K1})';
+  const pagePush = (which: string) => ({ tapTarget: JSON.stringify({ type: 'page', which }) });
+
+  test.each<[string, Case, string[]]>([
+    ['signed out, sign-up allowed', {}, [signUp(false)]],
+    ['signed out, sign-up allowed with guest browsing', { flags: { guestFlow: true } }, [signUp(true)]],
+    ['signed out, no sign-up on this platform', { flags: { signupAndroid: false, signupIos: false } }, [login]],
+    ['signed out with onboarding, even with sign-up allowed', { conf: onboarding }, ['OnBoardingPageRoute']],
+    ['signed in with no course', { signedIn: true, courses: 0 }, ['HomePageRoute']],
+    ['signed in with several courses', { signedIn: true, courses: 4 }, ['HomePageRoute>CoursesPageRoute']],
+    [
+      'a course link wins over the launch push message',
+      { signedIn: true, courses: 4, link: 'qv://app/course?courseid=abc', push: pagePush('Performance') },
+      ['HomePageRoute>CoursesPageRoute', courseAbc],
+    ],
+    ['a course link is dropped for a signed-out learner', { link: 'qv://app/course?courseid=abc' }, [signUp(false)]],
+    [
+      'a reset link goes behind onboarding',
+      { conf: onboarding, link: 'qv://app/reset-pass?code=K1' },
+      ['OnBoardingPageRoute', resetK1],
+    ],
+    [
+      'a reset link goes behind the signed-in home',
+      { signedIn: true, courses: 3, link: 'qv://app/reset-pass?code=K1' },
+      ['HomePageRoute>CoursesPageRoute', resetK1],
+    ],
+    ['a link with two path segments is ignored', { signedIn: true, courses: 0, link: 'qv://app/course/abc' }, ['HomePageRoute']],
+    [
+      'a launch push message for the statistics tab',
+      { signedIn: true, courses: 0, push: pagePush('Performance') },
+      ['HomePageRoute>ActivitiesPageRoute'],
+    ],
+    [
+      'a launch tap on a learning reminder',
+      { signedIn: true, courses: 0, reminderLaunch: true },
+      ['HomePageRoute>CoursesPageRoute'],
+    ],
+    [
+      'a launch push message that cannot be read',
+      { signedIn: true, courses: 2, push: { tapTarget: 7 } },
+      ['HomePageRoute>CoursesPageRoute'],
+    ],
+  ])('%s', async (_, c, expected) => {
+    expect(await firstRoutes(c)).toEqual(expected);
   });
 });

@@ -21,7 +21,13 @@ export class UiFormController {
 
 const UiFormContext = createContext<UiFormController | null>(null);
 
-export function UiForm({ controller, children }: { controller: UiFormController; children?: ReactNode }) {
+export function UiForm({
+  controller,
+  children,
+}: {
+  controller: UiFormController;
+  children?: ReactNode;
+}) {
   return <UiFormContext.Provider value={controller}>{children}</UiFormContext.Provider>;
 }
 

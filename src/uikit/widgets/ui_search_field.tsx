@@ -54,7 +54,9 @@ export function UiSearchField({
         hitSlop={8}
         style={{ paddingHorizontal: 12 }}
       >
-        <Text style={{ color: text.css, fontSize: UiTypography.display_24_500.fontSize }}>{'\u2715'}</Text>
+        <Text style={{ color: text.css, fontSize: UiTypography.display_24_500.fontSize }}>
+          {'\u2715'}
+        </Text>
       </Pressable>
     ) : null;
 

@@ -190,7 +190,10 @@ export function UiTextField({
       {error !== null ? (
         <Text
           testID={`${id}.error`}
-          style={[{ fontFamily: appFontFamily }, toTextStyle(UiTypography.display_24_500, { color: colorSchemeConfig.errorRed })]}
+          style={[
+            { fontFamily: appFontFamily },
+            toTextStyle(UiTypography.display_24_500, { color: colorSchemeConfig.errorRed }),
+          ]}
         >
           {error}
         </Text>

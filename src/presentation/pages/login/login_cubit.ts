@@ -58,7 +58,10 @@ export class LoginCubit extends ConnectivityAwareCubit<LoginState> {
   }
 
   private loadingState(): LoginState {
-    return new LoginState({ isLoading: true, canLoginWithBiometrics: this.state.canLoginWithBiometrics });
+    return new LoginState({
+      isLoading: true,
+      canLoginWithBiometrics: this.state.canLoginWithBiometrics,
+    });
   }
 
   private failureHandler(): ExecuteOptions {
@@ -74,7 +77,11 @@ export class LoginCubit extends ConnectivityAwareCubit<LoginState> {
     await this.userProfileRepository.getUserProfile();
     const totals = await this.courseRepository.getCoursesTotal();
     this.emit(
-      this.state.copyWith({ isLoading: false, successLoggedIn: true, hasEnrolledCourses: totals.totalCourses >= 1 }),
+      this.state.copyWith({
+        isLoading: false,
+        successLoggedIn: true,
+        hasEnrolledCourses: totals.totalCourses >= 1,
+      }),
     );
   }
 
@@ -104,7 +111,12 @@ export class LoginCubit extends ConnectivityAwareCubit<LoginState> {
 
   isAppDisabled(): boolean {
     if (this.authenticationService.canSignIn()) return false;
-    this.emit(new LoginState({ isAppDisabled: true, canLoginWithBiometrics: this.state.canLoginWithBiometrics }));
+    this.emit(
+      new LoginState({
+        isAppDisabled: true,
+        canLoginWithBiometrics: this.state.canLoginWithBiometrics,
+      }),
+    );
     return true;
   }
 

@@ -23,7 +23,10 @@ export function useLoginStates(cubit: LoginCubit, onState: (state: LoginState) =
 }
 
 /** The same states, but only while this page is the one on top; a page above handles its own. */
-export function useLoginStatesWhileOnTop(cubit: LoginCubit, onState: (state: LoginState) => void): void {
+export function useLoginStatesWhileOnTop(
+  cubit: LoginCubit,
+  onState: (state: LoginState) => void,
+): void {
   const navigation = useContext(NavigationContext);
   useLoginStates(cubit, (state) => {
     if (navigation && !navigation.isFocused()) return;
@@ -32,7 +35,13 @@ export function useLoginStatesWhileOnTop(cubit: LoginCubit, onState: (state: Log
 }
 
 /** The spinner while a sign-in runs, else a 20 h-unit gap. */
-export function LoginLoadingMark({ cubit, testID = 'login.loading' }: { cubit: LoginCubit; testID?: string }) {
+export function LoginLoadingMark({
+  cubit,
+  testID = 'login.loading',
+}: {
+  cubit: LoginCubit;
+  testID?: string;
+}) {
   const state = useCubitState(cubit);
   if (state.isLoading) return <UiProgress testID={testID} strokeWidth={2} padding={insetsAll(8)} />;
   return <View style={{ height: hs(20) }} />;

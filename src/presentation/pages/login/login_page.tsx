@@ -104,7 +104,11 @@ function NormalLayout({
   signupEnabled,
   onSocial,
   onBiometric,
-}: LayoutProps & { signupEnabled: boolean; onSocial?: (type: AuthType) => void; onBiometric?: () => void }) {
+}: LayoutProps & {
+  signupEnabled: boolean;
+  onSocial?: (type: AuthType) => void;
+  onBiometric?: () => void;
+}) {
   const state = useCubitState(cubit);
   const social = (type: AuthType) => onSocial?.(type);
   return (
@@ -144,7 +148,11 @@ function BiometricSignInListener({ cubit, router }: LayoutProps) {
   return <LoginLoadingMark cubit={cubit} testID="login.biometric.loading" />;
 }
 
-function SsoLayout({ cubit, router, onWebSignIn }: LayoutProps & { onWebSignIn?: (kind: 'sso' | 'saml') => void }) {
+function SsoLayout({
+  cubit,
+  router,
+  onWebSignIn,
+}: LayoutProps & { onWebSignIn?: (kind: 'sso' | 'saml') => void }) {
   const onTap = () => {
     if (features.isSSOEnabled) onWebSignIn?.('sso');
     else if (features.samlLogin) onWebSignIn?.('saml');

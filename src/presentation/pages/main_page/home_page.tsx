@@ -1,9 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import {
-  getFocusedRouteNameFromRoute,
-  NavigationContext,
-  NavigationRouteContext,
-} from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useContext, useEffect, useState } from 'react';
 import { BackHandler, Platform, StatusBar, View } from 'react-native';
 
@@ -101,11 +97,16 @@ export function HomePage({
     return () => sub.remove();
   }, [deps, navigation]);
 
-  const route = useContext(NavigationRouteContext);
-  const focused = (route ? getFocusedRouteNameFromRoute(route) : undefined) ?? 'ProductsPageRoute';
-  const current = homeTabs.find((t) => t.route === focused) ?? homeTabs[0];
+  // The bar reports the tab router's index, so the top bar follows taps, links and pushes alike.
+  const [tabIndex, setTabIndex] = useState(0);
+  const current = homeTabs[tabIndex] ?? homeTabs[0];
   const tabBar: HomeTabBar = (props) => (
-    <HomeBottomBar {...props} router={router} isUserSignedIn={deps.isUserSignedIn} />
+    <HomeBottomBar
+      {...props}
+      router={router}
+      isUserSignedIn={deps.isUserSignedIn}
+      onIndex={setTabIndex}
+    />
   );
 
   const dark = colorSchemeConfig.isDark;
@@ -142,7 +143,13 @@ function HomeBottomBar({
   navigation,
   router,
   isUserSignedIn,
-}: BottomTabBarProps & { router: AppNavigator; isUserSignedIn: () => boolean }) {
+  onIndex,
+}: BottomTabBarProps & {
+  router: AppNavigator;
+  isUserSignedIn: () => boolean;
+  onIndex: (index: number) => void;
+}) {
+  useEffect(() => onIndex(state.index), [onIndex, state.index]);
   const onTap = (index: number) => {
     const name = state.routes[index]?.name;
     if (!name) return;

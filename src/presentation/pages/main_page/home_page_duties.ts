@@ -28,7 +28,8 @@ export class BoxReminderCleanup implements ReminderCleanup {
   }
 
   async removeReminder(key: unknown): Promise<void> {
-    if (typeof key === 'string' || typeof key === 'number') await this.storage.reminderBox.delete(key);
+    if (typeof key === 'string' || typeof key === 'number')
+      await this.storage.reminderBox.delete(key);
   }
 }
 
@@ -64,14 +65,19 @@ export class HomePageDuties {
   attach(): void {
     this.disposed = false;
     this.subscription ??= this.deps.pushTaps.subscribe((item) => {
-      void this.deps.navigateFromNotification(item).catch((e) => Logger.errorException(e, undefined, 'push tap'));
+      void this.deps
+        .navigateFromNotification(item)
+        .catch((e) => Logger.errorException(e, undefined, 'push tap'));
     });
     if (!this.firstFrameDone) {
       this.firstFrameDone = true;
       this.runFirstFrameDuties();
     }
     if (!this.permissionAsked && !this.permissionTimer) {
-      this.permissionTimer = this.deps.clock.setTimeout(() => this.askPermission(), notificationPermissionDelayMs);
+      this.permissionTimer = this.deps.clock.setTimeout(
+        () => this.askPermission(),
+        notificationPermissionDelayMs,
+      );
     }
   }
 
@@ -82,8 +88,12 @@ export class HomePageDuties {
     } catch (e) {
       Logger.errorException(e, undefined, 'push events');
     }
-    void this.removeRemindersWhenOff().catch((e) => Logger.errorException(e, undefined, 'reminder clean-up'));
-    void this.offerBiometrics().catch((e) => Logger.errorException(e, undefined, 'biometrics offer'));
+    void this.removeRemindersWhenOff().catch((e) =>
+      Logger.errorException(e, undefined, 'reminder clean-up'),
+    );
+    void this.offerBiometrics().catch((e) =>
+      Logger.errorException(e, undefined, 'biometrics offer'),
+    );
   }
 
   async removeRemindersWhenOff(): Promise<void> {

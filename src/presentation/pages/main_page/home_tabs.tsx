@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { HomeTabRouteName } from '@/app/router/routes';
@@ -15,16 +15,34 @@ export interface HomeTab {
 }
 
 export const homeTabs: readonly HomeTab[] = [
-  { route: 'ProductsPageRoute', titleKey: 'explore_school', bar: _NavbarType.main, barKey: 'home_bar' },
-  { route: 'CoursesPageRoute', titleKey: 'my_courses', bar: _NavbarType.main, barKey: 'my_courses_bar' },
-  { route: 'ActivitiesPageRoute', titleKey: 'perfomance', bar: _NavbarType.main, barKey: 'performance_bar' },
+  {
+    route: 'ProductsPageRoute',
+    titleKey: 'explore_school',
+    bar: _NavbarType.main,
+    barKey: 'home_bar',
+  },
+  {
+    route: 'CoursesPageRoute',
+    titleKey: 'my_courses',
+    bar: _NavbarType.main,
+    barKey: 'my_courses_bar',
+  },
+  {
+    route: 'ActivitiesPageRoute',
+    titleKey: 'perfomance',
+    bar: _NavbarType.main,
+    barKey: 'performance_bar',
+  },
   { route: 'MoreMenuPageRoute', titleKey: 'more', bar: _NavbarType.centered, barKey: 'more_bar' },
 ];
 
-function placeholder(tab: HomeTab): ComponentType {
+function placeholder(tab: HomeTab): () => ReactElement {
   function TabPlaceholder() {
     return (
-      <View testID={`home.tab.${tab.route}`} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        testID={`home.tab.${tab.route}`}
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+      >
         <UiText text={translate(tab.titleKey)} style={UiTypography.display_32_500} />
       </View>
     );
@@ -34,7 +52,7 @@ function placeholder(tab: HomeTab): ComponentType {
 }
 
 /** The tab pages until their features land: each shows its title. */
-export const homeTabPlaceholders: Readonly<Record<HomeTabRouteName, ComponentType>> = {
+export const homeTabPlaceholders: Readonly<Record<HomeTabRouteName, () => ReactElement>> = {
   ProductsPageRoute: placeholder(homeTabs[0] as HomeTab),
   CoursesPageRoute: placeholder(homeTabs[1] as HomeTab),
   ActivitiesPageRoute: placeholder(homeTabs[2] as HomeTab),

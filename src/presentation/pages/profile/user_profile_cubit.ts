@@ -5,7 +5,10 @@ import { permissionConfig } from '@/app/config/permission_config';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { PushNotificationSettings, UserProfile } from '@/domain/entities/user/user_profile';
 import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
-import type { ProfileFormValue, UserProfileRepository } from '@/domain/repositories/user_profile_repository';
+import type {
+  ProfileFormValue,
+  UserProfileRepository,
+} from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import { systemClock, type Clock, type TimerHandle } from '@/platform/clock';
@@ -75,7 +78,10 @@ export class UserProfileCubit extends ConnectivityAwareCubit<UserProfileState> {
     options: UserProfileCubitOptions = {},
   ) {
     const clock = options.clock ?? systemClock;
-    super(UserProfileState.initial(clock.now().getTime()), options.connectivity ?? new ConnectivityAwareComponent());
+    super(
+      UserProfileState.initial(clock.now().getTime()),
+      options.connectivity ?? new ConnectivityAwareComponent(),
+    );
     this.clock = clock;
     this.areNotificationsPermitted =
       options.areNotificationsPermitted ?? (() => permissionConfig.areNotificationsPermitted());
@@ -127,12 +133,18 @@ export class UserProfileCubit extends ConnectivityAwareCubit<UserProfileState> {
             if (field.type === 'checkbox') values.set(field.key, false);
             continue;
           }
-          values.set(field.key, field.type === 'date' ? parseDateTime(value) : (value as ProfileFormValue));
+          values.set(
+            field.key,
+            field.type === 'date' ? parseDateTime(value) : (value as ProfileFormValue),
+          );
         } else {
           const entry = profile.nativeFields.find((f) => f.key === field.key);
           const value = entry?.value;
           if (isAbsent(value)) continue;
-          values.set(field.key, field.key === 'birthday' ? parseDateTime(value) : (value as ProfileFormValue));
+          values.set(
+            field.key,
+            field.key === 'birthday' ? parseDateTime(value) : (value as ProfileFormValue),
+          );
         }
       }
       this.emit(this.state.copyWith({ isLoading: false, cfValues: values }));
@@ -216,7 +228,10 @@ export class UserProfileCubit extends ConnectivityAwareCubit<UserProfileState> {
     this.emit(this.state.copyWith({ isLoading: true, error: null }));
     let saved = false;
     await this.execute(async () => {
-      await this.userProfileRepository.putUserProfile(this.state.cfList, this.state.cfValues ?? new Map());
+      await this.userProfileRepository.putUserProfile(
+        this.state.cfList,
+        this.state.cfValues ?? new Map(),
+      );
       saved = true;
     }, this.failureHandler());
     if (!saved) return false;
@@ -238,13 +253,19 @@ export class UserProfileCubit extends ConnectivityAwareCubit<UserProfileState> {
       enabled,
       schoolOwner ?? profile.pushNotificationSettings.schoolOwner,
     );
-    this.emit(this.state.copyWith({ userProfile: profile.copyWith({ pushNotificationSettings: settings }) }));
+    this.emit(
+      this.state.copyWith({
+        userProfile: profile.copyWith({ pushNotificationSettings: settings }),
+      }),
+    );
   }
 
   async updateProfileSettings(): Promise<void> {
     this.startLoading();
     await this.execute(async () => {
-      await this.userProfileRepository.putUserProfileSettings(this.state.userProfile.pushNotificationSettings);
+      await this.userProfileRepository.putUserProfileSettings(
+        this.state.userProfile.pushNotificationSettings,
+      );
       this.emit(this.state.copyWith({ isLoading: false }));
     }, this.failureHandler());
   }
@@ -273,7 +294,9 @@ export class UserProfileCubit extends ConnectivityAwareCubit<UserProfileState> {
       },
       {
         onError: (e) => {
-          this.emit(this.state.copyWith({ isLoading: false, resetPasswordDone: false, error: String(e) }));
+          this.emit(
+            this.state.copyWith({ isLoading: false, resetPasswordDone: false, error: String(e) }),
+          );
         },
       },
     );

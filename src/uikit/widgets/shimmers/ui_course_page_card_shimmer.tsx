@@ -7,7 +7,11 @@ import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
 import { UiShimmer } from './ui_shimmer';
 
 /** The skeleton of the course page's header card. */
-export function UiCoursePageCardShimmer({ testID = 'ui.course_page_card_shimmer' }: { testID?: string }) {
+export function UiCoursePageCardShimmer({
+  testID = 'ui.course_page_card_shimmer',
+}: {
+  testID?: string;
+}) {
   return (
     <View testID={testID} style={{ height: hs(160) }}>
       <UiCard padding={insetsAll(rs(24))}>

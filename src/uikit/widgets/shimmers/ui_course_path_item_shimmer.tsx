@@ -7,7 +7,11 @@ import { UiCard } from '@/uikit/widgets/ui_card';
 import { UiShimmer } from './ui_shimmer';
 
 /** The skeleton of one item of a course's section path. */
-export function UiCoursePathItemShimmer({ testID = 'ui.course_path_item_shimmer' }: { testID?: string }) {
+export function UiCoursePathItemShimmer({
+  testID = 'ui.course_path_item_shimmer',
+}: {
+  testID?: string;
+}) {
   return (
     <UiCard testID={testID} padding={{ left: ws(32), right: ws(24), top: hs(24), bottom: hs(24) }}>
       <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>

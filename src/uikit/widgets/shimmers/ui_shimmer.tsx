@@ -25,11 +25,22 @@ const stops: readonly [number, 'base' | 'light'][] = [
 ];
 
 /** One grey skeleton box with a light band sweeping across it. */
-function UiShimmerBox({ width, height, padding, roundedCorners = false, testID = 'ui.shimmer' }: UiShimmerProps) {
+function UiShimmerBox({
+  width,
+  height,
+  padding,
+  roundedCorners = false,
+  testID = 'ui.shimmer',
+}: UiShimmerProps) {
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: sweepMs, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: sweepMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -49,14 +60,20 @@ function UiShimmerBox({ width, height, padding, roundedCorners = false, testID =
           overflow: 'hidden',
         }}
       >
-        <Animated.View style={{ position: 'absolute', top: 0, bottom: 0, width, transform: [{ translateX }] }}>
+        <Animated.View
+          style={{ position: 'absolute', top: 0, bottom: 0, width, transform: [{ translateX }] }}
+        >
           <Svg width={width} height={height}>
-              {/* From the top-left corner to the middle of the right edge. */}
-              <LinearGradient id="sweep" x1="0" y1="0" x2="1" y2="0.5">
-                {stops.map(([offset, which]) => (
-                  <Stop key={offset} offset={offset} stopColor={(which === 'base' ? base : light).css} />
-                ))}
-              </LinearGradient>
+            {/* From the top-left corner to the middle of the right edge. */}
+            <LinearGradient id="sweep" x1="0" y1="0" x2="1" y2="0.5">
+              {stops.map(([offset, which]) => (
+                <Stop
+                  key={offset}
+                  offset={offset}
+                  stopColor={(which === 'base' ? base : light).css}
+                />
+              ))}
+            </LinearGradient>
             <Rect x={0} y={0} width={width} height={height} fill="url(#sweep)" />
           </Svg>
         </Animated.View>
@@ -88,16 +105,20 @@ export const UiShimmerLines = {
     line(UiTypography.bigBoldTitle, width, o.roundedCorners ?? false, o),
   display_28_500: (width: number, o: LineOptions & { roundedCorners?: boolean } = {}) =>
     line(UiTypography.display_28_500, width, o.roundedCorners ?? false, o),
-  display_28_600: (width: number, o: LineOptions = {}) => line(UiTypography.display_28_600, width, false, o),
-  display_24_500: (width: number, o: LineOptions = {}) => line(UiTypography.display_24_500, width, false, o),
-  display_24_700: (width: number, o: LineOptions = {}) => line(UiTypography.display_24_700, width, false, o),
+  display_28_600: (width: number, o: LineOptions = {}) =>
+    line(UiTypography.display_28_600, width, false, o),
+  display_24_500: (width: number, o: LineOptions = {}) =>
+    line(UiTypography.display_24_500, width, false, o),
+  display_24_700: (width: number, o: LineOptions = {}) =>
+    line(UiTypography.display_24_700, width, false, o),
   applicationBarTitle: (width: number, o: LineOptions = {}) =>
     line(UiTypography.applicationBarTitle, width, false, o),
   input_text_medium_bold: (width: number, o: LineOptions = {}) =>
     line(UiTypography.input_text_medium_bold, width, false, o),
   primaryColorCaption: (width: number, o: LineOptions = {}) =>
     line(UiTypography.primaryColorCaption, width, false, o),
-  dateTimeCaption: (width: number, o: LineOptions = {}) => line(UiTypography.dateTimeCaption, width, false, o),
+  dateTimeCaption: (width: number, o: LineOptions = {}) =>
+    line(UiTypography.dateTimeCaption, width, false, o),
 };
 
 /** The box, with one named maker per text style: `UiShimmer.display_28_500(width)`. */

@@ -43,7 +43,10 @@ export function EMailLoginPage() {
       backgroundColor={page}
       statusBarColor={page}
     >
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: ws(32) }}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: ws(32) }}
+      >
         <View style={{ height: 10 }} />
         <HeaderRow title={translate('login')} subtitle="" />
         <View style={{ height: 64 }} />
@@ -55,7 +58,10 @@ export function EMailLoginPage() {
             text={`${translate('dont_have_account')} `}
             linkText={translate('create_account')}
             onTap={() =>
-              void router.replaceAll([new SignUpPageRoute(features.guestFlow), new SignupEmailPageRoute()])
+              void router.replaceAll([
+                new SignUpPageRoute(features.guestFlow),
+                new SignupEmailPageRoute(),
+              ])
             }
           />
         ) : null}

@@ -57,7 +57,11 @@ export function LoginFormCard({ cubit }: { cubit: LoginCubit }) {
             accessibilityRole="button"
             onPress={() => setPasswordVisible((v) => !v)}
           >
-            <UiText text={translate(passwordVisible ? 'hide' : 'show')} style={UiTypography.input_text_medium} color={brand} />
+            <UiText
+              text={translate(passwordVisible ? 'hide' : 'show')}
+              style={UiTypography.input_text_medium}
+              color={brand}
+            />
           </Pressable>
         }
       />
@@ -68,7 +72,11 @@ export function LoginFormCard({ cubit }: { cubit: LoginCubit }) {
           accessibilityRole="link"
           onPress={() => void router.push(new ForgotPasswordPageRoute())}
         >
-          <UiText text={translate('forgot_password')} style={UiTypography.display_26_600} color={brand.withOpacity(0.6)} />
+          <UiText
+            text={translate('forgot_password')}
+            style={UiTypography.display_26_600}
+            color={brand.withOpacity(0.6)}
+          />
         </Pressable>
       </View>
       <View style={{ height: 132 }} />

@@ -3,9 +3,7 @@ import { Cubit } from '@/tools/core/cubit';
 
 // Placeholder until its feature lands; keeps the registrations whole.
 export class ResetPasswordCubit extends Cubit<Record<string, never>> {
-  constructor(
-    readonly authenticationRepository: AuthenticationRepository,
-  ) {
+  constructor(readonly authenticationRepository: AuthenticationRepository) {
     super({});
   }
 }

@@ -10,17 +10,32 @@ import { UiText } from '@/uikit/widgets/ui_text';
 import { OrDividerWidget } from './or_divider_widget';
 
 /** The biometric sign-in row; its label and icon come with biometric sign-in. */
-export function BiometricRow({ onTap, label = translate('biometrics') }: { onTap: () => void; label?: string }) {
+export function BiometricRow({
+  onTap,
+  label = translate('biometrics'),
+}: {
+  onTap: () => void;
+  label?: string;
+}) {
   return (
     <View testID="login.biometric_row">
       <Pressable
         testID="login.biometric"
         accessibilityRole="button"
         onPress={onTap}
-        style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', minHeight: hs(42) }}
+        style={{
+          flexDirection: 'row',
+          justifyContent: 'center',
+          alignItems: 'center',
+          minHeight: hs(42),
+        }}
       >
         <View style={{ width: ws(24) }} />
-        <UiText text={label} style={UiTypography.display_32_400} color={colorSchemeConfig.colorsBrand} />
+        <UiText
+          text={label}
+          style={UiTypography.display_32_400}
+          color={colorSchemeConfig.colorsBrand}
+        />
       </Pressable>
       <View style={{ height: hs(40) }} />
       <OrDividerWidget />

@@ -6,10 +6,23 @@ import { UiTypography } from '@/uikit/data/typography';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
 
-export function HeaderRow({ title, subtitle, testID = 'header_row' }: { title: string; subtitle: string; testID?: string }) {
+export function HeaderRow({
+  title,
+  subtitle,
+  testID = 'header_row',
+}: {
+  title: string;
+  subtitle: string;
+  testID?: string;
+}) {
   return (
     <View testID={testID} style={{ alignItems: 'center' }}>
-      <UiText testID={`${testID}.title`} text={title} style={UiTypography.bigBoldTitle} textAlign="center" />
+      <UiText
+        testID={`${testID}.title`}
+        text={title}
+        style={UiTypography.bigBoldTitle}
+        textAlign="center"
+      />
       {subtitle !== '' ? (
         <>
           <UiSpacer height={hs(24)} />

@@ -13,11 +13,23 @@ export const appIconAsset = 'assets/images/dynamic/app_icon.png';
 /** Which picture the logo box shows: the school's sign-in logo when the build has one. */
 export function logoAssetName(): string {
   const logo = appConf.loginLogo;
-  const hasLogo = logo !== undefined && logo !== null && logo !== '' && !(Array.isArray(logo) && logo.length === 0);
+  const hasLogo =
+    logo !== undefined &&
+    logo !== null &&
+    logo !== '' &&
+    !(Array.isArray(logo) && logo.length === 0);
   return hasLogo ? loginLogoAsset : appIconAsset;
 }
 
-export function LogoHeaderWidget({ title, subtitle, testID = 'logo_header' }: { title: string; subtitle: string; testID?: string }) {
+export function LogoHeaderWidget({
+  title,
+  subtitle,
+  testID = 'logo_header',
+}: {
+  title: string;
+  subtitle: string;
+  testID?: string;
+}) {
   const side = rs(85);
   // The school's picture is added by the white-label build; until then the brand box stands in.
   return (
@@ -35,7 +47,13 @@ export function LogoHeaderWidget({ title, subtitle, testID = 'logo_header' }: { 
           overflow: 'hidden',
         }}
       >
-        <Text style={{ color: colorSchemeConfig.colorsButtonText.css, fontSize: side / 2, fontWeight: '700' }}>
+        <Text
+          style={{
+            color: colorSchemeConfig.colorsButtonText.css,
+            fontSize: side / 2,
+            fontWeight: '700',
+          }}
+        >
           {(appConf.appName || 'Q').slice(0, 1).toUpperCase()}
         </Text>
       </View>

@@ -9,14 +9,26 @@ import { appFontFamily } from '@/uikit/widgets/ui_text';
 export function OrDividerWidget({ testID = 'or_divider' }: { testID?: string }) {
   const color = colorSchemeConfig.textColor.withOpacity(0.6).css;
   const divider = (side: 'left' | 'right') => (
-    <View style={{ width: rs(18), height: hs(22), justifyContent: 'center', [side === 'left' ? 'marginRight' : 'marginLeft']: 5.5 }}>
+    <View
+      style={{
+        width: rs(18),
+        height: hs(22),
+        justifyContent: 'center',
+        [side === 'left' ? 'marginRight' : 'marginLeft']: 5.5,
+      }}
+    >
       <View style={{ height: 3.15, backgroundColor: color }} />
     </View>
   );
   return (
-    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID={testID}
+      style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+    >
       {divider('left')}
-      <Text style={{ fontFamily: appFontFamily, fontSize: fs(19), fontWeight: '700', color }}>{translate('or')}</Text>
+      <Text style={{ fontFamily: appFontFamily, fontSize: fs(19), fontWeight: '700', color }}>
+        {translate('or')}
+      </Text>
       {divider('right')}
     </View>
   );

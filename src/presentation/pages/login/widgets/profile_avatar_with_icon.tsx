@@ -16,7 +16,12 @@ export interface ProfileAvatarWithIconProps {
   testID?: string;
 }
 
-export function ProfileAvatarWithIcon({ badge, imageUrl, radius, testID = 'profile_avatar' }: ProfileAvatarWithIconProps) {
+export function ProfileAvatarWithIcon({
+  badge,
+  imageUrl,
+  radius,
+  testID = 'profile_avatar',
+}: ProfileAvatarWithIconProps) {
   const [load, setLoad] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' }>({
     url: imageUrl ?? '',
     state: 'loading',
@@ -26,12 +31,28 @@ export function ProfileAvatarWithIcon({ badge, imageUrl, radius, testID = 'profi
   const side = radius * 2;
   let avatar: ReactNode;
   if (url === '') {
-    avatar = <AvatarIcon testID={`${testID}.placeholder`} height={rs(48)} color={colorSchemeConfig.textColor} />;
+    avatar = (
+      <AvatarIcon
+        testID={`${testID}.placeholder`}
+        height={rs(48)}
+        color={colorSchemeConfig.textColor}
+      />
+    );
   } else if (state === 'failed') {
-    avatar = <ErrorIcon testID={`${testID}.error`} size={radius} color={colorSchemeConfig.errorRed} />;
+    avatar = (
+      <ErrorIcon testID={`${testID}.error`} size={radius} color={colorSchemeConfig.errorRed} />
+    );
   } else {
     avatar = (
-      <View style={{ width: side, height: side, borderRadius: radius, overflow: 'hidden', backgroundColor: 'white' }}>
+      <View
+        style={{
+          width: side,
+          height: side,
+          borderRadius: radius,
+          overflow: 'hidden',
+          backgroundColor: 'white',
+        }}
+      >
         <CachedImage
           testID={`${testID}.image`}
           uri={url}
@@ -41,7 +62,17 @@ export function ProfileAvatarWithIcon({ badge, imageUrl, radius, testID = 'profi
           onError={() => setLoad({ url, state: 'failed' })}
         />
         {state === 'loading' ? (
-          <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
+          <View
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              bottom: 0,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <UiProgress strokeWidth={2} />
           </View>
         ) : null}

@@ -12,16 +12,30 @@ export interface RichTextWidgetProps {
 }
 
 /** A sentence whose last words are a link; only the link reacts to taps. */
-export function RichTextWidget({ text, linkText, onTap, testID = 'rich_text' }: RichTextWidgetProps) {
+export function RichTextWidget({
+  text,
+  linkText,
+  onTap,
+  testID = 'rich_text',
+}: RichTextWidgetProps) {
   const base = { fontFamily: appFontFamily, fontSize: fs(32), fontWeight: '400' as const };
   return (
-    <Text testID={testID} style={[base, { color: colorSchemeConfig.textColor.withOpacity(0.6).css, textAlign: 'center' }]}>
+    <Text
+      testID={testID}
+      style={[
+        base,
+        { color: colorSchemeConfig.textColor.withOpacity(0.6).css, textAlign: 'center' },
+      ]}
+    >
       {text}
       <Text
         testID={`${testID}.link`}
         accessibilityRole="link"
         onPress={onTap}
-        style={[base, { color: colorSchemeConfig.colorsBrand.withOpacity(0.6).css, cursor: 'pointer' }]}
+        style={[
+          base,
+          { color: colorSchemeConfig.colorsBrand.withOpacity(0.6).css, cursor: 'pointer' },
+        ]}
       >
         {linkText}
       </Text>

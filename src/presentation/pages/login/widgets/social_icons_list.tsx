@@ -16,15 +16,46 @@ interface Provider {
 }
 
 const providers: readonly Provider[] = [
-  { on: () => features.socialFacebook, asset: 'assets/images/static/social/facebook.svg', type: AuthType.facebook, label: 'f' },
-  { on: () => features.socialGoogle, asset: 'assets/images/static/social/google.svg', type: AuthType.google, label: 'G' },
-  { on: () => features.socialLinkedin, asset: 'assets/images/static/social/linkedIn.svg', type: AuthType.linkedin, label: 'in' },
-  { on: () => features.socialApple, asset: 'assets/images/static/social/apple.svg', type: AuthType.apple, label: '\uF8FF' },
-  { on: () => features.socialTwitter, asset: 'assets/images/static/social/twitter.svg', type: AuthType.twitter, label: 'X' },
+  {
+    on: () => features.socialFacebook,
+    asset: 'assets/images/static/social/facebook.svg',
+    type: AuthType.facebook,
+    label: 'f',
+  },
+  {
+    on: () => features.socialGoogle,
+    asset: 'assets/images/static/social/google.svg',
+    type: AuthType.google,
+    label: 'G',
+  },
+  {
+    on: () => features.socialLinkedin,
+    asset: 'assets/images/static/social/linkedIn.svg',
+    type: AuthType.linkedin,
+    label: 'in',
+  },
+  {
+    on: () => features.socialApple,
+    asset: 'assets/images/static/social/apple.svg',
+    type: AuthType.apple,
+    label: '\uF8FF',
+  },
+  {
+    on: () => features.socialTwitter,
+    asset: 'assets/images/static/social/twitter.svg',
+    type: AuthType.twitter,
+    label: 'X',
+  },
 ];
 
 /** One icon per provider the school turned on; the icon art comes with the web sign-in. */
-export function SocialIconsList({ onTap, testID = 'social_icons' }: { onTap: (type: AuthType) => void; testID?: string }) {
+export function SocialIconsList({
+  onTap,
+  testID = 'social_icons',
+}: {
+  onTap: (type: AuthType) => void;
+  testID?: string;
+}) {
   return (
     <View testID={testID} style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
       {providers
@@ -38,7 +69,15 @@ export function SocialIconsList({ onTap, testID = 'social_icons' }: { onTap: (ty
             onPress={() => onTap(p.type)}
             style={{ padding: 8 }}
           >
-            <Text style={{ fontSize: fs(36), fontWeight: '700', color: colorSchemeConfig.textColor.css }}>{p.label}</Text>
+            <Text
+              style={{
+                fontSize: fs(36),
+                fontWeight: '700',
+                color: colorSchemeConfig.textColor.css,
+              }}
+            >
+              {p.label}
+            </Text>
           </Pressable>
         ))}
     </View>
