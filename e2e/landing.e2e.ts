@@ -3,8 +3,8 @@ import { byTestId, closeBrowser, openApp, standIn } from './support';
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
 
-// The seeded school's build configuration has onboarding slides: a signed-out learner starts there.
-const firstSignedOutPage = 'page.OnBoardingPageRoute';
+// The demo school has no onboarding and no sign-up: a signed-out learner starts on sign-in.
+const firstSignedOutPage = 'login.page';
 
 test('the splash, then the first signed-out page', async () => {
   // A slow account lookup keeps the splash up long enough to see it.

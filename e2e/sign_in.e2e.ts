@@ -7,23 +7,10 @@ const mara = { email: 'mara.lind@example.test', password: 'Orchard-2024' };
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
 
-/** Start-up sends a signed-out learner to sign-up; from there the address bar leads to sign-in. */
+/** A signed-out learner of the demo school starts on the sign-in page. */
 async function openSignIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="splash.app_icon"]'), null, {
-    timeout: 30000,
-  });
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/login?loginStatus=normal');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  try {
-    await byTestId(page, 'login_email').click({ timeout: 15000 });
-  } catch (e) {
-    const ids = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid]')).map((n) => n.getAttribute('data-testid')).join(' '),
-    );
-    throw new Error(`No sign-in page at ${page.url()}; shown: ${ids}`, { cause: e });
-  }
+  await byTestId(page, 'login.page').waitFor({ timeout: 30000 });
+  await byTestId(page, 'login_email').click({ timeout: 15000 });
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
@@ -80,22 +67,20 @@ test('reloading keeps the learner signed in through the refresh grant', async ()
   await context.close();
 });
 
-test('an access-denied answer sends the learner back to sign in and the old token is not used again', async () => {
+test('an access-denied answer sends the learner back to sign in and the refused token is not used again', async () => {
   const { context, page } = await openApp('/');
   await openSignIn(page);
   await signIn(page, mara.email, mara.password);
   await expectHomeWithFourTabs(page);
-  const signedIn = (await standIn.requests()).find(bearerOf);
-  const bearer = signedIn ? bearerOf(signedIn) : undefined;
-  expect(bearer).toBeDefined();
-  await standIn.control('access-denied', { token: bearer?.replace(/^Bearer /, ''), enabled: true });
+  // From now on the school refuses every signed-in request.
+  await standIn.control('access-denied', {});
   await standIn.control('requests/clear');
-  // The profile asks the school with the learner's token.
-  await byTestId(page, 'home.profile').click();
-  await byTestId(page, 'login.page').waitFor({ timeout: 20000 });
+  await page.reload();
+  await byTestId(page, 'login.page').waitFor({ timeout: 30000 });
+  const refused = (await standIn.requests()).filter(bearerOf);
+  expect(refused.length).toBe(1);
   await page.waitForTimeout(1500);
-  const late = (await standIn.requests()).filter((r) => bearerOf(r) === bearer);
-  // At most the one refused request; nothing after the sign-in page came up.
-  expect(late.length).toBeLessThanOrEqual(1);
+  const late = (await standIn.requests()).filter(bearerOf);
+  expect(late).toHaveLength(1);
   await context.close();
 });
