@@ -12,6 +12,7 @@ import { deviceTypeConfig } from '@/app/config/device_type_config';
 import { AppRouter, AuthGuard } from '@/app/router/app_router';
 import { setSignedOutLoginPresenter } from '@/app/utils/error_handler';
 import { Logger } from '@/app/utils/logger';
+import { screenScaling } from '@/app/utils/screen_scaling';
 import { timeAgoConfig } from '@/app/utils/time_ago';
 import { localizationConfig } from '@/app/utils/translate';
 import { AppConfigurationService } from '@/domain/services/app_configuration_service';
@@ -23,7 +24,9 @@ import { messagesService } from '@/domain/services/messages_service';
 import { configure } from '@/injection';
 import { LocalStorageService } from '@/local/local_storage_service';
 import { buildSettings } from '@/platform/build_settings';
+import { setMessageActions } from '@/presentation/pages/common/messages/message_actions_config';
 import { badConnectionSnackbar } from '@/presentation/pages/common/messages/snackbars/snackbar_general_info';
+import { linkLauncherConfig } from '@/uikit/widgets/link_launcher';
 import type { PlatformServices } from '@/platform/platform_services';
 import { connectivityAwareConfig } from '@/presentation/state/connectivity_aware_component';
 import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
@@ -127,6 +130,19 @@ export function realStartUpSteps(getIt: GetIt, platform: PlatformServices, start
   };
 }
 
+/** Hands the UI kit what it needs of the device: links, settings pages, the tablet rule. */
+export function connectUiToPlatform(platform: PlatformServices): void {
+  linkLauncherConfig.launcher = platform.urlLauncher;
+  linkLauncherConfig.logInfo = (message) => Logger.info(message);
+  setMessageActions({
+    openWifiSettings: () => platform.appSettings.openWifiSettings(),
+    openInternalStorageSettings: () => platform.appSettings.openStorageSettings(),
+    openAppSettings: () => platform.appSettings.openAppSettings(),
+    requestNotificationPermission: () => platform.permissions.request('notification'),
+  });
+  screenScaling.setTabletTest(() => deviceTypeConfig.isTablet);
+}
+
 /** Returns once the guarded start-up body has been started; it does not wait for it. */
 export async function main(
   platform: PlatformServices,
@@ -135,6 +151,7 @@ export async function main(
 ): Promise<{ done: Promise<void> }> {
   await firebaseAppConfig.init();
   await configure(platform, getIt);
+  connectUiToPlatform(platform);
   installBackgroundMessageHandler();
   getIt.registerSingleton(AppRouter, new AppRouter(new AuthGuard()));
   const { done } = runGuarded(

@@ -14,6 +14,7 @@ import type { PlatformServices } from './platform_services_interface';
 import { FakePreferences, FakePreferencesDisk } from './preferences/fake';
 import { FakeProductAnalytics } from './product_analytics/fake';
 import { FakeSecureStorage } from './secure_storage/fake';
+import { FakeUrlLauncher } from './url_launcher/fake';
 
 export interface FakePlatformControls {
   /** Survives `openBoxStore`, so a second store sees what the first wrote. */
@@ -35,6 +36,7 @@ export interface FakePlatformControls {
   productAnalytics: FakeProductAnalytics;
   permissions: FakePermissions;
   appUtilsChannel: FakeAppUtilsChannel;
+  urlLauncher: FakeUrlLauncher;
 }
 
 export interface FakePlatform {
@@ -64,6 +66,7 @@ export function createFakePlatform(): FakePlatform {
     productAnalytics: new FakeProductAnalytics(),
     permissions: new FakePermissions(),
     appUtilsChannel: new FakeAppUtilsChannel(),
+    urlLauncher: new FakeUrlLauncher(),
   };
   const platform = {
     openBoxStore: async () => {
@@ -84,6 +87,7 @@ export function createFakePlatform(): FakePlatform {
     crashReporting: fakes.crashReporting,
     permissions: fakes.permissions,
     appUtilsChannel: fakes.appUtilsChannel,
+    urlLauncher: fakes.urlLauncher,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;
   return { platform, fakes };

@@ -14,6 +14,7 @@ import type { PlatformServices } from './platform_services_interface';
 import { createPreferences } from './preferences/preferences.native';
 import { createProductAnalytics } from './product_analytics/http_client';
 import { createSecureStorage } from './secure_storage/secure_storage.native';
+import { createUrlLauncher } from './url_launcher/url_launcher';
 
 export type { PlatformServices } from './platform_services_interface';
 
@@ -33,6 +34,7 @@ export function createPlatformServices(): PlatformServices {
     crashReporting: createCrashReporting(),
     permissions: createLinkedPermissions(),
     appUtilsChannel: createAppUtilsChannel(),
+    urlLauncher: createUrlLauncher(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

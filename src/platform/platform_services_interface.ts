@@ -13,6 +13,7 @@ import type { Permissions } from './permissions';
 import type { Preferences } from './preferences';
 import type { ProductAnalyticsClient, ProductAnalyticsOptions } from './product_analytics';
 import type { SecureStorage } from './secure_storage';
+import type { UrlLauncher } from './url_launcher';
 
 /** Every device capability the app uses; start-up receives one, tests pass fakes. */
 export interface PlatformServices {
@@ -32,6 +33,7 @@ export interface PlatformServices {
   readonly crashReporting: CrashReporting;
   readonly permissions: Permissions;
   readonly appUtilsChannel: AppUtilsChannel;
+  readonly urlLauncher: UrlLauncher;
   /** Starts the product-analytics client; off when the token is empty. */
   createProductAnalytics(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient>;
 }

@@ -1,21 +1,18 @@
-import { Linking } from 'react-native';
+import type { UrlLauncher } from '@/platform/url_launcher';
 
 /** Only these schemes are ever handed to the system; anything else is refused. */
 const allowedSchemes = ['http:', 'https:', 'mailto:'];
 
-export interface LinkLauncher {
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<unknown>;
-}
+export type LinkLauncher = UrlLauncher;
 
 export interface LinkLauncherConfig {
   launcher: LinkLauncher;
   logInfo: (message: string) => void;
 }
 
-/** Replaced at start-up with the app's logger; tests replace the launcher. */
+/** Start-up installs the platform's launcher and the app's logger; until then nothing opens. */
 export const linkLauncherConfig: LinkLauncherConfig = {
-  launcher: Linking,
+  launcher: { canOpenURL: async () => false, openURL: async () => undefined },
   logInfo: (message) => console.info(message),
 };
 

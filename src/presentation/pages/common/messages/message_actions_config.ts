@@ -1,9 +1,6 @@
-import { Linking, Platform } from 'react-native';
-
 /**
- * What the standard dialogs ask of the device. The defaults use React Native's
- * own linking; start-up replaces them with the app's device-settings and push
- * services.
+ * What the standard dialogs ask of the device. Start-up installs the platform's
+ * settings pages and permission requests; until then nothing opens.
  */
 export interface MessageActions {
   openWifiSettings(): Promise<unknown>;
@@ -12,15 +9,10 @@ export interface MessageActions {
   requestNotificationPermission(): Promise<unknown>;
 }
 
-async function androidSettings(action: string): Promise<unknown> {
-  if (Platform.OS === 'android') return Linking.sendIntent(action);
-  return Linking.openSettings();
-}
-
 export const messageActionsConfig: MessageActions = {
-  openWifiSettings: () => androidSettings('android.settings.WIFI_SETTINGS'),
-  openInternalStorageSettings: () => androidSettings('android.settings.INTERNAL_STORAGE_SETTINGS'),
-  openAppSettings: () => Linking.openSettings(),
+  openWifiSettings: async () => false,
+  openInternalStorageSettings: async () => false,
+  openAppSettings: async () => false,
   requestNotificationPermission: async () => false,
 };
 
