@@ -28,11 +28,21 @@ const bearerOf = (r: LoggedRequest) => r.headers['authorization'];
 
 test('a signed-out learner signs in by e-mail and lands on the home screen with four tabs', async () => {
   const { context, page } = await openApp('/');
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
   await openSignIn(page);
   await signIn(page, mara.email, mara.password);
   await expectHomeWithFourTabs(page);
   // Mara has courses: the courses tab is open.
   await byTestId(page, 'home_bar').waitFor();
+
+  // No secret of the sign-in reaches the browser's log.
+  const tokens = (await standIn.requests())
+    .map((r) => bearerOf(r)?.replace(/^Bearer /, ''))
+    .filter((t): t is string => !!t);
+  expect(tokens.length).toBeGreaterThan(0);
+  const log = consoleLines.join('\n');
+  for (const secret of [mara.password, ...tokens]) expect(log).not.toContain(secret);
   await context.close();
 });
 
