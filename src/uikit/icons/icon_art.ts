@@ -19,7 +19,12 @@ export type IconName =
   | 'backMaterial'
   | 'error'
   | 'noInternet'
-  | 'appCrashed';
+  | 'appCrashed'
+  | 'socialFacebook'
+  | 'socialGoogle'
+  | 'socialLinkedin'
+  | 'socialApple'
+  | 'socialTwitter';
 
 export const iconArt: Readonly<Record<IconName, IconArt>> = {
   homeNav: {
@@ -625,6 +630,135 @@ export const iconArt: Readonly<Record<IconName, IconArt>> = {
           fill: 'none',
           strokeLinecap: 'round',
           strokeLinejoin: 'round',
+        },
+      },
+    ],
+  },
+  // Provider marks: drawn small in the middle of a 48 square, since the tile shows the whole square.
+  socialFacebook: {
+    asset: 'assets/images/static/social/facebook.svg',
+    width: 48,
+    height: 48,
+    elements: [
+      { tag: 'rect', props: { x: 12, y: 12, width: 24, height: 24, rx: 5.5, fill: '#1B74E4' } },
+      {
+        tag: 'path',
+        props: {
+          d: 'M29 17.6h-2.2a3.4 3.4 0 0 0-3.4 3.4V36M19.8 26h8.4',
+          stroke: '#FFFFFF',
+          strokeWidth: 3.4,
+          fill: 'none',
+        },
+      },
+    ],
+  },
+  socialGoogle: {
+    asset: 'assets/images/static/social/google.svg',
+    width: 48,
+    height: 48,
+    elements: [
+      {
+        tag: 'path',
+        props: {
+          d: 'M16.206 19.5A9 9 0 0 1 30.364 17.636',
+          stroke: '#E5443A',
+          strokeWidth: 4.2,
+          fill: 'none',
+        },
+      },
+      {
+        tag: 'path',
+        props: {
+          d: 'M17.106 29.785A9 9 0 0 1 16.206 19.5',
+          stroke: '#F5B50F',
+          strokeWidth: 4.2,
+          fill: 'none',
+        },
+      },
+      {
+        tag: 'path',
+        props: {
+          d: 'M29.785 30.894A9 9 0 0 1 17.106 29.785',
+          stroke: '#2EA655',
+          strokeWidth: 4.2,
+          fill: 'none',
+        },
+      },
+      {
+        tag: 'path',
+        props: {
+          d: 'M33 24A9 9 0 0 1 29.785 30.894',
+          stroke: '#3B7DED',
+          strokeWidth: 4.2,
+          fill: 'none',
+        },
+      },
+      { tag: 'rect', props: { x: 24.4, y: 21.9, width: 10.7, height: 4.2, fill: '#3B7DED' } },
+    ],
+  },
+  socialLinkedin: {
+    asset: 'assets/images/static/social/linkedIn.svg',
+    width: 48,
+    height: 48,
+    elements: [
+      { tag: 'rect', props: { x: 12, y: 12, width: 24, height: 24, rx: 4, fill: '#0B66C3' } },
+      { tag: 'circle', props: { cx: 18.3, cy: 18.4, r: 1.9, fill: '#FFFFFF' } },
+      { tag: 'rect', props: { x: 16.7, y: 21.8, width: 3.2, height: 9.8, fill: '#FFFFFF' } },
+      {
+        tag: 'path',
+        props: {
+          d: 'M23.9 31.6v-9.8M23.9 26.4a3.2 3.2 0 0 1 6.4 0v5.2',
+          stroke: '#FFFFFF',
+          strokeWidth: 3.2,
+          fill: 'none',
+        },
+      },
+    ],
+  },
+  socialApple: {
+    asset: 'assets/images/static/social/apple.svg',
+    width: 48,
+    height: 48,
+    elements: [
+      {
+        tag: 'path',
+        props: {
+          d: 'M24 20.6C22.6 19.6 20.9 19.2 19.4 19.6C16.2 20.4 14.6 23.6 15.1 27.2C15.6 30.8 17.8 34.4 20.3 34.6C21.6 34.7 22.5 33.9 24 33.9C25.5 33.9 26.4 34.7 27.7 34.6C29.6 34.4 31.3 32.2 32.5 29.4C30.4 28.4 29.2 26.4 29.5 24.4C29.7 23 30.5 22 31.6 21.3C30.6 19.9 29 19.3 27.6 19.4C26.3 19.5 25.2 20.1 24 20.6Z',
+          fill: 'currentColor',
+        },
+      },
+      {
+        tag: 'path',
+        props: {
+          d: 'M24.3 18.6C24.2 16.6 25.7 14.6 27.9 14.2C28.1 16.3 26.5 18.4 24.3 18.6Z',
+          fill: 'currentColor',
+        },
+      },
+    ],
+  },
+  socialTwitter: {
+    asset: 'assets/images/static/social/twitter.svg',
+    width: 48,
+    height: 48,
+    elements: [
+      {
+        tag: 'path',
+        props: {
+          d: 'M16.5 15.5l15 17',
+          stroke: 'currentColor',
+          strokeWidth: 4,
+          fill: 'none',
+          strokeLinecap: 'round',
+        },
+      },
+      {
+        tag: 'path',
+        props: {
+          d: 'M31.5 15.5l-15 17',
+          stroke: 'currentColor',
+          strokeWidth: 2,
+          fill: 'none',
+          strokeLinecap: 'round',
         },
       },
     ],

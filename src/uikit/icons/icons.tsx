@@ -45,6 +45,11 @@ export const BackMaterialIcon = make('backMaterial');
 export const ErrorIcon = make('error');
 export const NoInternetImage = make('noInternet');
 export const AppCrashedImage = make('appCrashed');
+export const FacebookIcon = make('socialFacebook');
+export const GoogleIcon = make('socialGoogle');
+export const LinkedinIcon = make('socialLinkedin');
+export const AppleIcon = make('socialApple');
+export const TwitterIcon = make('socialTwitter');
 
 /** The drawing for an asset path named in the design ("assets/images/static/bell.svg"). */
 export function iconForAsset(asset: string): IconName | undefined {

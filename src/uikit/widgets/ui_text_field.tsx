@@ -141,7 +141,8 @@ export function UiTextField({
         <TextInput
           testID={id}
           style={[
-            { flex: 1, padding: 0, margin: 0, textAlign: 'left' },
+            // The underline marks the field; the browser's own focus ring would draw a second frame.
+            { flex: 1, padding: 0, margin: 0, textAlign: 'left', outlineWidth: 0 },
             { fontFamily: appFontFamily },
             toTextStyle(style, { color: text }),
           ]}

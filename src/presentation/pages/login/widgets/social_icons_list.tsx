@@ -1,54 +1,73 @@
-import { Pressable, Text, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { Pressable, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 import { features } from '@/app/config/general_config';
-import { fs } from '@/app/utils/number_parsing';
+import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { AuthType } from '@/tools/enums/auth_type';
+import {
+  AppleIcon,
+  FacebookIcon,
+  GoogleIcon,
+  type IconProps,
+  LinkedinIcon,
+  TwitterIcon,
+} from '@/uikit/icons/icons';
 
 import { OrDividerWidget } from './or_divider_widget';
 
 interface Provider {
   on: () => boolean;
-  asset: string;
+  Icon: ComponentType<IconProps>;
   type: AuthType;
-  label: string;
 }
 
 const providers: readonly Provider[] = [
-  {
-    on: () => features.socialFacebook,
-    asset: 'assets/images/static/social/facebook.svg',
-    type: AuthType.facebook,
-    label: 'f',
-  },
-  {
-    on: () => features.socialGoogle,
-    asset: 'assets/images/static/social/google.svg',
-    type: AuthType.google,
-    label: 'G',
-  },
-  {
-    on: () => features.socialLinkedin,
-    asset: 'assets/images/static/social/linkedIn.svg',
-    type: AuthType.linkedin,
-    label: 'in',
-  },
-  {
-    on: () => features.socialApple,
-    asset: 'assets/images/static/social/apple.svg',
-    type: AuthType.apple,
-    label: '\uF8FF',
-  },
-  {
-    on: () => features.socialTwitter,
-    asset: 'assets/images/static/social/twitter.svg',
-    type: AuthType.twitter,
-    label: 'X',
-  },
+  { on: () => features.socialFacebook, Icon: FacebookIcon, type: AuthType.facebook },
+  { on: () => features.socialGoogle, Icon: GoogleIcon, type: AuthType.google },
+  { on: () => features.socialLinkedin, Icon: LinkedinIcon, type: AuthType.linkedin },
+  { on: () => features.socialApple, Icon: AppleIcon, type: AuthType.apple },
+  { on: () => features.socialTwitter, Icon: TwitterIcon, type: AuthType.twitter },
 ];
 
-/** One icon per provider the school turned on; the icon art comes with the web sign-in. */
+const tileColor = HexColor('F7F7F7');
+
+/** A provider's mark on its light tile; the tile stays light on the dark theme so the marks keep their colours. */
+export function SocialIcon({
+  Icon,
+  onTap,
+  label,
+  testID,
+}: {
+  Icon: ComponentType<IconProps>;
+  onTap: () => void;
+  label: string;
+  testID?: string;
+}) {
+  const size = rs(88);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: rs(5.63),
+        backgroundColor: tileColor.css,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {/* Single-colour marks are drawn dark: the tile behind them is light on both themes. */}
+      <Icon size={size} color={colorSchemeConfig.darkBase} />
+    </Pressable>
+  );
+}
+
+/** One icon per provider the school turned on, in a fixed order. */
 export function SocialIconsList({
   onTap,
   testID = 'social_icons',
@@ -61,24 +80,13 @@ export function SocialIconsList({
       {providers
         .filter((p) => p.on())
         .map((p) => (
-          <Pressable
+          <SocialIcon
             key={p.type.name}
             testID={`social.${p.type.name}`}
-            accessibilityRole="button"
-            accessibilityLabel={p.type.name}
-            onPress={() => onTap(p.type)}
-            style={{ padding: 8 }}
-          >
-            <Text
-              style={{
-                fontSize: fs(36),
-                fontWeight: '700',
-                color: colorSchemeConfig.textColor.css,
-              }}
-            >
-              {p.label}
-            </Text>
-          </Pressable>
+            label={p.type.name}
+            Icon={p.Icon}
+            onTap={() => onTap(p.type)}
+          />
         ))}
     </View>
   );
