@@ -1,20 +1,26 @@
 import { FakeAppLifecycle } from './app_lifecycle/fake';
 import { FakeAppSettings } from './app_settings/fake';
 import { FakeAppUtilsChannel } from './app_utils_channel/fake';
+import { FakeBiometrics } from './biometrics/fake';
 import { FakeBoxDisk, FakeBoxStore } from './box_store/fake';
 import { FakeClock } from './clock/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeCrashReporting } from './crash_reporting/fake';
 import { FakeDeepLinks } from './deep_links/fake';
 import { FakeDeviceInfo } from './device_info/fake';
+import { FakeHaptics } from './haptics/fake';
+import { FakeImageCache } from './image/fake';
+import { FakeImagePicker } from './image_picker/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePackageInfo } from './package_info/fake';
 import { FakePermissions } from './permissions/fake';
 import type { PlatformServices } from './platform_services_interface';
 import { FakePreferences, FakePreferencesDisk } from './preferences/fake';
 import { FakeProductAnalytics } from './product_analytics/fake';
+import { FakeQrScanner } from './qr_scanner/fake';
 import { FakeSecureStorage } from './secure_storage/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
+import { FakeDatePicker } from './date_picker/fake';
 
 export interface FakePlatformControls {
   /** Survives `openBoxStore`, so a second store sees what the first wrote. */
@@ -37,6 +43,12 @@ export interface FakePlatformControls {
   permissions: FakePermissions;
   appUtilsChannel: FakeAppUtilsChannel;
   urlLauncher: FakeUrlLauncher;
+  imagePicker: FakeImagePicker;
+  imageCache: FakeImageCache;
+  biometrics: FakeBiometrics;
+  datePicker: FakeDatePicker;
+  haptics: FakeHaptics;
+  qrScanner: FakeQrScanner;
 }
 
 export interface FakePlatform {
@@ -67,6 +79,12 @@ export function createFakePlatform(): FakePlatform {
     permissions: new FakePermissions(),
     appUtilsChannel: new FakeAppUtilsChannel(),
     urlLauncher: new FakeUrlLauncher(),
+    imagePicker: new FakeImagePicker(),
+    imageCache: new FakeImageCache(),
+    biometrics: new FakeBiometrics(),
+    datePicker: new FakeDatePicker(),
+    haptics: new FakeHaptics(),
+    qrScanner: new FakeQrScanner(),
   };
   const platform = {
     openBoxStore: async () => {
@@ -88,6 +106,12 @@ export function createFakePlatform(): FakePlatform {
     permissions: fakes.permissions,
     appUtilsChannel: fakes.appUtilsChannel,
     urlLauncher: fakes.urlLauncher,
+    imagePicker: fakes.imagePicker,
+    imageCache: fakes.imageCache,
+    biometrics: fakes.biometrics,
+    datePicker: fakes.datePicker,
+    haptics: fakes.haptics,
+    qrScanner: fakes.qrScanner,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;
   return { platform, fakes };

@@ -1,18 +1,24 @@
 import { createAppLifecycle } from './app_lifecycle/app_lifecycle.native';
 import { createAppSettings } from './app_settings/app_settings.native';
 import { createAppUtilsChannel } from './app_utils_channel/app_utils_channel.native';
+import { createBiometrics } from './biometrics/biometrics.native';
 import { createBoxStore } from './box_store/box_store.native';
 import { systemClock } from './clock';
 import { createConnectivity } from './connectivity/connectivity.native';
 import { createCrashReporting } from './crash_reporting/crash_reporting.native';
+import { createDatePicker } from './date_picker/date_picker.native';
 import { createDeepLinks } from './deep_links/deep_links.native';
 import { createDeviceInfoReader } from './device_info/device_info.native';
+import { createHaptics } from './haptics/haptics.native';
+import { createImageCache } from './image/image_cache.native';
+import { createImagePicker } from './image_picker/image_picker.native';
 import { createOrientation } from './orientation/orientation.native';
 import { createPackageInfoSource } from './package_info/package_info.native';
 import { createLinkedPermissions } from './permissions/permissions.native';
 import type { PlatformServices } from './platform_services_interface';
 import { createPreferences } from './preferences/preferences.native';
 import { createProductAnalytics } from './product_analytics/http_client';
+import { createQrScanner } from './qr_scanner/qr_scanner.native';
 import { createSecureStorage } from './secure_storage/secure_storage.native';
 import { createUrlLauncher } from './url_launcher/url_launcher';
 
@@ -35,6 +41,12 @@ export function createPlatformServices(): PlatformServices {
     permissions: createLinkedPermissions(),
     appUtilsChannel: createAppUtilsChannel(),
     urlLauncher: createUrlLauncher(),
+    biometrics: createBiometrics(),
+    imagePicker: createImagePicker(),
+    imageCache: createImageCache(),
+    datePicker: createDatePicker(),
+    haptics: createHaptics(),
+    qrScanner: createQrScanner(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

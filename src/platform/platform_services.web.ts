@@ -1,18 +1,24 @@
 import { createAppLifecycle } from './app_lifecycle/app_lifecycle.web';
 import { createAppSettings } from './app_settings/app_settings.web';
 import { createAppUtilsChannel } from './app_utils_channel/app_utils_channel.web';
+import { createBiometrics } from './biometrics/biometrics.web';
 import { createBoxStore } from './box_store/box_store.web';
 import { systemClock } from './clock';
 import { createConnectivity } from './connectivity/connectivity.web';
 import { createCrashReporting } from './crash_reporting/crash_reporting.web';
+import { createDatePicker } from './date_picker/date_picker.web';
 import { createDeepLinks } from './deep_links/deep_links.web';
 import { createDeviceInfoReader } from './device_info/device_info.web';
+import { createHaptics } from './haptics/haptics.web';
+import { createImageCache } from './image/image_cache.web';
+import { createImagePicker } from './image_picker/image_picker.web';
 import { createOrientation } from './orientation/orientation.web';
 import { createPackageInfoSource } from './package_info/package_info.web';
 import { createPermissions } from './permissions/permissions.web';
 import type { PlatformServices } from './platform_services_interface';
 import { createPreferences } from './preferences/preferences.web';
 import { createProductAnalytics } from './product_analytics/http_client';
+import { createQrScanner } from './qr_scanner/qr_scanner.web';
 import { createSecureStorage } from './secure_storage/secure_storage.web';
 import { createUrlLauncher } from './url_launcher/url_launcher';
 
@@ -35,6 +41,12 @@ export function createPlatformServices(): PlatformServices {
     permissions: createPermissions(),
     appUtilsChannel: createAppUtilsChannel(),
     urlLauncher: createUrlLauncher(),
+    biometrics: createBiometrics(),
+    imagePicker: createImagePicker(),
+    imageCache: createImageCache(),
+    datePicker: createDatePicker(),
+    haptics: createHaptics(),
+    qrScanner: createQrScanner(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

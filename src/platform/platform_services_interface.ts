@@ -1,17 +1,23 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { AppSettings } from './app_settings';
 import type { AppUtilsChannel } from './app_utils_channel';
+import type { Biometrics } from './biometrics';
 import type { BoxStore } from './box_store';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
 import type { CrashReporting } from './crash_reporting';
+import type { DatePicker } from './date_picker';
 import type { DeepLinks } from './deep_links';
 import type { DeviceInfoReader } from './device_info';
+import type { Haptics } from './haptics';
+import type { ImageCache } from './image';
+import type { ImagePicker } from './image_picker';
 import type { Orientation } from './orientation';
 import type { PackageInfoSource } from './package_info';
 import type { Permissions } from './permissions';
 import type { Preferences } from './preferences';
 import type { ProductAnalyticsClient, ProductAnalyticsOptions } from './product_analytics';
+import type { QrScanner } from './qr_scanner';
 import type { SecureStorage } from './secure_storage';
 import type { UrlLauncher } from './url_launcher';
 
@@ -34,6 +40,12 @@ export interface PlatformServices {
   readonly permissions: Permissions;
   readonly appUtilsChannel: AppUtilsChannel;
   readonly urlLauncher: UrlLauncher;
+  readonly biometrics: Biometrics;
+  readonly imagePicker: ImagePicker;
+  readonly imageCache: ImageCache;
+  readonly datePicker: DatePicker;
+  readonly haptics: Haptics;
+  readonly qrScanner: QrScanner;
   /** Starts the product-analytics client; off when the token is empty. */
   createProductAnalytics(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient>;
 }

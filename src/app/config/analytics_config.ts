@@ -9,6 +9,8 @@ export enum AnalyticsProviderType {
 export interface AnalyticsTrack {
   appOpened(distinctId?: string): void;
   signup(method: string): void;
+  /** "account_delete"; optional until every provider reports it. */
+  deleteAccount?(): void;
 }
 
 /** The product-analytics provider: it knows the learner's distinct id. */

@@ -1,22 +1,13 @@
 import type { ScreenSize } from '@/platform/device_info';
 import { StateError } from '@/tools/core/get_it';
+import { enumMember } from '@/tools/core/enum_member';
 
 /** The layout class of the device. */
-export class DeviceType {
-  static readonly phone = new DeviceType('phone');
-  static readonly tablet = new DeviceType('tablet');
+export class DeviceType extends enumMember<'phone' | 'tablet'>('DeviceType') {
+  static readonly phone = new DeviceType('phone', 0);
+  static readonly tablet = new DeviceType('tablet', 1);
 
   static readonly values: readonly DeviceType[] = [DeviceType.phone, DeviceType.tablet];
-
-  private constructor(readonly name: 'phone' | 'tablet') {}
-
-  get index(): number {
-    return DeviceType.values.indexOf(this);
-  }
-
-  toString(): string {
-    return `DeviceType.${this.name}`;
-  }
 }
 
 /** Whether the shorter logical side of the screen reaches `limit`. */

@@ -4,12 +4,25 @@ import { Text, View } from 'react-native';
 import { useAppRouter } from '@/app/router/app_router';
 import type { PageRouteInfo, RouteByName, RouteName } from '@/app/router/routes';
 import { AppScreen } from '@/presentation/pages/app_screen/app_screen';
+import { WelcomeDemoPage } from '@/presentation/pages/demo_module/demo_intro';
+import { EnterCodePage } from '@/presentation/pages/demo_module/enter_code_page';
+import { InitializeDemoPage } from '@/presentation/pages/demo_module/initialize_demo_page';
+import { ScannerPage } from '@/presentation/pages/demo_module/scanner_page';
 import { DynamicErrorPage } from '@/presentation/pages/errors/dynamic_error_page';
 import { LandingPage } from '@/presentation/pages/landing/landing_page';
+import { ForgotPasswordPage } from '@/presentation/pages/login/forgot_password/forgot_password_page';
 import { EMailLoginPage } from '@/presentation/pages/login/login_email/e_mail_login_page';
 import { LoginPage } from '@/presentation/pages/login/login_page';
+import { ResetPasswordPage } from '@/presentation/pages/login/reset_password/reset_password_page';
 import { HomePage } from '@/presentation/pages/main_page/home_page';
 import { homeTabPlaceholders } from '@/presentation/pages/main_page/home_tabs';
+import { MoreMenuPage } from '@/presentation/pages/more_menu/more_menu_page';
+import { OnBoardingPage } from '@/presentation/pages/onboarding/onboarding_page';
+import { MyProfilePage } from '@/presentation/pages/profile/profile_page';
+import { SignupEmailPage } from '@/presentation/pages/signup/signup_email/signup_email_page';
+import { SignUpPage } from '@/presentation/pages/signup/signup_page';
+import { SignUpSocialInfoPage } from '@/presentation/pages/signup/signup_social/signup_social_info_page';
+import { SettingsPage } from '@/presentation/pages/settings/settings_page';
 
 import { HomeTabsOutlet } from './route_tree';
 
@@ -42,25 +55,40 @@ function LandingPageEntry() {
 /** The page of each route. */
 export const routePages: RoutePages = {
   AppScreenRoute: ({ children }) => <AppScreen>{children}</AppScreen>,
-  InitializeDemoPageRoute: placeholder('InitializeDemoPageRoute'),
-  WelcomeDemoPageRoute: placeholder('WelcomeDemoPageRoute'),
-  ScannerPageRoute: placeholder('ScannerPageRoute'),
-  EnterCodePageRoute: placeholder('EnterCodePageRoute'),
+  InitializeDemoPageRoute: ({ route }) => (
+    <InitializeDemoPage
+      demoInitMethod={route.args.demoInitMethod}
+      code={route.args.code}
+      clientId={route.args.clientId}
+    />
+  ),
+  WelcomeDemoPageRoute: () => <WelcomeDemoPage />,
+  ScannerPageRoute: () => <ScannerPage />,
+  EnterCodePageRoute: () => <EnterCodePage />,
   LandingPageRoute: LandingPageEntry,
   LoginPageRoute: ({ route }) => <LoginPage loginStatus={route.args.loginStatus} />,
   EMailLoginPageRoute: EMailLoginPage,
-  SignUpPageRoute: placeholder('SignUpPageRoute'),
-  SignupEmailPageRoute: placeholder('SignupEmailPageRoute'),
-  SignUpSocialInfoPageRoute: placeholder('SignUpSocialInfoPageRoute'),
-  ForgotPasswordPageRoute: placeholder('ForgotPasswordPageRoute'),
-  ResetPasswordPageRoute: placeholder('ResetPasswordPageRoute'),
-  OnBoardingPageRoute: placeholder('OnBoardingPageRoute'),
+  SignUpPageRoute: ({ route }) => (
+    <SignUpPage
+      exploreEnabled={route.args.exploreEnabled}
+      onSignUpSuccess={route.args.onSignUpSuccess}
+    />
+  ),
+  SignupEmailPageRoute: ({ route }) => (
+    <SignupEmailPage onSignUpSuccess={route.args.onSignUpSuccess} />
+  ),
+  SignUpSocialInfoPageRoute: ({ route }) => (
+    <SignUpSocialInfoPage registrationInfo={route.args.registrationInfo} />
+  ),
+  ForgotPasswordPageRoute: ForgotPasswordPage,
+  ResetPasswordPageRoute: ({ route }) => <ResetPasswordPage code={route.args.code} />,
+  OnBoardingPageRoute: () => <OnBoardingPage />,
   NotificationsPageRoute: placeholder('NotificationsPageRoute'),
-  SettingsPageRoute: placeholder('SettingsPageRoute'),
+  SettingsPageRoute: () => <SettingsPage />,
   CourseSearchPageRoute: placeholder('CourseSearchPageRoute'),
   CourseDownloadPageRoute: placeholder('CourseDownloadPageRoute'),
   CourseOffLinePlayerPageRoute: placeholder('CourseOffLinePlayerPageRoute'),
-  MyProfilePageRoute: placeholder('MyProfilePageRoute'),
+  MyProfilePageRoute: () => <MyProfilePage />,
   LearningRemindersPageRoute: placeholder('LearningRemindersPageRoute'),
   // Its children are the outlet of the four tabs.
   HomePageRoute: () => <HomePage renderTabs={(tabBar) => <HomeTabsOutlet tabBar={tabBar} />} />,
@@ -78,5 +106,5 @@ export const routePages: RoutePages = {
   ProductsPageRoute: homeTabPlaceholders.ProductsPageRoute,
   CoursesPageRoute: homeTabPlaceholders.CoursesPageRoute,
   ActivitiesPageRoute: homeTabPlaceholders.ActivitiesPageRoute,
-  MoreMenuPageRoute: homeTabPlaceholders.MoreMenuPageRoute,
+  MoreMenuPageRoute: () => <MoreMenuPage />,
 };

@@ -11,23 +11,16 @@ import { _QvApi } from '@/network/api/qv_api';
 import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import { BadRequestException } from '@/tools/error/failures';
 import { HttpClient } from '@/tools/http/http_client';
-import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
-import { TestHttpServer, type Answer } from '@/tools/http/test_http_server';
+import type { Answer } from '@/tools/http/test_http_server';
+import { errorCheckedClient, serveForSuite } from '@/tools/http/test_suite_server';
 
-let server: TestHttpServer;
-beforeAll(async () => {
-  server = await TestHttpServer.start();
-});
-afterAll(() => server.stop());
+const server = serveForSuite();
 beforeEach(() => {
-  server.requests.length = 0;
   general.resetGeneralConfig();
 });
 
 function schoolClient(): HttpClient {
-  const client = new HttpClient({ baseUrl: server.url });
-  client.interceptors.push(new ErrorInterceptor());
-  return client;
+  return errorCheckedClient({ baseUrl: server.url });
 }
 
 describe('SSOrepository.getCoursePlayerUrl', () => {

@@ -5,23 +5,16 @@ import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_confi
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import { BadRequestException, FetchDataException } from '@/tools/error/failures';
-import { HttpClient } from '@/tools/http/http_client';
-import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
-import { TestHttpServer, type Answer } from '@/tools/http/test_http_server';
+import type { Answer } from '@/tools/http/test_http_server';
+import { errorCheckedClient, serveForSuite } from '@/tools/http/test_suite_server';
 
-let server: TestHttpServer;
-beforeAll(async () => {
-  server = await TestHttpServer.start();
-});
-afterAll(() => server.stop());
+const server = serveForSuite();
 beforeEach(() => {
-  server.requests.length = 0;
   resetGeneralConfig();
 });
 
 function repository(baseUrl = server.url, receiveTimeoutMs?: number): AuthenticationRepository {
-  const client = new HttpClient({ baseUrl, connectTimeoutMs: receiveTimeoutMs });
-  client.interceptors.push(new ErrorInterceptor());
+  const client = errorCheckedClient({ baseUrl, connectTimeoutMs: receiveTimeoutMs });
   return new AuthenticationRepository(new _QvAuthApi(client));
 }
 

@@ -10,23 +10,16 @@ import { _QvApi } from '@/network/api/qv_api';
 import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import { SignUpData } from '@/network/api/signup/sign_up_input';
 import { BadRequestException, FetchDataException } from '@/tools/error/failures';
-import { HttpClient } from '@/tools/http/http_client';
-import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
-import { TestHttpServer, type Answer } from '@/tools/http/test_http_server';
+import type { Answer } from '@/tools/http/test_http_server';
+import { errorCheckedClient, serveForSuite } from '@/tools/http/test_suite_server';
 
-let server: TestHttpServer;
-beforeAll(async () => {
-  server = await TestHttpServer.start();
-});
-afterAll(() => server.stop());
+const server = serveForSuite();
 beforeEach(() => {
-  server.requests.length = 0;
   general.resetGeneralConfig();
 });
 
 function world() {
-  const client = new HttpClient({ baseUrl: server.url });
-  client.interceptors.push(new ErrorInterceptor());
+  const client = errorCheckedClient({ baseUrl: server.url });
   const events: string[] = [];
   const storage = {
     setUserId: async (id: string) => void events.push(`store ${id}`),

@@ -2,11 +2,14 @@ import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 
 import type { Clock, TimerHandle } from '@/platform/clock';
 import type { ConnectionKind, Connectivity } from '@/platform/connectivity';
+import { enumMember } from '@/tools/core/enum_member';
 
-export class ConnectivityStatus {
-  static readonly wifi = new ConnectivityStatus('wifi');
-  static readonly cellular = new ConnectivityStatus('cellular');
-  static readonly offline = new ConnectivityStatus('offline');
+export class ConnectivityStatus extends enumMember<'wifi' | 'cellular' | 'offline'>(
+  'ConnectivityStatus',
+) {
+  static readonly wifi = new ConnectivityStatus('wifi', 0);
+  static readonly cellular = new ConnectivityStatus('cellular', 1);
+  static readonly offline = new ConnectivityStatus('offline', 2);
 
   static readonly values: readonly ConnectivityStatus[] = [
     ConnectivityStatus.wifi,
@@ -14,20 +17,10 @@ export class ConnectivityStatus {
     ConnectivityStatus.offline,
   ];
 
-  private constructor(readonly name: 'wifi' | 'cellular' | 'offline') {}
-
-  get index(): number {
-    return ConnectivityStatus.values.indexOf(this);
-  }
-
   static fromKind(kind: ConnectionKind): ConnectivityStatus {
     if (kind === 'wifi') return ConnectivityStatus.wifi;
     if (kind === 'mobile') return ConnectivityStatus.cellular;
     return ConnectivityStatus.offline;
-  }
-
-  toString(): string {
-    return `ConnectivityStatus.${this.name}`;
   }
 }
 

@@ -1,8 +1,10 @@
-import type { BoxFields, TypeAdapter } from '@/platform/box_store';
-import { enumIndex } from '@/local/stored_fields';
+import { enumIndexAdapter } from '@/local/enum_index_adapter';
+import { enumMember, memberAt } from '@/tools/core/enum_member';
 
 /** Whether a reminder is about studying in general or about one course. */
-export class LearningReminderType {
+export class LearningReminderType extends enumMember<'generic' | 'courseSpecific'>(
+  'LearningReminderType',
+) {
   static readonly generic = new LearningReminderType('generic', 0);
   static readonly courseSpecific = new LearningReminderType('courseSpecific', 1);
 
@@ -11,38 +13,13 @@ export class LearningReminderType {
     LearningReminderType.courseSpecific,
   ];
 
-  private constructor(
-    readonly name: 'generic' | 'courseSpecific',
-    readonly index: number,
-  ) {}
-
   /** Unknown numbers read as `generic`. */
   static fromIndex(index: number): LearningReminderType {
-    return index === 1 ? LearningReminderType.courseSpecific : LearningReminderType.generic;
-  }
-
-  toString(): string {
-    return `LearningReminderType.${this.name}`;
+    return memberAt(LearningReminderType.values, index, LearningReminderType.generic);
   }
 }
 
 /** Stored form of `LearningReminderType`: record type 1, field 0 the member's index. */
-export class LearningReminderTypeAdapter implements TypeAdapter<LearningReminderType> {
-  readonly typeId = 1;
-
-  matches(value: unknown): value is LearningReminderType {
-    return value instanceof LearningReminderType;
-  }
-
-  write(value: LearningReminderType): BoxFields {
-    return { 0: value.index };
-  }
-
-  read(fields: Readonly<BoxFields>): LearningReminderType {
-    return LearningReminderType.fromIndex(enumIndex(fields, 'LearningReminderType'));
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof LearningReminderTypeAdapter;
-  }
-}
+export class LearningReminderTypeAdapter extends enumIndexAdapter(1, LearningReminderType, (i) =>
+  LearningReminderType.fromIndex(i),
+) {}

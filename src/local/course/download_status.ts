@@ -1,11 +1,14 @@
-import type { BoxFields, TypeAdapter } from '@/platform/box_store';
-import { enumIndex } from '@/local/stored_fields';
+import { enumIndexAdapter } from '@/local/enum_index_adapter';
+import { enumMember, memberAt } from '@/tools/core/enum_member';
 
 type DownloadStatusName =
   'undefined' | 'enqueued' | 'running' | 'complete' | 'failed' | 'canceled' | 'paused';
 
-/** Status of a downloader task; the numbers are the background downloader's own codes. */
-export class DownloadStatus {
+/**
+ * Status of a downloader task. The index is the background downloader's own
+ * status code, also the stored number.
+ */
+export class DownloadStatus extends enumMember<DownloadStatusName>('DownloadStatus') {
   static readonly undefined = new DownloadStatus('undefined', 0);
   static readonly enqueued = new DownloadStatus('enqueued', 1);
   static readonly running = new DownloadStatus('running', 2);
@@ -24,39 +27,13 @@ export class DownloadStatus {
     DownloadStatus.paused,
   ];
 
-  private constructor(
-    readonly name: DownloadStatusName,
-    /** The downloader's status code, also the stored number. */
-    readonly index: number,
-  ) {}
-
   /** The member for a downloader status code; unknown codes give `undefined`. */
   static fromCode(code: number): DownloadStatus {
-    return DownloadStatus.values.find((s) => s.index === code) ?? DownloadStatus.undefined;
-  }
-
-  toString(): string {
-    return `DownloadStatus.${this.name}`;
+    return memberAt(DownloadStatus.values, code, DownloadStatus.undefined);
   }
 }
 
 /** Stored form of `DownloadStatus`: record type 9, field 0 the member's number. */
-export class DownloadStatusAdapter implements TypeAdapter<DownloadStatus> {
-  readonly typeId = 9;
-
-  matches(value: unknown): value is DownloadStatus {
-    return value instanceof DownloadStatus;
-  }
-
-  write(value: DownloadStatus): BoxFields {
-    return { 0: value.index };
-  }
-
-  read(fields: Readonly<BoxFields>): DownloadStatus {
-    return DownloadStatus.fromCode(enumIndex(fields, 'DownloadStatus'));
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof DownloadStatusAdapter;
-  }
-}
+export class DownloadStatusAdapter extends enumIndexAdapter(9, DownloadStatus, (code) =>
+  DownloadStatus.fromCode(code),
+) {}

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 
+import { cacheKeyOf } from './keyed_image_cache';
 import type { CachedImageProps } from './index';
 
 export function CachedImageView({
@@ -13,7 +14,7 @@ export function CachedImageView({
   return (
     <Image
       testID={testID}
-      source={{ uri }}
+      source={{ uri, cacheKey: cacheKeyOf(uri) }}
       contentFit={fit}
       cachePolicy="memory-disk"
       style={style}

@@ -13,6 +13,12 @@ export interface CachedImageProps {
   testID?: string;
 }
 
+/** The device's cache of network images. */
+export interface ImageCache {
+  /** The next showing of this URL loads it from the network again. */
+  removeCachedImage(url: string): Promise<void>;
+}
+
 /** A network image kept in the device's image cache. */
 export type CachedImageComponent = ComponentType<CachedImageProps>;
 

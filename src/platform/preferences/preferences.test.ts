@@ -1,30 +1,9 @@
+import { MemoryStorage } from '@/platform/test_memory_storage';
 import { Deferred } from '@/tools/core/deferred';
 
 import { FakePreferences, FakePreferencesDisk } from './fake';
 import { createPreferences } from './preferences.web';
 import { StoredPreferences } from './stored_preferences';
-
-class MemoryStorage implements Storage {
-  private readonly map = new Map<string, string>();
-  get length(): number {
-    return this.map.size;
-  }
-  key(i: number): string | null {
-    return [...this.map.keys()][i] ?? null;
-  }
-  getItem(k: string): string | null {
-    return this.map.get(k) ?? null;
-  }
-  setItem(k: string, v: string): void {
-    this.map.set(k, v);
-  }
-  removeItem(k: string): void {
-    this.map.delete(k);
-  }
-  clear(): void {
-    this.map.clear();
-  }
-}
 
 describe('preferences', () => {
   test('a write from another worker is seen only after reload', async () => {

@@ -1,27 +1,8 @@
 import { webcrypto } from 'crypto';
-import { WebSecureStorage, type CryptoKeyVault } from './secure_storage.web';
 
-class MemoryStorage {
-  readonly map = new Map<string, string>();
-  get length(): number {
-    return this.map.size;
-  }
-  key(i: number): string | null {
-    return [...this.map.keys()][i] ?? null;
-  }
-  getItem(k: string): string | null {
-    return this.map.get(k) ?? null;
-  }
-  setItem(k: string, v: string): void {
-    this.map.set(k, v);
-  }
-  removeItem(k: string): void {
-    this.map.delete(k);
-  }
-  clear(): void {
-    this.map.clear();
-  }
-}
+import { MemoryStorage } from '@/platform/test_memory_storage';
+
+import { WebSecureStorage, type CryptoKeyVault } from './secure_storage.web';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 const random = (b: Uint8Array<ArrayBuffer>) => webcrypto.getRandomValues(b);

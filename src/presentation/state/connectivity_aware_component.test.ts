@@ -8,17 +8,10 @@ import {
 } from '@/presentation/state/connectivity_aware_component';
 import { ApiException } from '@/tools/error/api_errors';
 import { NoInternetException, NoWifiException } from '@/tools/error/failures';
-import { HttpClient } from '@/tools/http/http_client';
-import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
-import { TestHttpServer } from '@/tools/http/test_http_server';
+import { errorCheckedClient, serveForSuite } from '@/tools/http/test_suite_server';
 
-let server: TestHttpServer;
-beforeAll(async () => {
-  server = await TestHttpServer.start();
-});
-afterAll(() => server.stop());
+const server = serveForSuite();
 beforeEach(() => {
-  server.requests.length = 0;
   server.answer({ json: { success: true } });
 });
 
@@ -30,8 +23,7 @@ function setUp(kind: ConnectionKind) {
       signOuts.push(options);
     },
   };
-  const client = new HttpClient({ baseUrl: server.url });
-  client.interceptors.push(new ErrorInterceptor());
+  const client = errorCheckedClient({ baseUrl: server.url });
   const call = () => client.get('/mobile/courses');
   return { component: new ConnectivityAwareComponent(env), call, signOuts };
 }
@@ -123,8 +115,7 @@ describe('failures of the call', () => {
   test('without a sign-out navigator yet, access denied only reaches the handler', async () => {
     server.answer({ status: 400, json: { errors: [{ code: 400, context: 'access_denied', message: 'x' }] } });
     const component = new ConnectivityAwareComponent({ connectionKind: async () => 'wifi', signOutNavigator: undefined });
-    const client = new HttpClient({ baseUrl: server.url });
-    client.interceptors.push(new ErrorInterceptor());
+    const client = errorCheckedClient({ baseUrl: server.url });
     const onError = jest.fn();
     await component.execute(() => client.get('/x'), { onError });
     expect(onError).toHaveBeenCalledTimes(1);

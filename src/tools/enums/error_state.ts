@@ -1,20 +1,9 @@
+import { enumMember } from '@/tools/core/enum_member';
+
 /** The kind of a full-page error. */
-export class ErrorState {
-  static readonly noInternet = new ErrorState('noInternet');
-  static readonly generalError = new ErrorState('generalError');
+export class ErrorState extends enumMember<'noInternet' | 'generalError'>('ErrorState') {
+  static readonly noInternet = new ErrorState('noInternet', 0);
+  static readonly generalError = new ErrorState('generalError', 1);
 
-  static readonly values: readonly ErrorState[] = [
-    ErrorState.noInternet,
-    ErrorState.generalError,
-  ];
-
-  private constructor(readonly name: 'noInternet' | 'generalError') {}
-
-  get index(): number {
-    return ErrorState.values.indexOf(this);
-  }
-
-  toString(): string {
-    return `ErrorState.${this.name}`;
-  }
+  static readonly values: readonly ErrorState[] = [ErrorState.noInternet, ErrorState.generalError];
 }

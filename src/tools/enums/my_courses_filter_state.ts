@@ -1,8 +1,12 @@
+import { enumMember } from '@/tools/core/enum_member';
+
+type MyCoursesFilterName = 'all' | 'active' | 'completed';
+
 /** The course filter of the course screens. */
-export class MyCoursesFilterState {
-  static readonly all = new MyCoursesFilterState('all', 'enrolled');
-  static readonly active = new MyCoursesFilterState('active', 'enrolled.ongoing');
-  static readonly completed = new MyCoursesFilterState('completed', 'enrolled.completed');
+export class MyCoursesFilterState extends enumMember<MyCoursesFilterName>('MyCoursesFilterState') {
+  static readonly all = new MyCoursesFilterState('all', 0, 'enrolled');
+  static readonly active = new MyCoursesFilterState('active', 1, 'enrolled.ongoing');
+  static readonly completed = new MyCoursesFilterState('completed', 2, 'enrolled.completed');
 
   static readonly values: readonly MyCoursesFilterState[] = [
     MyCoursesFilterState.all,
@@ -11,16 +15,11 @@ export class MyCoursesFilterState {
   ];
 
   private constructor(
-    readonly name: 'all' | 'active' | 'completed',
+    name: MyCoursesFilterName,
+    index: number,
     /** The "filter" query value the course list endpoint expects. */
     readonly apiFilter: string,
-  ) {}
-
-  get index(): number {
-    return MyCoursesFilterState.values.indexOf(this);
-  }
-
-  toString(): string {
-    return `MyCoursesFilterState.${this.name}`;
+  ) {
+    super(name, index);
   }
 }

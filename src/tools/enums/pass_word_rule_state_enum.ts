@@ -1,12 +1,8 @@
+import { enumMember } from '@/tools/core/enum_member';
+
 /** The display state of one password rule. */
-export class PassWordRuleStateEnum {
-  static readonly notChecked = new PassWordRuleStateEnum('notChecked');
+export class PassWordRuleStateEnum extends enumMember<'notChecked'>('PassWordRuleStateEnum') {
+  static readonly notChecked = new PassWordRuleStateEnum('notChecked', 0);
 
   static readonly values: readonly PassWordRuleStateEnum[] = [PassWordRuleStateEnum.notChecked];
-
-  private constructor(readonly name: 'notChecked') {}
-
-  toString(): string {
-    return `PassWordRuleStateEnum.${this.name}`;
-  }
 }

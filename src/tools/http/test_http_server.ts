@@ -62,7 +62,8 @@ export class TestHttpServer {
     });
   }
 
-  private listen(): Promise<void> {
+  /** Starts listening on a free local port; `start` does this for you. */
+  listen(): Promise<void> {
     this.server = createServer((req, res) => this.handle(req, res));
     return new Promise((resolve) => {
       this.server?.listen(0, '127.0.0.1', () => {

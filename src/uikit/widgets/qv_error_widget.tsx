@@ -1,19 +1,12 @@
-import { View } from 'react-native';
-
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { rs, ws } from '@/app/utils/number_parsing';
+import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { Translate } from '@/app/utils/translate';
 import { BasePageWithBackButton } from '@/presentation/pages/common/base_page_with_back_button';
-import { ErrorImage } from '@/presentation/pages/errors/widgets/error_image';
+import { ErrorBody } from '@/presentation/pages/errors/widgets/error_body';
 import {
   type ErrorStateInput,
   errorStateName,
 } from '@/presentation/pages/errors/widgets/error_state_name';
-import { UiTypography } from '@/uikit/data/typography';
-
-import { UiButtonOutlined } from './ui_button_outlined';
-import { UiText } from './ui_text';
 
 export interface QvErrorWidgetProps {
   errorState: ErrorStateInput;
@@ -36,47 +29,21 @@ export function QvErrorWidget({
   onRetry,
 }: QvErrorWidgetProps) {
   const noInternet = errorStateName(errorState) === 'noInternet';
-  const brand = colorSchemeConfig.colorsBrand;
   return (
     <BasePageWithBackButton showBackBtn={showBackButton}>
-      <View
+      <ErrorBody
+        idPrefix="qv_error"
         testID="qv_error"
-        style={{
-          flex: 1,
-          paddingHorizontal: ws(24),
-          alignItems: 'center',
-          justifyContent: 'center',
+        errorState={errorState}
+        title={Translate.translate(noInternet ? 'connection_unstable' : 'error')}
+        description={qvErrorDescription(noInternet, message)}
+        retry={{
+          text: noInternet ? 'try_to_reconnect' : 'refresh',
+          width: ws(230),
+          onTap: onRetry,
         }}
-      >
-        <ErrorImage errorState={errorState} />
-        <View style={{ height: hs(48) }} />
-        <UiText
-          testID="qv_error.title"
-          text={Translate.translate(noInternet ? 'connection_unstable' : 'error')}
-          style={UiTypography.bigBoldTitle}
-          textAlign="center"
-        />
-        <View style={{ height: hs(250) }} />
-        <UiText
-          testID="qv_error.description"
-          text={qvErrorDescription(noInternet, message)}
-          style={UiTypography.display_24_500}
-          color={colorSchemeConfig.textColorGrey}
-          textAlign="center"
-        />
-        <View style={{ height: hs(48) }} />
-        <UiButtonOutlined
-          testID="qv_error.retry"
-          onTap={onRetry}
-          text={noInternet ? 'try_to_reconnect' : 'refresh'}
-          borderColor={brand}
-          textColor={brand}
-          width={ws(230)}
-          height={hs(64)}
-          borderRadius={rs(6)}
-        />
-        <View style={{ height: hs(24) }} />
-      </View>
+        bottomGap={hs(24)}
+      />
     </BasePageWithBackButton>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { fs, rs, ws } from '@/app/utils/number_parsing';
@@ -81,22 +81,14 @@ export function UiAlertNotification({
     <View
       testID={testID}
       style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...StyleSheet.absoluteFill,
         justifyContent: 'center',
       }}
     >
       <Animated.View
         testID={`${testID}.scrim`}
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...StyleSheet.absoluteFill,
           backgroundColor: 'rgba(0, 0, 0, 0.5)',
           opacity: progress,
         }}

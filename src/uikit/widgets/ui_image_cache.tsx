@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { CachedImage } from '@/platform/image';
@@ -34,11 +34,7 @@ export function UiImageCache({ url, style, testID = 'ui.image_cache' }: UiImageC
           testID={`${testID}.placeholder`}
           pointerEvents="none"
           style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...StyleSheet.absoluteFill,
             backgroundColor: colorSchemeConfig.textColorGrey.css,
           }}
         />

@@ -6,20 +6,24 @@ import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
 import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
 import { Feature, SSOLogin } from '@/domain/entities/appsettings/features';
 import { CourseTotal } from '@/domain/entities/course/course_total';
+import { SocialAuth } from '@/domain/entities/user/social_auth';
 import { UserProfile } from '@/domain/entities/user/user_profile';
 import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
 import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
 import type { LocalStorageService } from '@/local/local_storage_service';
+import { FakeCookies } from '@/platform/cookies/fake';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
 import { GetIt } from '@/tools/core/get_it';
 import { LoginStatus } from '@/tools/enums/login_status';
+import { SocialReturnState } from '@/tools/enums/social_return_state';
 
 import { EMailLoginPage } from './login_email/e_mail_login_page';
 import { LoginCubit, type LoginAuthentication } from './login_cubit';
 import { LoginPage } from './login_page';
+import { SocialLoginCubit } from './social_login_cubit';
 
 jest.mock('@/app/config/permission_config', () => ({
   permissionConfig: { requestAppTracking: jest.fn(async () => undefined) },
@@ -56,6 +60,16 @@ function setUp(opts: { canSignIn?: boolean; signupEnabled?: boolean } = {}) {
         {
           connectivity: online(),
         },
+      ),
+  );
+  locator.registerFactory(
+    SocialLoginCubit,
+    () =>
+      new SocialLoginCubit(
+        { signInUpSocial: async () => new SocialAuth(SocialReturnState.genericError) },
+        { getUserProfile: async () => new UserProfile() },
+        { getCoursesTotal: async () => new CourseTotal() },
+        { cookies: new FakeCookies() },
       ),
   );
   locator.registerFactory(

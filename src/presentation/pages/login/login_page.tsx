@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { features } from '@/app/config/general_config';
+import { type _LocalAuthConfig, localAuthConfig } from '@/app/config/local_auth_config';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { permissionConfig } from '@/app/config/permission_config';
 import { useAppRouter, type AppNavigator, homeWithTab } from '@/app/router/app_router';
@@ -14,24 +15,33 @@ import { translate } from '@/app/utils/translate';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
-import type { AuthType } from '@/tools/enums/auth_type';
+import { AuthType } from '@/tools/enums/auth_type';
 import { LoginStatus } from '@/tools/enums/login_status';
 
 import { LoginCubit } from './login_cubit';
 import { LoginLoadingMark, useLoginStatesWhileOnTop } from './login_listeners';
+import { SocialLoginCubit } from './social_login_cubit';
+import { navigateToSocial, SocialSignInListener } from './social_sign_in_listener';
 import { BiometricRow } from './widgets/biometric_row';
 import { FullWidthButton } from './widgets/full_width_button';
 import { LogoHeaderWidget } from './widgets/logo_header_widget';
 import { RichTextWidget } from './widgets/rich_text_widget';
 import { SocialRow } from './widgets/social_icons_list';
 
-/** Where the social row and the biometric row hand over; their flows come with web and biometric sign-in. */
+/** The web and biometric sign-ins the page starts; tests replace them. */
 export interface LoginPageSeams {
   onSocial?: (type: AuthType) => void;
   onBiometric?: () => void;
   /** The SSO and SAML sign-in of the SSO layout's button. */
   onWebSignIn?: (kind: 'sso' | 'saml') => void;
+  /** The biometric prompt with its row's text and icon; the app's own by default. */
+  localAuth?: BiometricSignIn;
 }
+
+export type BiometricSignIn = Pick<
+  _LocalAuthConfig,
+  'authenticate' | 'textForBiometric' | 'iconForBiometric'
+>;
 
 export interface LoginPageProps extends LoginPageSeams {
   loginStatus: LoginStatus;
@@ -61,10 +71,28 @@ function EmailButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function LoginPage({ loginStatus, onSocial, onBiometric, onWebSignIn }: LoginPageProps) {
+export function LoginPage({
+  loginStatus,
+  onSocial,
+  onBiometric,
+  onWebSignIn,
+  localAuth = localAuthConfig,
+}: LoginPageProps) {
   const loginCubit = useAppCubit(LoginCubit);
   const userProfileCubit = useAppCubit(UserProfileCubit);
+  const socialLoginCubit = useAppCubit(SocialLoginCubit);
   const router = useAppRouter();
+  const social =
+    onSocial ?? ((type: AuthType) => navigateToSocial(loginCubit, socialLoginCubit, type));
+  const webSignIn =
+    onWebSignIn ??
+    ((kind: 'sso' | 'saml') =>
+      navigateToSocial(
+        loginCubit,
+        socialLoginCubit,
+        kind === 'sso' ? AuthType.sso : AuthType.saml,
+      ));
+  const biometric = onBiometric ?? (() => void localAuth.authenticate());
 
   useState(() => {
     // Once, as the page opens; nothing here is awaited.
@@ -79,14 +107,21 @@ export function LoginPage({ loginStatus, onSocial, onBiometric, onWebSignIn }: L
   return (
     <CustomNavigationPage testID="login.page" backgroundColor={page} statusBarColor={page}>
       {sso ? (
-        <SsoLayout cubit={loginCubit} router={router} onWebSignIn={onWebSignIn} />
+        <SsoLayout
+          cubit={loginCubit}
+          socialCubit={socialLoginCubit}
+          router={router}
+          onWebSignIn={webSignIn}
+        />
       ) : (
         <NormalLayout
           cubit={loginCubit}
+          socialCubit={socialLoginCubit}
           router={router}
           signupEnabled={userProfileCubit.isSignupEnabled()}
-          onSocial={onSocial}
-          onBiometric={onBiometric}
+          onSocial={social}
+          onBiometric={biometric}
+          localAuth={localAuth}
         />
       )}
     </CustomNavigationPage>
@@ -98,28 +133,39 @@ interface LayoutProps {
   router: AppNavigator;
 }
 
+interface WebSignInProps {
+  socialCubit: SocialLoginCubit;
+}
+
 function NormalLayout({
   cubit,
+  socialCubit,
   router,
   signupEnabled,
   onSocial,
   onBiometric,
-}: LayoutProps & {
-  signupEnabled: boolean;
-  onSocial?: (type: AuthType) => void;
-  onBiometric?: () => void;
-}) {
+  localAuth,
+}: LayoutProps &
+  WebSignInProps & {
+    signupEnabled: boolean;
+    onSocial: (type: AuthType) => void;
+    onBiometric: () => void;
+    localAuth: BiometricSignIn;
+  }) {
   const state = useCubitState(cubit);
-  const social = (type: AuthType) => onSocial?.(type);
   return (
     <ScrollView testID="login.layout.normal" contentContainerStyle={{ paddingHorizontal: rs(32) }}>
       <View style={{ height: 112 }} />
       <LogoHeaderWidget title={translate('login')} subtitle={translate('welcome_back_signin')} />
       <View style={{ height: 60 }} />
       {state.canLoginWithBiometrics ? (
-        <BiometricRow onTap={() => onBiometric?.()} />
+        <BiometricRow
+          onTap={onBiometric}
+          label={localAuth.textForBiometric}
+          icon={localAuth.iconForBiometric}
+        />
       ) : (
-        <SocialRow onTap={social} />
+        <SocialRow onTap={onSocial} />
       )}
       <EmailButton onTap={() => navigateToEmailLogin(cubit, router)} />
       <View style={{ height: 40 }} />
@@ -131,7 +177,8 @@ function NormalLayout({
           onTap={() => void router.replaceAll([new SignUpPageRoute(features.guestFlow)])}
         />
       ) : null}
-      {state.canLoginWithBiometrics ? <SocialRow orDividerTop onTap={social} /> : null}
+      {state.canLoginWithBiometrics ? <SocialRow orDividerTop onTap={onSocial} /> : null}
+      <SocialSignInListener cubit={socialCubit} router={router} />
       <BiometricSignInListener cubit={cubit} router={router} />
     </ScrollView>
   );
@@ -150,12 +197,13 @@ function BiometricSignInListener({ cubit, router }: LayoutProps) {
 
 function SsoLayout({
   cubit,
+  socialCubit,
   router,
   onWebSignIn,
-}: LayoutProps & { onWebSignIn?: (kind: 'sso' | 'saml') => void }) {
+}: LayoutProps & WebSignInProps & { onWebSignIn: (kind: 'sso' | 'saml') => void }) {
   const onTap = () => {
-    if (features.isSSOEnabled) onWebSignIn?.('sso');
-    else if (features.samlLogin) onWebSignIn?.('saml');
+    if (features.isSSOEnabled) onWebSignIn('sso');
+    else if (features.samlLogin) onWebSignIn('saml');
     else navigateToEmailLogin(cubit, router);
   };
   return (
@@ -165,7 +213,7 @@ function SsoLayout({
     >
       <LogoHeaderWidget title={translate('login')} subtitle={translate('welcome_back_signin')} />
       <EmailButton onTap={onTap} />
-      <LoginLoadingMark cubit={cubit} testID="login.social.loading" />
+      <SocialSignInListener cubit={socialCubit} router={router} />
     </View>
   );
 }

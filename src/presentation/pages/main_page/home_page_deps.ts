@@ -1,14 +1,17 @@
 import { map } from 'rxjs/operators';
 
 import { features } from '@/app/config/general_config';
+import { localAuthConfig } from '@/app/config/local_auth_config';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { permissionConfig } from '@/app/config/permission_config';
 import type { AppNavigator } from '@/app/router/app_router';
 import { AuthenticationService } from '@/domain/services/authentication_service';
+import { messagesService } from '@/domain/services/messages_service';
 import { NotificationService } from '@/domain/services/notification_service';
 import { injectionKeys } from '@/injection_keys';
 import { LocalStorageService } from '@/local/local_storage_service';
 import { PushNotificationEvent } from '@/network/api/notification/notification_data_item';
+import { AuthBiometricsDialog } from '@/presentation/pages/common/messages/alerts/auth_biometrics_dialog';
 import { EventBus } from '@/tools/core/event_bus';
 import { getIt } from '@/tools/core/get_it';
 
@@ -40,9 +43,9 @@ export function appHomePageDeps(router: AppNavigator): HomePageDeps {
       learningRemindersOn: () => features.learningReminders,
       // The reminder feature replaces this with its own removal, which also cancels the alarms.
       reminders: new BoxReminderCleanup(storage),
-      // The offer dialog comes with biometric sign-in; until then it is never due.
-      shouldAskForBiometrics: async () => false,
-      showBiometricsOffer: () => undefined,
+      shouldAskForBiometrics: () => localAuthConfig.shouldAskForBiometrics(),
+      // Not awaited: the offer counts as shown as soon as it is up.
+      showBiometricsOffer: () => void messagesService.add(new AuthBiometricsDialog(storage)),
       setBiometricsOfferShown: () => storage.setIntroForLoginBiometricsHasBeenShown(),
       requestNotificationPermissions: () => permissionConfig.requestNotificationPermissions(),
       isSignInPageShown: () => {

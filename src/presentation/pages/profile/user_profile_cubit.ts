@@ -22,6 +22,9 @@ import { UserProfileState } from './user_profile_state';
 
 export const cfValueDebounceMs = 500;
 
+/** What the avatar upload takes: a path, or a picked file with its name and type. */
+export type AvatarFile = Parameters<UserProfileRepository['putUserProfileImage']>[0];
+
 /** A stored value that is not a readable date. */
 export class FormatException extends Error {
   constructor(
@@ -228,9 +231,10 @@ export class UserProfileCubit extends ConnectivityAwareCubit<UserProfileState> {
     this.emit(this.state.copyWith({ isLoading: true, error: null }));
     let saved = false;
     await this.execute(async () => {
+      // A plain Map: the state hands out a read-only view, which is not one.
       await this.userProfileRepository.putUserProfile(
         this.state.cfList,
-        this.state.cfValues ?? new Map(),
+        new Map(this.state.cfValues ?? []),
       );
       saved = true;
     }, this.failureHandler());
@@ -270,7 +274,8 @@ export class UserProfileCubit extends ConnectivityAwareCubit<UserProfileState> {
     }, this.failureHandler());
   }
 
-  async uploadAvatar(path: string): Promise<void> {
+  /** A file path, or on the web the picked file itself (an object URL cannot be uploaded). */
+  async uploadAvatar(path: AvatarFile): Promise<void> {
     await this.execute(async () => {
       const image = this.state.userProfile.image;
       await this.evictImage(image);

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Keyboard, Modal, Pressable, View } from 'react-native';
+import { Animated, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { type Clock, systemClock, type TimerHandle } from '@/platform/clock';
 import { messagesService, type _MessagesService } from '@/domain/services/messages_service';
@@ -215,11 +215,7 @@ export function MessagesHost({
               accessibilityLabel="Dismiss"
               onPress={e.request.onBarrierTap}
               style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                bottom: 0,
+                ...StyleSheet.absoluteFill,
                 backgroundColor: 'rgba(0, 0, 0, 0.54)',
               }}
             />

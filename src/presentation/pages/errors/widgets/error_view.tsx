@@ -2,17 +2,12 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { Observable } from 'rxjs';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { features } from '@/app/config/general_config';
-import { rs, ws } from '@/app/utils/number_parsing';
-import { hs } from '@/app/utils/screen_scaling';
+import { ws } from '@/app/utils/number_parsing';
 import { Translate } from '@/app/utils/translate';
 import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
-import { UiTypography } from '@/uikit/data/typography';
-import { UiButtonOutlined } from '@/uikit/widgets/ui_button_outlined';
-import { UiText } from '@/uikit/widgets/ui_text';
 
-import { ErrorImage } from './error_image';
+import { ErrorBody } from './error_body';
 import { type ErrorStateInput, errorStateName } from './error_state_name';
 
 export interface ErrorViewProps {
@@ -52,48 +47,19 @@ export function ErrorView({
       </PageBackGroundWidget>
     );
   }
-  const brand = colorSchemeConfig.colorsBrand;
   return (
     <PageBackGroundWidget testID="error_view">
-      <View
-        style={{
-          flex: 1,
-          paddingHorizontal: ws(24),
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <ErrorImage errorState={errorState} />
-        <View style={{ height: hs(48) }} />
-        <UiText
-          testID="error_view.title"
-          text={Translate.translate(noInternet ? 'connection_unstable' : 'app_crashed')}
-          style={UiTypography.bigBoldTitle}
-          textAlign="center"
-        />
-        <View style={{ height: hs(250) }} />
-        <UiText
-          testID="error_view.description"
-          text={Translate.translate(noInternet ? 'check_connection' : 'progress_safe')}
-          style={UiTypography.display_24_500}
-          color={colorSchemeConfig.textColorGrey}
-          textAlign="center"
-        />
-        <View style={{ height: hs(48) }} />
-        {showRetryButton ? (
-          <UiButtonOutlined
-            testID="error_view.retry"
-            onTap={onTap}
-            text="try_to_reconnect"
-            borderColor={brand}
-            textColor={brand}
-            width={ws(430)}
-            height={hs(64)}
-            borderRadius={rs(6)}
-            isLoading={isLoading}
-          />
-        ) : null}
-      </View>
+      <ErrorBody
+        idPrefix="error_view"
+        errorState={errorState}
+        title={Translate.translate(noInternet ? 'connection_unstable' : 'app_crashed')}
+        description={Translate.translate(noInternet ? 'check_connection' : 'progress_safe')}
+        retry={
+          showRetryButton
+            ? { text: 'try_to_reconnect', width: ws(430), onTap, isLoading }
+            : undefined
+        }
+      />
     </PageBackGroundWidget>
   );
 }

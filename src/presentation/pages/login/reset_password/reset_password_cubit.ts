@@ -1,9 +1,60 @@
+import { passWordCheckConfig } from '@/app/config/password_check_config';
 import type { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
-import { Cubit } from '@/tools/core/cubit';
+import {
+  ConnectivityAwareComponent,
+  ConnectivityAwareCubit,
+} from '@/presentation/state/connectivity_aware_component';
 
-// Placeholder until its feature lands; keeps the registrations whole.
-export class ResetPasswordCubit extends Cubit<Record<string, never>> {
-  constructor(readonly authenticationRepository: AuthenticationRepository) {
-    super({});
+import { ResetPasswordState } from './reset_password_state';
+
+/** The school's password rules as the reset needs them; the rules box shows the same list. */
+export interface PasswordRulesCheck {
+  /** Ticks each rule for the text and republishes the rule list. */
+  checkPasswordRules(password: string): void;
+  /** Every rule of the current list is met. */
+  readonly isPasswordValid: boolean;
+}
+
+export interface ResetPasswordCubitOptions {
+  connectivity?: ConnectivityAwareComponent;
+  passwordRules?: PasswordRulesCheck;
+}
+
+/** The new password typed twice, and the reset with the link's code. */
+export class ResetPasswordCubit extends ConnectivityAwareCubit<ResetPasswordState> {
+  private readonly passwordRules: PasswordRulesCheck;
+
+  constructor(
+    readonly authenticationRepository: AuthenticationRepository,
+    options: ResetPasswordCubitOptions = {},
+  ) {
+    super(new ResetPasswordState(), options.connectivity ?? new ConnectivityAwareComponent());
+    this.passwordRules = options.passwordRules ?? passWordCheckConfig;
+  }
+
+  setPassWord1(text: string): void {
+    this.emit(this.state.copyWith({ password1: text }));
+    this.passwordRules.checkPasswordRules(text);
+    this.emit(this.state.copyWith({ isPasswordValid: this.passwordRules.isPasswordValid }));
+  }
+
+  setPassWord2(text: string): void {
+    this.emit(this.state.copyWith({ password2: text }));
+  }
+
+  async resetPassWord(code: string): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true, successReset: false, error: null }));
+    await this.execute(
+      async () => {
+        const { password1, password2 } = this.state;
+        await this.authenticationRepository.resetPass(password1, password2, code);
+        this.emit(this.state.copyWith({ isLoading: false, successReset: true }));
+      },
+      {
+        onError: (e) => {
+          this.emit(this.state.copyWith({ isLoading: false, error: String(e) }));
+        },
+      },
+    );
   }
 }

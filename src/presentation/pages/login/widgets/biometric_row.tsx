@@ -1,27 +1,33 @@
 import { Pressable, View } from 'react-native';
 
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { localAuthConfig } from '@/app/config/local_auth_config';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { translate } from '@/app/utils/translate';
 import { UiTypography } from '@/uikit/data/typography';
+import { biometricArtForAsset } from '@/uikit/icons/biometric_art';
+import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiText } from '@/uikit/widgets/ui_text';
 
 import { OrDividerWidget } from './or_divider_widget';
 
-/** The biometric sign-in row; its label and icon come with biometric sign-in. */
+/** The biometric sign-in row, in the kind of check this device offers, above the "or" divider. */
 export function BiometricRow({
   onTap,
-  label = translate('biometrics'),
+  label = localAuthConfig.textForBiometric,
+  icon = localAuthConfig.iconForBiometric,
 }: {
   onTap: () => void;
   label?: string;
+  /** Asset path of the icon. */
+  icon?: string;
 }) {
   return (
     <View testID="login.biometric_row">
       <Pressable
         testID="login.biometric"
         accessibilityRole="button"
+        accessibilityLabel={label}
         onPress={onTap}
         style={{
           flexDirection: 'row',
@@ -30,6 +36,12 @@ export function BiometricRow({
           minHeight: hs(42),
         }}
       >
+        <SvgIcon
+          testID="login.biometric.icon"
+          art={biometricArtForAsset(icon)}
+          height={hs(42)}
+          color={colorSchemeConfig.colorsBrand}
+        />
         <View style={{ width: ws(24) }} />
         <UiText
           text={label}

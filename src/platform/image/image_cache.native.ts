@@ -1,0 +1,6 @@
+import { createKeyedImageCache } from './keyed_image_cache';
+import type { ImageCache } from './index';
+
+export function createImageCache(): ImageCache {
+  return createKeyedImageCache();
+}

@@ -1,0 +1,48 @@
+import { messagesService } from '@/domain/services/messages_service';
+import { injectionKeys } from '@/injection_keys';
+import type { Clock } from '@/platform/clock';
+import type { Haptics } from '@/platform/haptics';
+import { permissionsKey, type Permissions } from '@/platform/permissions';
+import type { QrScanner } from '@/platform/qr_scanner';
+import { MessageToastGeneralInfo } from '@/presentation/pages/common/messages/message_toast_general_info';
+import { getIt } from '@/tools/core/get_it';
+
+export interface WelcomeDemoDeps {
+  /** Yes when the camera may be used, asking the learner only when it is not granted yet. */
+  askCameraPermission(): Promise<boolean>;
+}
+
+export interface ScannerDeps {
+  qrScanner: QrScanner;
+  haptics: Haptics;
+  clock: Pick<Clock, 'now'>;
+  showToast(text: string): void;
+}
+
+export async function cameraPermissionGranted(permissions: Permissions): Promise<boolean> {
+  if ((await permissions.status('camera')) === 'granted') return true;
+  return (await permissions.request('camera')) === 'granted';
+}
+
+export function appWelcomeDemoDeps(): WelcomeDemoDeps {
+  return {
+    askCameraPermission: async () => {
+      try {
+        return await cameraPermissionGranted(getIt.get(permissionsKey));
+      } catch {
+        // A platform that cannot answer counts as a refusal: the page stays.
+        return false;
+      }
+    },
+  };
+}
+
+export function appScannerDeps(): ScannerDeps {
+  const platform = getIt.get(injectionKeys.platform);
+  return {
+    qrScanner: platform.qrScanner,
+    haptics: platform.haptics,
+    clock: platform.clock,
+    showToast: (text) => void messagesService.add(new MessageToastGeneralInfo(text)),
+  };
+}

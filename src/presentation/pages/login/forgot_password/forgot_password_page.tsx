@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useAppRouter } from '@/app/router/app_router';
+import { LoginPageRoute } from '@/app/router/routes';
+import { ErrorHandler } from '@/app/utils/error_handler';
+import { rs, sizedBoxV, ws } from '@/app/utils/number_parsing';
+import { hs } from '@/app/utils/screen_scaling';
+import { translate } from '@/app/utils/translate';
+import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
+import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { LoginStatus } from '@/tools/enums/login_status';
+import { TextEditingController } from '@/uikit/widgets/text_editing_controller';
+import { UiButton } from '@/uikit/widgets/ui_button';
+import { UiTextField } from '@/uikit/widgets/ui_text_field';
+
+import { useRequestOutcome } from '../password_request_outcome';
+import { HeaderRow } from '../widgets/header_row';
+
+/** Asks the school to mail a reset link; the school answers the same for any address. */
+export function ForgotPasswordPage() {
+  const cubit = useAppCubit(UserProfileCubit);
+  const state = useCubitState(cubit);
+  const router = useAppRouter();
+  const [emailController] = useState(() => new TextEditingController());
+  useEffect(() => () => emailController.dispose(), [emailController]);
+
+  useRequestOutcome(cubit, (outcome) => {
+    if (outcome.resetPasswordDone) {
+      void router.replaceAll([new LoginPageRoute(LoginStatus.normal)]);
+    } else if (outcome.error) {
+      void ErrorHandler.showSnackBar(null, outcome.error);
+    }
+  });
+
+  const resetPassWord = () => {
+    const email = emailController.text;
+    if (email === '') return;
+    void cubit.forgotPassword(email);
+  };
+
+  const page = colorSchemeConfig.baseColor;
+  return (
+    <CustomNavigationPage
+      testID="forgot_password.page"
+      title={translate('password_reset')}
+      backgroundColor={page}
+      statusBarColor={page}
+      resizeToAvoidBottomInset={false}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: rs(24) }}
+      >
+        {sizedBoxV(10)}
+        <HeaderRow title={translate('forgot_password')} subtitle={translate('get_new_password')} />
+        {sizedBoxV(70)}
+        <UiTextField
+          fieldKey="forgotPassEmail"
+          hint={translate('email')}
+          controller={emailController}
+          textInputType="emailAddress"
+          textInputAction="next"
+          autofillHints={['email']}
+        />
+        {sizedBoxV(220)}
+        <View style={{ alignItems: 'center' }}>
+          <UiButton
+            testID="continue"
+            text={translate('continue')}
+            width={ws(686)}
+            height={hs(112)}
+            color={colorSchemeConfig.colorsBrand}
+            textColor={colorSchemeConfig.colorsButtonText}
+            isLoading={state.isLoading}
+            onTap={resetPassWord}
+          />
+        </View>
+      </ScrollView>
+    </CustomNavigationPage>
+  );
+}

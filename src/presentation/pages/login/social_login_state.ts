@@ -1,0 +1,54 @@
+import type { RegistrationInfo } from '@/domain/entities/user/registration_info';
+import { StateRecord } from '@/tools/core/state_record';
+
+export interface SocialLoginStateFields {
+  isLoading: boolean;
+  successLoggedIn: boolean;
+  /** Never set: the sign-in page's own holder reports a disabled app. */
+  isAppDisabled: boolean;
+  socialLoginFailed: boolean;
+  socialNeedsEmail: boolean;
+  registrationInfo: RegistrationInfo | null;
+  hasEnrolledCourses: boolean;
+  error: string | null;
+}
+
+export class SocialLoginState extends StateRecord<SocialLoginStateFields> {
+  constructor(fields: Partial<SocialLoginStateFields> = {}) {
+    super('SocialLoginState', {
+      isLoading: fields.isLoading ?? false,
+      successLoggedIn: fields.successLoggedIn ?? false,
+      isAppDisabled: false,
+      socialLoginFailed: fields.socialLoginFailed ?? false,
+      socialNeedsEmail: fields.socialNeedsEmail ?? false,
+      registrationInfo: fields.registrationInfo ?? null,
+      hasEnrolledCourses: fields.hasEnrolledCourses ?? false,
+      error: fields.error ?? null,
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
+  }
+  get successLoggedIn(): boolean {
+    return this.fields.successLoggedIn;
+  }
+  get isAppDisabled(): boolean {
+    return this.fields.isAppDisabled;
+  }
+  get socialLoginFailed(): boolean {
+    return this.fields.socialLoginFailed;
+  }
+  get socialNeedsEmail(): boolean {
+    return this.fields.socialNeedsEmail;
+  }
+  get registrationInfo(): RegistrationInfo | null {
+    return this.fields.registrationInfo;
+  }
+  get hasEnrolledCourses(): boolean {
+    return this.fields.hasEnrolledCourses;
+  }
+  get error(): string | null {
+    return this.fields.error;
+  }
+}

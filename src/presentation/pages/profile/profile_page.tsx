@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { useAppRouter } from '@/app/router/app_router';
+import { hs } from '@/app/utils/screen_scaling';
+import { ws } from '@/app/utils/number_parsing';
+import { translate } from '@/app/utils/translate';
+import { messagesService } from '@/domain/services/messages_service';
+import { type ImagePicker, imagePickerKey, type ImageSource } from '@/platform/image_picker';
+import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
+import { useAppCubit } from '@/presentation/state/cubits_provider';
+import { getIt } from '@/tools/core/get_it';
+import { UiFormController } from '@/uikit/widgets/ui_form';
+
+import {
+  _onCancelOrSignOut,
+  _onSaveOrEdit,
+  changeAvatar,
+  deleteAccount,
+  leaveToGuardedZone,
+} from './profile_page_actions';
+import { UserProfileCubit } from './user_profile_cubit';
+import { BodyProfileRow } from './widgets/body';
+import { DeleteProfileDialog } from './widgets/delete_profile_dialog';
+import { FooterProfileRow } from './widgets/footer';
+import { HeaderProfileRow } from './widgets/header';
+
+/** What tests replace; the app uses the registered picker and the guarded zone. */
+export interface MyProfilePageProps {
+  imagePicker?: ImagePicker;
+  /** Where a failed upload or deletion goes. */
+  onUncaughtError?: (error: unknown) => void;
+}
+
+/** The learner's own account: avatar, the school's profile form, sign-out and deletion. */
+export function MyProfilePage({
+  imagePicker,
+  onUncaughtError = leaveToGuardedZone,
+}: MyProfilePageProps) {
+  const cubit = useAppCubit(UserProfileCubit);
+  const router = useAppRouter();
+  // One form for the page's life; its fields register their checks with it.
+  const [form] = useState(() => {
+    void cubit.initUserProfileValues();
+    return new UiFormController();
+  });
+
+  const onPickPhoto = (source: ImageSource) => {
+    changeAvatar(source, {
+      cubit,
+      imagePicker: () => imagePicker ?? getIt.get(imagePickerKey),
+    }).catch(onUncaughtError);
+  };
+  const onDeleteProfile = () => {
+    void messagesService.add(
+      new DeleteProfileDialog(() => deleteAccount({ cubit }).catch(onUncaughtError)),
+    );
+  };
+
+  return (
+    <CustomNavigationPage
+      testID="profile.page"
+      title={translate('profile')}
+      resizeToAvoidBottomInset={false}
+    >
+      <View style={{ flex: 1, alignItems: 'stretch' }}>
+        <HeaderProfileRow cubit={cubit} onPickPhoto={onPickPhoto} />
+        <View style={{ height: hs(38) }} />
+        <View style={{ flex: 1, paddingHorizontal: ws(32) }}>
+          <BodyProfileRow cubit={cubit} form={form} onDeleteProfile={onDeleteProfile} />
+        </View>
+        <FooterProfileRow
+          cubit={cubit}
+          onSaveOrEdit={() => void _onSaveOrEdit(cubit, form)}
+          onCancelOrSignOut={() => void _onCancelOrSignOut(cubit, router)}
+        />
+      </View>
+    </CustomNavigationPage>
+  );
+}

@@ -1,0 +1,31 @@
+import { Pressable, View } from 'react-native';
+
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { ws } from '@/app/utils/number_parsing';
+import { hs } from '@/app/utils/screen_scaling';
+import { UiTypography } from '@/uikit/data/typography';
+import { UiText } from '@/uikit/widgets/ui_text';
+
+export interface SettingsSimpleItemProps {
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** A tappable row with a title and a subtitle. */
+export function SettingsSimpleItem({ title, subtitle, onTap, testID }: SettingsSimpleItemProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={{ paddingHorizontal: ws(32), paddingVertical: hs(14) }}
+    >
+      <View>
+        <UiText text={title} style={UiTypography.input_text_medium_bold} color={colorSchemeConfig.textColor} />
+        <UiText text={subtitle} style={UiTypography.display_24_500} color={colorSchemeConfig.textColor} />
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { rs, ws } from '@/app/utils/number_parsing';
+import { hs } from '@/app/utils/screen_scaling';
+import { translate } from '@/app/utils/translate';
+import { useCubitState } from '@/presentation/state/cubits_provider';
+import { UiTypography } from '@/uikit/data/typography';
+import { UiText } from '@/uikit/widgets/ui_text';
+
+import { PassWordCheckCubit } from './pass_word_check_cubit';
+import { PassWordCheckRow } from './pass_word_check_row';
+
+/** The box of password rules, ticked as the learner types. */
+export function PassWordCheckBody({ testID = 'password_check' }: { testID?: string }) {
+  const [cubit] = useState(() => new PassWordCheckCubit());
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const state = useCubitState(cubit);
+  return (
+    <View
+      testID={testID}
+      style={{
+        alignSelf: 'stretch',
+        backgroundColor: colorSchemeConfig.passWordCheckBg.css,
+        padding: rs(24),
+      }}
+    >
+      <UiText
+        testID={`${testID}.title`}
+        text={translate('password_rule_must_have_title')}
+        style={UiTypography.display_28_600}
+      />
+      <View style={{ height: hs(8) }} />
+      <View style={{ paddingLeft: ws(8) }}>
+        {state.passwordRules.map((rule, i) => (
+          <View key={rule.id} style={i > 0 ? { marginTop: hs(4) } : undefined}>
+            <PassWordCheckRow
+              testID={`${testID}.rule.${rule.id}`}
+              label={rule.label}
+              passed={rule.passed}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,29 @@
+import type { PasswordRule } from '@/domain/entities/appsettings/password_rule';
+import { StateRecord } from '@/tools/core/state_record';
+
+export interface PassWordCheckStateFields {
+  passwordRules: readonly PasswordRule[];
+  passwordVisible: boolean;
+  error: string | null;
+}
+
+export class PassWordCheckState extends StateRecord<PassWordCheckStateFields> {
+  constructor(fields: Partial<PassWordCheckStateFields> = {}) {
+    super('PassWordCheckState', {
+      // A copy of its own, frozen: the config's list may be replaced at any check.
+      passwordRules: Object.freeze([...(fields.passwordRules ?? [])]),
+      passwordVisible: fields.passwordVisible ?? false,
+      error: fields.error ?? null,
+    });
+  }
+
+  get passwordRules(): readonly PasswordRule[] {
+    return this.fields.passwordRules;
+  }
+  get passwordVisible(): boolean {
+    return this.fields.passwordVisible;
+  }
+  get error(): string | null {
+    return this.fields.error;
+  }
+}

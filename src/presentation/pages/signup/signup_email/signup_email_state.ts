@@ -1,0 +1,80 @@
+import type { SignUpData } from '@/network/api/signup/sign_up_input';
+import { StateRecord } from '@/tools/core/state_record';
+
+export interface SignUpEmailStateFields {
+  isLoading: boolean;
+  successSignedUp: boolean;
+  isTermsAgreed: boolean;
+  isTermsVisible: boolean;
+  userNameLabel: string;
+  emailLabel: string;
+  passwordLabel: string;
+  passwordVisible: boolean;
+  isPasswordValid: boolean;
+  /** One object for the holder's life, changed in place as the learner types. */
+  signUpData: SignUpData;
+  error: string | null;
+}
+
+export class SignUpEmailState extends StateRecord<SignUpEmailStateFields> {
+  constructor(fields: Partial<SignUpEmailStateFields> & { signUpData: SignUpData }) {
+    super('SignUpEmailState', {
+      isLoading: fields.isLoading ?? false,
+      successSignedUp: fields.successSignedUp ?? false,
+      isTermsAgreed: fields.isTermsAgreed ?? false,
+      isTermsVisible: fields.isTermsVisible ?? false,
+      userNameLabel: fields.userNameLabel ?? 'Username',
+      emailLabel: fields.emailLabel ?? 'Email',
+      passwordLabel: fields.passwordLabel ?? 'Password',
+      passwordVisible: fields.passwordVisible ?? false,
+      isPasswordValid: fields.isPasswordValid ?? false,
+      signUpData: fields.signUpData,
+      error: fields.error ?? null,
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
+  }
+  get successSignedUp(): boolean {
+    return this.fields.successSignedUp;
+  }
+  get isTermsAgreed(): boolean {
+    return this.fields.isTermsAgreed;
+  }
+  get isTermsVisible(): boolean {
+    return this.fields.isTermsVisible;
+  }
+  get userNameLabel(): string {
+    return this.fields.userNameLabel;
+  }
+  get emailLabel(): string {
+    return this.fields.emailLabel;
+  }
+  get passwordLabel(): string {
+    return this.fields.passwordLabel;
+  }
+  get passwordVisible(): boolean {
+    return this.fields.passwordVisible;
+  }
+  get isPasswordValid(): boolean {
+    return this.fields.isPasswordValid;
+  }
+  get signUpData(): SignUpData {
+    return this.fields.signUpData;
+  }
+  get error(): string | null {
+    return this.fields.error;
+  }
+
+  /** Loading states start clean: the last failure is not shown again. */
+  loading(): SignUpEmailState {
+    return new SignUpEmailState({ ...this.fields, isLoading: true, error: null });
+  }
+
+  /** The button's rule: terms first when the school asks for them, then the password rules. */
+  get canSubmit(): boolean {
+    if (this.isTermsVisible && !this.isTermsAgreed) return false;
+    return this.isPasswordValid;
+  }
+}

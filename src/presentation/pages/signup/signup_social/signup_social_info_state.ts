@@ -1,0 +1,54 @@
+import { SignUpData } from '@/network/api/signup/sign_up_input';
+import { StateRecord } from '@/tools/core/state_record';
+
+export interface SignUpSocialInfoStateFields {
+  isLoading: boolean;
+  successSignedUp: boolean;
+  isTermsAgreed: boolean;
+  isTermsVisible: boolean;
+  userNameLabel: string;
+  emailLabel: string;
+  signUpData: SignUpData;
+  error: string | null;
+}
+
+/** The social sign-up details: labels from the school's fields, and what will be sent. */
+export class SignUpSocialInfoState extends StateRecord<SignUpSocialInfoStateFields> {
+  constructor(fields: Partial<SignUpSocialInfoStateFields> = {}) {
+    super('SignUpSocialInfoState', {
+      isLoading: fields.isLoading ?? false,
+      successSignedUp: fields.successSignedUp ?? false,
+      isTermsAgreed: fields.isTermsAgreed ?? false,
+      isTermsVisible: fields.isTermsVisible ?? false,
+      userNameLabel: fields.userNameLabel ?? 'Username',
+      emailLabel: fields.emailLabel ?? 'Email',
+      signUpData: fields.signUpData ?? new SignUpData(),
+      error: fields.error ?? null,
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
+  }
+  get successSignedUp(): boolean {
+    return this.fields.successSignedUp;
+  }
+  get isTermsAgreed(): boolean {
+    return this.fields.isTermsAgreed;
+  }
+  get isTermsVisible(): boolean {
+    return this.fields.isTermsVisible;
+  }
+  get userNameLabel(): string {
+    return this.fields.userNameLabel;
+  }
+  get emailLabel(): string {
+    return this.fields.emailLabel;
+  }
+  get signUpData(): SignUpData {
+    return this.fields.signUpData;
+  }
+  get error(): string | null {
+    return this.fields.error;
+  }
+}

@@ -1,0 +1,41 @@
+import { View } from 'react-native';
+
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { hs } from '@/app/utils/screen_scaling';
+import type { SignupInfo } from '@/domain/entities/user/signup_info';
+import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { UiTypography } from '@/uikit/data/typography';
+import { UiText } from '@/uikit/widgets/ui_text';
+
+import { CheckBoxMark } from './check_box_mark';
+
+/** A server-defined yes/no field. */
+export function CheckCustomField({ item }: { item: SignupInfo }) {
+  const cubit = useAppCubit(UserProfileCubit);
+  const state = useCubitState(cubit);
+  const checked = state.cfValues?.get(item.key) === true;
+  const text = colorSchemeConfig.textColor;
+  return (
+    <View testID={`${item.key}.container`} style={{ alignItems: 'flex-start', alignSelf: 'stretch' }}>
+      <UiText text={item.name} style={UiTypography.input_text_medium} color={text} />
+      <View
+        style={{
+          alignSelf: 'stretch',
+          height: hs(120),
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
+        <View style={{ flex: 1 }}>
+          <UiText text={item.checkboxLabel} style={UiTypography.input_text_medium} color={text} />
+        </View>
+        <CheckBoxMark
+          testID={item.key}
+          value={checked}
+          onChanged={(value) => cubit.changeCfValue(value, item.key)}
+        />
+      </View>
+    </View>
+  );
+}
