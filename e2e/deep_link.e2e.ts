@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, closeBrowser, e2e, openApp, standIn } from './support';
+import { byTestId, closeBrowser, e2e, goToSignIn, openApp, signInByEmail, standIn } from './support';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -18,19 +18,16 @@ test('a reset-password link opens the reset page for a signed-out learner, code 
   await context.close();
 });
 
-test('a course link is dropped for a signed-out learner, who gets the sign-in page', async () => {
+test('a course link is dropped for a signed-out learner, who gets the signed-out start', async () => {
   const { context, page } = await openApp('/course?courseid=algebra-foundations');
-  await settledPath(page, '/login');
+  await settledPath(page, '/boarding');
   await context.close();
 });
 
 test('a signed-in learner who opens a course link lands on that course page', async () => {
   const { context, page } = await openApp('/');
-  await byTestId(page, 'login.page').waitFor({ timeout: 30000 });
-  await byTestId(page, 'login_email').click();
-  await byTestId(page, 'loginEmail').fill('mara.lind@example.test');
-  await byTestId(page, 'loginPass').fill('Orchard-2024');
-  await byTestId(page, 'login').click();
+  await goToSignIn(page);
+  await signInByEmail(page, 'mara.lind@example.test', 'Orchard-2024');
   await byTestId(page, 'home.page').waitFor({ timeout: 20000 });
 
   await page.goto(`${e2e.appUrl}/course?courseid=algebra-foundations`);

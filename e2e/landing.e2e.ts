@@ -3,8 +3,8 @@ import { byTestId, closeBrowser, openApp, standIn } from './support';
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
 
-// The demo school has no onboarding and no sign-up: a signed-out learner starts on sign-in.
-const firstSignedOutPage = 'login.page';
+// The demo school shows its onboarding slides to a signed-out learner first.
+const firstSignedOutPage = 'onboarding.page';
 
 test('the splash, then the first signed-out page', async () => {
   // A slow account lookup keeps the splash up long enough to see it.

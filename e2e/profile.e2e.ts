@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, closeBrowser, openApp, standIn } from './support';
+import { byTestId, closeBrowser, goToSignIn, openApp, signInByEmail, standIn } from './support';
 
 const mara = { email: 'mara.lind@example.test', password: 'Orchard-2024' };
 
@@ -8,11 +8,8 @@ afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
 
 async function signIn(page: Page): Promise<void> {
-  await byTestId(page, 'login.page').waitFor({ timeout: 30000 });
-  await byTestId(page, 'login_email').click({ timeout: 15000 });
-  await byTestId(page, 'loginEmail').fill(mara.email);
-  await byTestId(page, 'loginPass').fill(mara.password);
-  await byTestId(page, 'login').click();
+  await goToSignIn(page);
+  await signInByEmail(page, mara.email, mara.password);
   await byTestId(page, 'home.page').waitFor({ timeout: 20000 });
 }
 
@@ -38,10 +35,14 @@ test('the learner opens her profile from the home avatar, sees her name and save
     undefined,
     { timeout: 15000 },
   );
-  const saves = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/mobile/me'));
-  console.log(JSON.stringify(saves));
+  const saves = (await standIn.requests()).filter(
+    (r) => r.method === 'POST' && r.path.endsWith('/mobile/me'),
+  );
   expect(saves).toHaveLength(1);
-  expect(JSON.parse(saves[0]?.body ?? '{}')).toMatchObject({ name: 'Mara Lind', location: 'Porto' });
+  expect(JSON.parse(saves[0]?.body ?? '{}')).toMatchObject({
+    name: 'Mara Lind',
+    location: 'Porto',
+  });
   await expect(location.inputValue()).resolves.toBe('Porto');
   await context.close();
 });

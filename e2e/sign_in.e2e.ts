@@ -1,15 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, closeBrowser, openApp, standIn, type LoggedRequest } from './support';
+import { byTestId, closeBrowser, goToSignIn, openApp, standIn, type LoggedRequest } from './support';
 
 const mara = { email: 'mara.lind@example.test', password: 'Orchard-2024' };
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
 
-/** A signed-out learner of the demo school starts on the sign-in page. */
 async function openSignIn(page: Page): Promise<void> {
-  await byTestId(page, 'login.page').waitFor({ timeout: 30000 });
+  await goToSignIn(page);
   await byTestId(page, 'login_email').click({ timeout: 15000 });
 }
 
@@ -86,7 +85,8 @@ test('an access-denied answer sends the learner back to sign in and the refused 
   await standIn.control('access-denied', {});
   await standIn.control('requests/clear');
   await page.reload();
-  await byTestId(page, 'login.page').waitFor({ timeout: 30000 });
+  // Signed out again: the demo school's signed-out start is its onboarding.
+  await byTestId(page, 'onboarding.page').waitFor({ timeout: 30000 });
   const refused = (await standIn.requests()).filter(bearerOf);
   expect(refused.length).toBe(1);
   await page.waitForTimeout(1500);

@@ -64,3 +64,20 @@ export async function openApp(
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** A signed-out learner of the demo school: skip the onboarding, then from sign-up to sign-in. */
+export async function goToSignIn(page: Page): Promise<void> {
+  await byTestId(page, 'onboarding.page').waitFor({ timeout: 30000 });
+  await byTestId(page, 'skip').click();
+  await byTestId(page, 'signup.page').waitFor({ timeout: 15000 });
+  await byTestId(page, 'signin.link').click();
+  await byTestId(page, 'login.page').waitFor({ timeout: 15000 });
+}
+
+/** Signs in by e-mail from the sign-in page and waits for the home screen. */
+export async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
+  await byTestId(page, 'login_email').click({ timeout: 15000 });
+  await byTestId(page, 'loginEmail').fill(email);
+  await byTestId(page, 'loginPass').fill(password);
+  await byTestId(page, 'login').click();
+}

@@ -1,6 +1,7 @@
 import { ReplaySubject, Subject } from 'rxjs';
 
 import { createDefaultHttpClient } from '@/app/config/dio_config';
+import { localAuthConfig } from '@/app/config/local_auth_config';
 import { MyRouteObserver } from '@/app/router/my_route_observer';
 import { recordAdapters } from '@/local/record_adapters';
 import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
@@ -30,6 +31,7 @@ import type { Box, BoxStore } from '@/platform/box_store';
 import { buildSettings } from '@/platform/build_settings';
 import { appUtilsChannelKey } from '@/platform/app_utils_channel';
 import { crashReportingKey } from '@/platform/crash_reporting';
+import { imagePickerKey } from '@/platform/image_picker';
 import { permissionsKey } from '@/platform/permissions';
 import type { PlatformServices } from '@/platform/platform_services';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
@@ -129,6 +131,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerSingleton(crashReportingKey, platform.crashReporting);
   getIt.registerSingleton(permissionsKey, platform.permissions);
   getIt.registerSingleton(appUtilsChannelKey, platform.appUtilsChannel);
+  getIt.registerSingleton(imagePickerKey, platform.imagePicker);
   // Every request reads the bearer token synchronously: load the secure copy once, now.
   const tokens = new TokenStore(platform.secureStorage);
   await tokens.load();
@@ -243,7 +246,10 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerSingleton(LocalNotificationService, new LocalNotificationService(localStorage())); // 47
   getIt.registerFactory(
     LoginCubit,
-    () => new LoginCubit(getIt.get(AuthenticationService), getIt.get(UserProfileRepository), getIt.get(CourseRepository)),
+    () =>
+      new LoginCubit(getIt.get(AuthenticationService), getIt.get(UserProfileRepository), getIt.get(CourseRepository), {
+        biometrics: localAuthConfig,
+      }),
   ); // 48
   getIt.registerFactory(NotificationBellCubit, () => new NotificationBellCubit(getIt.get(NotificationService))); // 49
   getIt.registerFactory(
@@ -272,6 +278,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         getIt.get(ForgetPassRepository),
         localStorage(),
         getIt.get(AppLifeCycleAwareService),
+        { evictImage: (url) => platform.imageCache.removeCachedImage(url) },
       ),
   ); // 55
   getIt.registerFactory(AuthInterceptor, () => new AuthInterceptor(getIt.get(AuthenticationService))); // 56
