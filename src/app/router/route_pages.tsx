@@ -3,7 +3,9 @@ import { Text, View } from 'react-native';
 
 import { useAppRouter } from '@/app/router/app_router';
 import type { PageRouteInfo, RouteByName, RouteName } from '@/app/router/routes';
+import { ActivityLogPage } from '@/presentation/pages/activity_log/activity_log_page';
 import { AppScreen } from '@/presentation/pages/app_screen/app_screen';
+import { CoursesPage } from '@/presentation/pages/course/my_courses/courses_page';
 import { WelcomeDemoPage } from '@/presentation/pages/demo_module/demo_intro';
 import { EnterCodePage } from '@/presentation/pages/demo_module/enter_code_page';
 import { InitializeDemoPage } from '@/presentation/pages/demo_module/initialize_demo_page';
@@ -17,7 +19,9 @@ import { ResetPasswordPage } from '@/presentation/pages/login/reset_password/res
 import { HomePage } from '@/presentation/pages/main_page/home_page';
 import { homeTabPlaceholders } from '@/presentation/pages/main_page/home_tabs';
 import { MoreMenuPage } from '@/presentation/pages/more_menu/more_menu_page';
+import { NotificationsPage } from '@/presentation/pages/notification/notifications_page';
 import { OnBoardingPage } from '@/presentation/pages/onboarding/onboarding_page';
+import { ActivitiesPage } from '@/presentation/pages/perfomance/activities_page';
 import { MyProfilePage } from '@/presentation/pages/profile/profile_page';
 import { SignupEmailPage } from '@/presentation/pages/signup/signup_email/signup_email_page';
 import { SignUpPage } from '@/presentation/pages/signup/signup_page';
@@ -83,7 +87,7 @@ export const routePages: RoutePages = {
   ForgotPasswordPageRoute: ForgotPasswordPage,
   ResetPasswordPageRoute: ({ route }) => <ResetPasswordPage code={route.args.code} />,
   OnBoardingPageRoute: () => <OnBoardingPage />,
-  NotificationsPageRoute: placeholder('NotificationsPageRoute'),
+  NotificationsPageRoute: () => <NotificationsPage />,
   SettingsPageRoute: () => <SettingsPage />,
   CourseSearchPageRoute: placeholder('CourseSearchPageRoute'),
   CourseDownloadPageRoute: placeholder('CourseDownloadPageRoute'),
@@ -94,7 +98,7 @@ export const routePages: RoutePages = {
   HomePageRoute: () => <HomePage renderTabs={(tabBar) => <HomeTabsOutlet tabBar={tabBar} />} />,
   CoursePageRoute: placeholder('CoursePageRoute'),
   CoursePlayerPageRoute: placeholder('CoursePlayerPageRoute'),
-  ActivityLogPageRoute: placeholder('ActivityLogPageRoute'),
+  ActivityLogPageRoute: () => <ActivityLogPage />,
   DynamicErrorPageRoute: ({ route }) => (
     <DynamicErrorPage
       errorState={route.args.errorState}
@@ -104,7 +108,7 @@ export const routePages: RoutePages = {
     />
   ),
   ProductsPageRoute: homeTabPlaceholders.ProductsPageRoute,
-  CoursesPageRoute: homeTabPlaceholders.CoursesPageRoute,
-  ActivitiesPageRoute: homeTabPlaceholders.ActivitiesPageRoute,
+  CoursesPageRoute: () => <CoursesPage />,
+  ActivitiesPageRoute: () => <ActivitiesPage />,
   MoreMenuPageRoute: () => <MoreMenuPage />,
 };

@@ -1,8 +1,16 @@
+import type { NotificationItem } from '@/domain/entities/notification/notification_item';
+import { JsonReader } from '@/network/api/json_reader';
+import { NotificationItemsResponse } from '@/network/api/notification/notification_response';
+import type { NotificationParams } from '@/network/api/notification/notification_params';
 import type { QvApi } from '@/network/api/qv_api';
 
-// Placeholder until its feature lands; keeps the registrations whole.
+/** The learner's notification history; catches nothing. */
 export class NotificationsRepository {
-  constructor(
-    readonly qvApi: QvApi,
-  ) {}
+  constructor(readonly qvApi: QvApi) {}
+
+  /** Only the "sent" list is shown, in the answer's order. */
+  async getNotificationHistory(params: NotificationParams): Promise<NotificationItem[]> {
+    const answer = await this.qvApi.getNotificationHistory(params.toJson());
+    return NotificationItemsResponse.fromJson(JsonReader.of(answer, 'answer')).toNotificationItems();
+  }
 }

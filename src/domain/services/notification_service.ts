@@ -17,4 +17,9 @@ export class NotificationService {
   }
 
   init(): void {}
+
+  /** Whether an unread message exists; stored only on change, always announced on the unread stream. */
+  setNotificationStatus(flag: boolean): Promise<void> {
+    return this.localStorageService.setUnreadNotificationExists(flag);
+  }
 }

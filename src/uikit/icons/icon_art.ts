@@ -346,7 +346,6 @@ export const iconArt: Readonly<Record<IconName, IconArt>> = {
           strokeLinejoin: 'round',
         },
       },
-      { tag: 'circle', props: { cx: 18, cy: 5, r: 3, fill: 'currentColor' } },
     ],
   },
   avatar: {

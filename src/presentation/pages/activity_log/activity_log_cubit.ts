@@ -1,15 +1,59 @@
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { LocalStorageService } from '@/local/local_storage_service';
-import { Cubit } from '@/tools/core/cubit';
+import {
+  type ConnectivityAwareComponent,
+  ConnectivityAwareCubit,
+} from '@/presentation/state/connectivity_aware_component';
+import { isProgrammingError } from '@/tools/error/programming_error';
 
-// Placeholder until its feature lands; keeps the registrations whole.
-export class ActivityLogCubit extends Cubit<Record<string, never>> {
+import { groupEventsByDay } from './activity_log_days';
+import { ActivityLogState } from './activity_log_state';
+
+/** Placeholder sections on the very first start. */
+export const defaultActivityLogCount = 3;
+
+/** App-wide holder of the activity log. */
+export class ActivityLogCubit extends ConnectivityAwareCubit<ActivityLogState> {
   constructor(
     readonly courseRepository: CourseRepository,
     readonly localStorageService: LocalStorageService,
+    connectivity?: ConnectivityAwareComponent,
   ) {
-    super({});
+    super(new ActivityLogState(), connectivity);
   }
 
-  async getUserEvents(): Promise<void> {}
+  /** Loads and groups the events and stores the number of days; a failure keeps the old log. */
+  async getUserEvents(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true, error: null }));
+    const fail = (e: unknown) =>
+      this.emit(this.state.copyWith({ isLoading: false, error: String(e) }));
+    try {
+      await this.execute(
+        async () => {
+          // An event without a creation time has no day to stand under.
+          const events = (await this.courseRepository.getCoursesJourney()).filter(
+            (e) => e.date !== undefined,
+          );
+          const groups = groupEventsByDay(events);
+          this.emit(
+            this.state.copyWith({ isLoading: false, courseEvents: events, eventGroup: groups }),
+          );
+          this.setLastActivityLogCount(groups.size);
+        },
+        { onError: fail },
+      );
+    } catch (e) {
+      // A programming error still ends loading, so the page never spins for ever.
+      fail(e);
+      if (isProgrammingError(e)) throw e;
+    }
+  }
+
+  getLastActivityLogCount(): number {
+    return this.localStorageService.getLastActivityLogCount() ?? defaultActivityLogCount;
+  }
+
+  setLastActivityLogCount(count: number): void {
+    this.localStorageService.setLastActivityLogCount(count);
+  }
 }

@@ -10,9 +10,11 @@ import { UserProfile } from '@/domain/entities/user/user_profile';
 import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
 import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
+import type { NotificationService } from '@/domain/services/notification_service';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
 import { FakeClock } from '@/platform/clock/fake';
+import { NotificationBellCubit } from '@/presentation/pages/main_page/notification_bell/notification_bell_cubit';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
@@ -71,6 +73,17 @@ function renderHome(signedIn: boolean) {
           }),
         },
       ),
+  );
+  locator.registerFactory(
+    NotificationBellCubit,
+    () =>
+      new NotificationBellCubit({
+        localStorageService: {
+          getUnreadNotificationExists: () => false,
+          ListenToUnreadNotificationExistsStream: () => new BehaviorSubject(false),
+        },
+        appLifeCycleAwareService: { stream: new BehaviorSubject('resumed') },
+      } as unknown as NotificationService),
   );
   const deps: HomePageDeps = { isUserSignedIn: () => signedIn, duties: dutiesDeps().deps };
   render(

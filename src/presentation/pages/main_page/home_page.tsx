@@ -21,13 +21,13 @@ import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_grou
 import { ProfileAvatarWithIcon } from '@/presentation/pages/login/widgets/profile_avatar_with_icon';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
-import { BellIcon } from '@/uikit/icons/icons';
 import { UiNavbar, UiNavbarAction } from '@/uikit/widgets/ui_navbar';
 import { UiNavigationBar } from '@/uikit/widgets/ui_navigation_bar';
 
 import { appHomePageDeps, type HomePageDeps } from './home_page_deps';
 import { HomePageDuties } from './home_page_duties';
 import { homeTabPlaceholders, homeTabs } from './home_tabs';
+import { NotificationBell } from './notification_bell/notification_bell';
 
 export const exitWindowMs = 2000;
 
@@ -196,7 +196,7 @@ function HomeTopBar({ tab, router }: { tab: HomeTabRouteName; router: AppNavigat
         main
           ? new UiNavbarAction(
               <View style={{ marginRight: ws(16) }}>
-                <BellIcon height={rs(48)} color={colorSchemeConfig.textColor} />
+                <NotificationBell />
               </View>,
               () => void router.push(new NotificationsPageRoute()),
               'home.bell',

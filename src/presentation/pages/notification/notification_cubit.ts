@@ -1,15 +1,62 @@
-import type { LocalStorageService } from '@/local/local_storage_service';
-import type { NotificationService } from '@/domain/services/notification_service';
 import type { NotificationsRepository } from '@/domain/repositories/notifications_repository';
-import { Cubit } from '@/tools/core/cubit';
+import type { NotificationService } from '@/domain/services/notification_service';
+import type { LocalStorageService } from '@/local/local_storage_service';
+import { NotificationParams } from '@/network/api/notification/notification_params';
+import {
+  ConnectivityAwareCubit,
+  ConnectivityAwareComponent,
+} from '@/presentation/state/connectivity_aware_component';
+import { isProgrammingError } from '@/tools/error/programming_error';
 
-// Placeholder until its feature lands; keeps the registrations whole.
-export class NotificationCubit extends Cubit<Record<string, never>> {
+import { NotificationState } from './notification_state';
+
+/** Placeholders shown before any history has been loaded. */
+export const defaultNotificationCount = 2;
+
+/** The history request: the first 50 of the "sent" list. */
+export const notificationHistoryParams = new NotificationParams(1, 50, ['sent']);
+
+/** The notification history; loading it marks everything read. */
+export class NotificationCubit extends ConnectivityAwareCubit<NotificationState> {
   constructor(
     readonly notificationsRepository: NotificationsRepository,
     readonly notificationService: NotificationService,
     readonly localStorageService: LocalStorageService,
+    connectivity: ConnectivityAwareComponent = new ConnectivityAwareComponent(),
   ) {
-    super({});
+    super(new NotificationState(), connectivity);
+  }
+
+  async getAllUserNotifications(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true, error: null }));
+    const onError = (e: unknown): void => {
+      this.emit(this.state.copyWith({ isLoading: false, error: String(e) }));
+    };
+    try {
+      await this.execute(
+        async () => {
+          // Not awaited: the flag is local and the history should not wait for it.
+          void this.notificationService.setNotificationStatus(false);
+          const items = await this.notificationsRepository.getNotificationHistory(
+            notificationHistoryParams,
+          );
+          this.setLastNotificationCount(items.length);
+          this.emit(this.state.copyWith({ isLoading: false, notifications: items }));
+        },
+        { onError },
+      );
+    } catch (e) {
+      // The refusal to start without a network ends the load like a failed call.
+      if (isProgrammingError(e)) throw e;
+      onError(e);
+    }
+  }
+
+  setLastNotificationCount(count: number): void {
+    this.localStorageService.setLastNotificationCount(count);
+  }
+
+  getLastNotificationCount(): number {
+    return this.localStorageService.getLastNotificationCount() ?? defaultNotificationCount;
   }
 }

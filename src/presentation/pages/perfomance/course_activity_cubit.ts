@@ -1,13 +1,46 @@
 import type { CourseRepository } from '@/domain/repositories/course_repository';
-import { Cubit } from '@/tools/core/cubit';
+import {
+  type ConnectivityAwareComponent,
+  ConnectivityAwareCubit,
+} from '@/presentation/state/connectivity_aware_component';
+import { isProgrammingError } from '@/tools/error/programming_error';
 
-// Placeholder until its feature lands; keeps the registrations whole.
-export class CourseActivityCubit extends Cubit<Record<string, never>> {
+import { CourseActivityState } from './course_activity_state';
+
+/** App-wide holder of the statistics tab. */
+export class CourseActivityCubit extends ConnectivityAwareCubit<CourseActivityState> {
   constructor(
     readonly courseRepository: CourseRepository,
+    connectivity?: ConnectivityAwareComponent,
   ) {
-    super({});
+    super(new CourseActivityState(), connectivity);
   }
 
-  async getCoursesTotal(): Promise<void> {}
+  /** Loads the totals and the enrolled courses; a failure keeps the previous data. */
+  async getCoursesTotal(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true, error: null }));
+    const fail = (e: unknown) =>
+      this.emit(this.state.copyWith({ isLoading: false, error: String(e) }));
+    try {
+      await this.execute(
+        async () => {
+          const courseTotal = await this.courseRepository.getCoursesTotal();
+          const page = await this.courseRepository.getEnrolledCourses();
+          this.emit(
+            new CourseActivityState({
+              isLoading: false,
+              courseTotal,
+              courseInfos: page.items,
+              error: null,
+            }),
+          );
+        },
+        { onError: fail },
+      );
+    } catch (e) {
+      // A programming error still ends loading, so the tab never spins for ever.
+      fail(e);
+      if (isProgrammingError(e)) throw e;
+    }
+  }
 }

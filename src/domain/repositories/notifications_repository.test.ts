@@ -1,0 +1,99 @@
+/**
+ * @jest-environment node
+ */
+import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
+import { NotificationParams } from '@/network/api/notification/notification_params';
+import type { JsonObject } from '@/network/api/json_reader';
+import { _QvApi, type QvApi } from '@/network/api/qv_api';
+import { ApiException } from '@/tools/error/api_errors';
+import { HttpClient } from '@/tools/http/http_client';
+import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
+import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
+import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+
+import { startStandIn, type StandInServer } from '../../../server/stand_in';
+
+import { NotificationsRepository } from './notifications_repository';
+
+let standIn: StandInServer;
+let accessToken = '';
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  standIn.reset();
+  resetGeneralConfig();
+  setGeneralValues({ clientId: 'demo-school' });
+  const learner = standIn.state.learnerByEmail('demo-school', 'mara.lind@example.test');
+  accessToken = standIn.state.issueTokens(learner?.id ?? '').access_token;
+});
+
+function repository(token = () => accessToken): NotificationsRepository {
+  const http = new HttpClient({ baseUrl: `${standIn.url}/s/demo-school` });
+  http.interceptors.push(
+    new AuthInterceptor({ getSavedEmailAuthToken: token }),
+    new QvHeaderInterceptor(),
+    new ErrorInterceptor(),
+  );
+  return new NotificationsRepository(new _QvApi(http));
+}
+
+describe('getNotificationHistory against the stand-in', () => {
+  test('posts the params as JSON and keeps only the sent list, in answer order', async () => {
+    const items = await repository().getNotificationHistory(new NotificationParams(1, 50, ['sent']));
+    expect(items.map((i) => i.title)).toEqual(['New section open', 'Well done!', 'School news']);
+    expect(standIn.requests).toHaveLength(1);
+    const [r] = standIn.requests;
+    expect(`${r?.method} ${r?.route}`).toBe('POST /user_notifications');
+    expect(JSON.parse(r?.body ?? '')).toEqual({ page: 1, itemsPerPage: 50, notificationTypes: ['sent'] });
+    expect(r?.headers['authorization']).toBe(`Bearer ${accessToken}`);
+  });
+
+  test.each<[string, NotificationParams, string[]]>([
+    ['page 2 of 2 per page', new NotificationParams(2, 2, ['sent']), ['School news']],
+    ['a page past the end', new NotificationParams(3, 2, ['sent']), []],
+    ['asking for the opened list only: no sent list in the answer', new NotificationParams(1, 50, ['opened']), []],
+  ])('%s', async (_, params, titles) => {
+    const items = await repository().getNotificationHistory(params);
+    expect(items.map((i) => i.title)).toEqual(titles);
+  });
+
+  test('sent times are read from seconds since the epoch', async () => {
+    const [first] = await repository().getNotificationHistory(new NotificationParams(1, 1, ['sent']));
+    const hours = (Date.now() - (first?.sentTs?.getTime() ?? 0)) / 3_600_000;
+    expect(Math.round(hours)).toBe(20);
+  });
+
+  test('a refused token propagates as an ApiException', async () => {
+    await expect(
+      repository(() => 'not-a-token').getNotificationHistory(new NotificationParams(1, 50, ['sent'])),
+    ).rejects.toBeInstanceOf(ApiException);
+  });
+});
+
+describe('getNotificationHistory over answers the stand-in does not send', () => {
+  function over(answer: JsonObject): NotificationsRepository {
+    return new NotificationsRepository({
+      getNotificationHistory: async () => answer,
+    } as unknown as QvApi);
+  }
+
+  test.each<[string, JsonObject, [string, string, boolean][]]>([
+    ['no "sent" key', { opened: [{ id: '1', title: 'a', content: 'b', sentTs: 1 }] }, []],
+    ['"sent" null', { sent: null, failed: [{ id: '1', title: 'x' }] }, []],
+    ['empty "sent", others filled', { sent: [], received: [{ id: '2', title: 'r' }] }, []],
+    [
+      'missing title, content and time',
+      { sent: [{ id: '3' }, { id: '4', title: 'T', content: 'C', sentTs: '1700000000' }] },
+      [
+        ['', '', false],
+        ['T', 'C', true],
+      ],
+    ],
+  ])('%s', async (_, answer, expected) => {
+    const items = await over(answer).getNotificationHistory(new NotificationParams(1, 50, ['sent']));
+    expect(items.map((i) => [i.title, i.content, i.sentTs !== undefined])).toEqual(expected);
+  });
+});

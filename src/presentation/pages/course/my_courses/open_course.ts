@@ -1,0 +1,18 @@
+import { useAppRouter } from '@/app/router/app_router';
+import { CoursePageRoute, CourseSearchPageRoute } from '@/app/router/routes';
+import type { CourseInfo } from '@/domain/entities/course/course_info';
+
+export interface MyCoursesNavigation {
+  openCourse(course: CourseInfo): void;
+  /** The search over the learner's own courses. */
+  openSearch(): void;
+}
+
+export function useMyCoursesNavigation(): MyCoursesNavigation {
+  const router = useAppRouter();
+  return {
+    openCourse: (course) =>
+      void router.push(new CoursePageRoute(course.courseTitleId, { courseInfo: course })),
+    openSearch: () => void router.push(new CourseSearchPageRoute({ isIap: false })),
+  };
+}

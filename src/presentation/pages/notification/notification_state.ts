@@ -1,0 +1,33 @@
+import type { NotificationItem } from '@/domain/entities/notification/notification_item';
+import { StateRecord } from '@/tools/core/state_record';
+
+export interface NotificationStateFields {
+  isLoading: boolean;
+  notifications: readonly NotificationItem[];
+  error: string | null;
+}
+
+/** The notification history as the page shows it. */
+export class NotificationState extends StateRecord<NotificationStateFields> {
+  constructor(fields: Partial<NotificationStateFields> = {}) {
+    super('NotificationState', {
+      isLoading: fields.isLoading ?? false,
+      // A frozen copy, so no holder of the state can change the list in place.
+      notifications: Object.freeze([...(fields.notifications ?? [])]),
+      error: fields.error ?? null,
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
+  }
+  get notifications(): readonly NotificationItem[] {
+    return this.fields.notifications;
+  }
+  get error(): string | null {
+    return this.fields.error;
+  }
+  get hasNotifications(): boolean {
+    return this.fields.notifications.length > 0;
+  }
+}

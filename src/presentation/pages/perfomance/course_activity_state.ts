@@ -1,0 +1,40 @@
+import type { CourseInfo } from '@/domain/entities/course/course_info';
+import { CourseTotal } from '@/domain/entities/course/course_total';
+import { StateRecord } from '@/tools/core/state_record';
+
+export interface CourseActivityStateFields {
+  isLoading: boolean;
+  courseTotal: CourseTotal;
+  courseInfos: readonly CourseInfo[];
+  error: string | null;
+}
+
+/** The statistics tab: the learner's totals and enrolled courses. */
+export class CourseActivityState extends StateRecord<CourseActivityStateFields> {
+  constructor(fields: Partial<CourseActivityStateFields> = {}) {
+    super('CourseActivityState', {
+      isLoading: fields.isLoading ?? false,
+      courseTotal: fields.courseTotal ?? new CourseTotal(0, 0, 0, 0, 0),
+      courseInfos: Object.freeze([...(fields.courseInfos ?? [])]),
+      error: fields.error ?? null,
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
+  }
+  get courseTotal(): CourseTotal {
+    return this.fields.courseTotal;
+  }
+  get courseInfos(): readonly CourseInfo[] {
+    return this.fields.courseInfos;
+  }
+  get error(): string | null {
+    return this.fields.error;
+  }
+
+  /** At least one course is counted in the totals. */
+  get hasCourses(): boolean {
+    return this.courseTotal.totalCourses >= 1;
+  }
+}
