@@ -3,65 +3,28 @@
  */
 import { Subject } from 'rxjs';
 
-import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
 import { logger } from '@/app/utils/logger';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { CourseRepository } from '@/domain/repositories/course_repository';
-import { _QvApi } from '@/network/api/qv_api';
-import { _QvAuthApi } from '@/network/api/qv_auth_api';
+import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { PlatformKind } from '@/platform/build_settings';
 import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
 import { ApiException } from '@/tools/error/api_errors';
-import { HttpClient } from '@/tools/http/http_client';
-import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
-import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
-import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+import { standInSession } from '@/tools/http/stand_in_test_session';
 
-import { startStandIn, type StandInServer } from '../../../server/stand_in';
-
-let standIn: StandInServer;
-let accessToken = '';
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-
-beforeEach(() => {
-  standIn.reset();
-  resetGeneralConfig();
-  setGeneralValues({ clientId: 'demo-school' });
-  accessToken = signIn('mara.lind@example.test');
-});
-
-function signIn(email: string): string {
-  const learner = standIn.state.learnerByEmail('demo-school', email);
-  return standIn.state.issueTokens(learner?.id ?? '').access_token;
-}
+const session = standInSession();
 
 function repository(platform: PlatformKind = 'android', stream = new Subject<CourseInfo>()) {
-  const client = (signedIn: boolean) => {
-    const http = new HttpClient({ baseUrl: `${standIn.url}/s/demo-school` });
-    if (signedIn)
-      http.interceptors.push(new AuthInterceptor({ getSavedEmailAuthToken: () => accessToken }));
-    http.interceptors.push(new QvHeaderInterceptor(), new ErrorInterceptor());
-    return http;
-  };
-  return new CourseRepository(
-    new _QvApi(client(true)),
-    new _QvAuthApi(client(false)),
-    stream,
-    () => platform,
-  );
+  return session.courseRepository({ platform, selected: stream });
 }
 
 /** The one request made: path below the school and the query in the order sent. */
 function sent() {
-  expect(standIn.requests).toHaveLength(1);
-  const [r] = standIn.requests;
+  expect(session.server.requests).toHaveLength(1);
+  const [r] = session.server.requests;
   return {
     call: `${r?.method} ${r?.route}`,
     query: Object.entries(r?.query ?? {}),
-    signedIn: r?.headers['authorization'] === `Bearer ${accessToken}`,
+    signedIn: r?.headers['authorization'] === `Bearer ${session.accessToken}`,
   };
 }
 
@@ -262,7 +225,7 @@ describe('the selected course', () => {
       },
     ],
   ])('%s publishes the empty course', async (_name, body) => {
-    standIn.failNext('/mobile/public/course', { status: 200, body });
+    session.server.failNext('/mobile/public/course', { status: 200, body });
     const repo = repository();
     const seen: CourseInfo[] = [];
     repo.selectedCourseStream.subscribe((c) => seen.push(c));
@@ -272,7 +235,7 @@ describe('the selected course', () => {
   });
 
   test('a failed fetch publishes nothing and passes the failure on', async () => {
-    accessToken = 'at_unknown';
+    session.accessToken = 'at_unknown';
     const repo = repository();
     const seen: CourseInfo[] = [];
     repo.selectedCourseStream.subscribe((c) => seen.push(c));
@@ -303,12 +266,12 @@ test('getVideosForCourse keeps video units only, counting skipped sections', asy
 });
 
 test('getVideosForCourse without sections is an empty list', async () => {
-  standIn.failNext('/mobile/course-downloads', { status: 200, body: { success: true } });
+  session.server.failNext('/mobile/course-downloads', { status: 200, body: { success: true } });
   await expect(repository().getVideosForCourse('c100welcome')).resolves.toEqual([]);
 });
 
 test('registerToCourse enrols the learner; a refusal passes on', async () => {
-  accessToken = signIn('new.starter@example.test');
+  session.accessToken = session.signIn('new.starter@example.test');
   const repo = repository();
   await repo.registerToCourse('c100welcome');
   expect(sent()).toMatchObject({ call: 'POST /user/register/c100welcome', signedIn: true });
@@ -325,7 +288,7 @@ describe('totals and journey', () => {
   });
 
   test('"item": null gives five zeros', async () => {
-    accessToken = signIn('new.starter@example.test');
+    session.accessToken = session.signIn('new.starter@example.test');
     const total = await repository().getCoursesTotal();
     expect([
       total.timeIdle,
@@ -341,8 +304,8 @@ describe('totals and journey', () => {
     expect(sent().call).toBe('GET /mobile/journey');
     expect(journey.length).toBeGreaterThan(0);
 
-    standIn.clearRequests();
-    standIn.failNext('/mobile/journey', {
+    session.server.clearRequests();
+    session.server.failNext('/mobile/journey', {
       status: 200,
       body: {
         success: true,

@@ -1,54 +1,29 @@
 /**
  * @jest-environment node
  */
-import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
 import { NotificationParams } from '@/network/api/notification/notification_params';
 import type { JsonObject } from '@/network/api/json_reader';
 import { _QvApi, type QvApi } from '@/network/api/qv_api';
 import { ApiException } from '@/tools/error/api_errors';
-import { HttpClient } from '@/tools/http/http_client';
-import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
-import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
-import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
-
-import { startStandIn, type StandInServer } from '../../../server/stand_in';
+import { standInSession } from '@/tools/http/stand_in_test_session';
 
 import { NotificationsRepository } from './notifications_repository';
 
-let standIn: StandInServer;
-let accessToken = '';
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
+const session = standInSession();
 
-beforeEach(() => {
-  standIn.reset();
-  resetGeneralConfig();
-  setGeneralValues({ clientId: 'demo-school' });
-  const learner = standIn.state.learnerByEmail('demo-school', 'mara.lind@example.test');
-  accessToken = standIn.state.issueTokens(learner?.id ?? '').access_token;
-});
-
-function repository(token = () => accessToken): NotificationsRepository {
-  const http = new HttpClient({ baseUrl: `${standIn.url}/s/demo-school` });
-  http.interceptors.push(
-    new AuthInterceptor({ getSavedEmailAuthToken: token }),
-    new QvHeaderInterceptor(),
-    new ErrorInterceptor(),
-  );
-  return new NotificationsRepository(new _QvApi(http));
+function repository(token = () => session.accessToken): NotificationsRepository {
+  return new NotificationsRepository(new _QvApi(session.client(token)));
 }
 
 describe('getNotificationHistory against the stand-in', () => {
   test('posts the params as JSON and keeps only the sent list, in answer order', async () => {
     const items = await repository().getNotificationHistory(new NotificationParams(1, 50, ['sent']));
     expect(items.map((i) => i.title)).toEqual(['New section open', 'Well done!', 'School news']);
-    expect(standIn.requests).toHaveLength(1);
-    const [r] = standIn.requests;
+    expect(session.server.requests).toHaveLength(1);
+    const [r] = session.server.requests;
     expect(`${r?.method} ${r?.route}`).toBe('POST /user_notifications');
     expect(JSON.parse(r?.body ?? '')).toEqual({ page: 1, itemsPerPage: 50, notificationTypes: ['sent'] });
-    expect(r?.headers['authorization']).toBe(`Bearer ${accessToken}`);
+    expect(r?.headers['authorization']).toBe(`Bearer ${session.accessToken}`);
   });
 
   test.each<[string, NotificationParams, string[]]>([

@@ -106,4 +106,23 @@ export abstract class ConnectivityAwareCubit<S> extends Cubit<S> {
     }
     return this.connectivityAware.execute(call, wifiOnlyOrOptions);
   }
+
+  /**
+   * Publishes `loading`, then runs `call` through `execute`. Any failure, the refusal to start
+   * and a programming error included, publishes `failed(error)`, so loading always ends and the
+   * page never spins for ever; a programming error is then rethrown.
+   */
+  protected async executeLoading(
+    call: () => Promise<unknown>,
+    { loading, failed }: { loading: () => S; failed: (error: unknown) => S },
+  ): Promise<void> {
+    this.emit(loading());
+    const fail = (e: unknown) => this.emit(failed(e));
+    try {
+      await this.execute(call, { onError: fail });
+    } catch (e) {
+      fail(e);
+      if (isProgrammingError(e)) throw e;
+    }
+  }
 }

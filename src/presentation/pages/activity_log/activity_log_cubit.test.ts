@@ -1,76 +1,25 @@
 /**
  * @jest-environment node
  */
-import { Subject } from 'rxjs';
-
-import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
-import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { CourseRepository } from '@/domain/repositories/course_repository';
-import { LocalStorageService } from '@/local/local_storage_service';
-import { TokenStore } from '@/local/token_store';
-import { _QvApi } from '@/network/api/qv_api';
-import { _QvAuthApi } from '@/network/api/qv_auth_api';
-import { FakeBoxStore } from '@/platform/box_store/fake';
+import { localStorageOverFakes } from '@/local/local_storage_over_fakes';
 import type { ConnectionKind } from '@/platform/connectivity';
-import { FakePreferences, FakePreferencesDisk } from '@/platform/preferences/fake';
-import { FakeSecureStorage } from '@/platform/secure_storage/fake';
+import { FakePreferencesDisk } from '@/platform/preferences/fake';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { HttpClient } from '@/tools/http/http_client';
-import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
-import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
-import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+import { standInSession } from '@/tools/http/stand_in_test_session';
 
 import type { JsonObject } from '../../../../server/http_util';
-import { startStandIn, type StandInServer } from '../../../../server/stand_in';
 import { ActivityLogCubit } from './activity_log_cubit';
 
-let standIn: StandInServer;
-let accessToken = '';
+const session = standInSession();
 let connection: ConnectionKind = 'wifi';
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-
 beforeEach(() => {
-  standIn.reset();
-  resetGeneralConfig();
-  setGeneralValues({ clientId: 'demo-school' });
   connection = 'wifi';
-  const learner = standIn.state.learnerByEmail('demo-school', 'mara.lind@example.test');
-  accessToken = standIn.state.issueTokens(learner?.id ?? '').access_token;
 });
-
-async function storage(disk: FakePreferencesDisk) {
-  const store = new FakeBoxStore();
-  const prefs = new FakePreferences(disk);
-  await prefs.reload();
-  return new LocalStorageService(
-    await store.openBox<string>('security'),
-    await store.openBox<unknown>('reminders'),
-    await store.openBox<number[]>('notificationIds'),
-    prefs,
-    new TokenStore(new FakeSecureStorage()),
-  );
-}
 
 async function cubit(disk = new FakePreferencesDisk()) {
-  const client = (signedIn: boolean) => {
-    const http = new HttpClient({ baseUrl: `${standIn.url}/s/demo-school` });
-    if (signedIn)
-      http.interceptors.push(new AuthInterceptor({ getSavedEmailAuthToken: () => accessToken }));
-    http.interceptors.push(new QvHeaderInterceptor(), new ErrorInterceptor());
-    return http;
-  };
-  const repository = new CourseRepository(
-    new _QvApi(client(true)),
-    new _QvAuthApi(client(false)),
-    new Subject<CourseInfo>(),
-    () => 'android',
-  );
   return new ActivityLogCubit(
-    repository,
-    await storage(disk),
+    session.courseRepository(),
+    await localStorageOverFakes(disk),
     new ConnectivityAwareComponent({
       connectionKind: async () => connection,
       signOutNavigator: undefined,
@@ -82,7 +31,7 @@ async function cubit(disk = new FakePreferencesDisk()) {
 const local = (d: number, h: number, min = 0) => new Date(2024, 0, d, h, min).getTime() / 1000;
 
 function journey(items: JsonObject[]) {
-  standIn.failNext('/mobile/journey', { status: 200, body: { success: true, items } });
+  session.server.failNext('/mobile/journey', { status: 200, body: { success: true, items } });
 }
 
 test('events are grouped by local day in the order of their first event; unknown types are left out', async () => {
@@ -136,7 +85,7 @@ test('a load without events stores 0 and has no events', async () => {
 
 test.each([
   ['no network', () => void (connection = 'none')],
-  ['a server failure', () => standIn.failNext('/mobile/journey', { status: 500 })],
+  ['a server failure', () => session.server.failNext('/mobile/journey', { status: 500 })],
 ])(
   '%s keeps the earlier events and the stored count, and keeps the failure text',
   async (_n, breakIt) => {

@@ -4,7 +4,6 @@ import {
   type ConnectivityAwareComponent,
   ConnectivityAwareCubit,
 } from '@/presentation/state/connectivity_aware_component';
-import { isProgrammingError } from '@/tools/error/programming_error';
 
 import { groupEventsByDay } from './activity_log_days';
 import { ActivityLogState } from './activity_log_state';
@@ -24,29 +23,23 @@ export class ActivityLogCubit extends ConnectivityAwareCubit<ActivityLogState> {
 
   /** Loads and groups the events and stores the number of days; a failure keeps the old log. */
   async getUserEvents(): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true, error: null }));
-    const fail = (e: unknown) =>
-      this.emit(this.state.copyWith({ isLoading: false, error: String(e) }));
-    try {
-      await this.execute(
-        async () => {
-          // An event without a creation time has no day to stand under.
-          const events = (await this.courseRepository.getCoursesJourney()).filter(
-            (e) => e.date !== undefined,
-          );
-          const groups = groupEventsByDay(events);
-          this.emit(
-            this.state.copyWith({ isLoading: false, courseEvents: events, eventGroup: groups }),
-          );
-          this.setLastActivityLogCount(groups.size);
-        },
-        { onError: fail },
-      );
-    } catch (e) {
-      // A programming error still ends loading, so the page never spins for ever.
-      fail(e);
-      if (isProgrammingError(e)) throw e;
-    }
+    await this.executeLoading(
+      async () => {
+        // An event without a creation time has no day to stand under.
+        const events = (await this.courseRepository.getCoursesJourney()).filter(
+          (e) => e.date !== undefined,
+        );
+        const groups = groupEventsByDay(events);
+        this.emit(
+          this.state.copyWith({ isLoading: false, courseEvents: events, eventGroup: groups }),
+        );
+        this.setLastActivityLogCount(groups.size);
+      },
+      {
+        loading: () => this.state.copyWith({ isLoading: true, error: null }),
+        failed: (e) => this.state.copyWith({ isLoading: false, error: String(e) }),
+      },
+    );
   }
 
   getLastActivityLogCount(): number {

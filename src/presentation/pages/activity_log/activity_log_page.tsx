@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { ErrorHandler } from '@/app/utils/error_handler';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
@@ -11,6 +9,7 @@ import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigat
 import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
 import { NoMyCoursesWidget } from '@/presentation/pages/no_content/no_my_courses_widget';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { useErrorSnackBar } from '@/presentation/state/use_error_snack_bar';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
@@ -85,12 +84,7 @@ export function buildEventList(cubit: ActivityLogCubit, state: ActivityLogState)
 export function ActivityLogPage() {
   const cubit = useAppCubit(ActivityLogCubit);
   const state = useCubitState(cubit);
-  useEffect(() => {
-    const sub = cubit.stream.subscribe((s) => {
-      if (s.error) void ErrorHandler.showSnackBar(null, s.error);
-    });
-    return () => sub.unsubscribe();
-  }, [cubit]);
+  useErrorSnackBar(cubit);
 
   const body =
     !state.isLoading && !state.hasEvents ? (

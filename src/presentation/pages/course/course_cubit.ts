@@ -1,13 +1,53 @@
-import type { AuthenticationService } from '@/domain/services/authentication_service';
-import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
+import { features } from '@/app/config/general_config';
+import { sentryConfig } from '@/app/config/sentry_config';
+import { BillingEvent, PaymentStatus } from '@/domain/entities/billing/billing_event';
+import { CourseInfo, type CoursePriceSource } from '@/domain/entities/course/course_info';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
-import type { EventBus } from '@/tools/core/event_bus';
+import type { AuthenticationService } from '@/domain/services/authentication_service';
 import type { InAppService } from '@/domain/services/in_app_service';
 import type { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
-import { Cubit } from '@/tools/core/cubit';
+import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
+import {
+  ConnectivityAwareComponent,
+  ConnectivityAwareCubit,
+} from '@/presentation/state/connectivity_aware_component';
+import type { EventBus } from '@/tools/core/event_bus';
+import { isProgrammingError } from '@/tools/error/programming_error';
 
-// Placeholder until its feature lands; keeps the registrations whole.
-export class CourseCubit extends Cubit<Record<string, never>> {
+import { CourseState } from './course_state';
+
+export const noAccessToCourseText = 'User has no access to course';
+/** Shown when the learner tries to buy on a build without a store. */
+export const storeNotAvailableText = 'In-app purchases are not available on this build';
+
+/** A store product as the course page uses it. */
+export interface CourseStoreProduct extends CoursePriceSource {
+  readonly productId: string;
+}
+
+/** What the course page needs of the store; a build without a store lacks these methods. */
+export interface CourseStore {
+  initConnection(): Promise<unknown>;
+  getProducts(ids: readonly string[]): Promise<readonly CourseStoreProduct[]>;
+  buyProduct(product: CoursePriceSource, courseTitleId: string): Promise<unknown>;
+}
+
+interface ExploreLists {
+  removeProduct(courseTitleId: string): unknown;
+}
+
+function methodOf<T, K extends keyof T>(target: object, name: K): T[K] | undefined {
+  const value: unknown = Reflect.get(target, name);
+  if (typeof value !== 'function') return undefined;
+  return value.bind(target) as T[K];
+}
+
+function errorText(e: unknown): string {
+  return String(e);
+}
+
+/** The state of one course page: which course it shows and what its main button does. */
+export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
   constructor(
     readonly courseRepository: CourseRepository,
     readonly courseIapCubit: CourseIapCubit,
@@ -15,7 +55,205 @@ export class CourseCubit extends Cubit<Record<string, never>> {
     readonly myCoursesCubit: MyCoursesCubit,
     readonly eventBus: EventBus,
     readonly authenticationService: AuthenticationService,
+    connectivity: ConnectivityAwareComponent = new ConnectivityAwareComponent(),
   ) {
-    super({});
+    super(new CourseState(), connectivity);
+    this.track(eventBus.on(BillingEvent).subscribe((event) => void this.onPurchase(event)));
+    this.track(
+      courseRepository.selectedCourseStream.subscribe((course) => void this.onSelectedCourse(course)),
+    );
+  }
+
+  /** The store seam; each part is absent when this build has no store. */
+  private store(): Partial<CourseStore> {
+    return {
+      initConnection: methodOf<CourseStore, 'initConnection'>(this.inAppService, 'initConnection'),
+      getProducts: methodOf<CourseStore, 'getProducts'>(this.inAppService, 'getProducts'),
+      buyProduct: methodOf<CourseStore, 'buyProduct'>(this.inAppService, 'buyProduct'),
+    };
+  }
+
+  private patch(changes: Partial<CourseState['fields']>): void {
+    this.emit(this.state.copyWith(changes));
+  }
+
+  /** Runs a network step; the refusal to start without a network ends it like a failed call. */
+  private async guarded(call: () => Promise<unknown>, onError: (e: unknown) => void): Promise<void> {
+    try {
+      await this.execute(call, { onError });
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+      onError(e);
+    }
+  }
+
+  async setSelectedCourse(course: CourseInfo | undefined | null, courseTitleId: string): Promise<void> {
+    this.patch({ isLoading: true });
+    if (!course) {
+      await this.getCourseByTitleId(courseTitleId);
+      return;
+    }
+    await this.addVideos(course);
+    if (this.isClosed) return;
+    this.patch({ isLoading: false, selectedCourse: course });
+  }
+
+  async getCourseByTitleId(courseTitleId: string): Promise<void> {
+    this.patch({ isLoading: true, isPaymentPending: false, isEnrollmentSuccess: false, error: null });
+    const guestFlow = features.guestFlow && !this.authenticationService.isUserSignedIn();
+    await this.guarded(
+      () => this.courseRepository.getSelectedCourseByTitleId(courseTitleId, { guestFlow }),
+      (e) => {
+        const text = errorText(e);
+        if (text === noAccessToCourseText) {
+          this.courseRepository.addUpdatedSelectedCourse(new CourseInfo({ courseTitleId }));
+        }
+        this.patch({ isLoading: false, isOverlayVisible: false, error: text });
+      },
+    );
+  }
+
+  refresh(): Promise<void> {
+    void this.getCourseByTitleId(this.state.selectedCourse.courseTitleId);
+    return Promise.resolve();
+  }
+
+  private async onSelectedCourse(course: CourseInfo): Promise<void> {
+    if (this.isClosed || course.courseId === '') return;
+    await this.addVideos(course);
+    if (this.isClosed) return;
+    await this.guarded(
+      async () => {
+        if (!course.isFree && !course.isEnrolled) await this.lookUpStoreProduct(course);
+        if (this.state.isPaymentPending) {
+          this.completeEnrolment(course);
+        } else {
+          this.patch({
+            isLoading: false,
+            isEnrollmentSuccess: false,
+            isOverlayVisible: false,
+            selectedCourse: course,
+          });
+        }
+      },
+      (e) =>
+        this.patch({
+          isLoading: false,
+          isPaymentPending: false,
+          isEnrollmentSuccess: false,
+          error: errorText(e),
+        }),
+    );
+  }
+
+  private async addVideos(course: CourseInfo): Promise<void> {
+    if (!features.offlineVideos || !course.isEnrolled) return;
+    try {
+      await this.execute(async () => {
+        const videos = await this.courseRepository.getVideosForCourse(course.courseTitleId);
+        course.videos = videos;
+        course.videosDuration = videos.reduce((sum, v) => sum + v.duration, 0);
+      });
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+      void sentryConfig.captureException(e, e instanceof Error ? e.stack : undefined);
+      this.patch({ isLoading: false });
+    }
+  }
+
+  private async lookUpStoreProduct(course: CourseInfo): Promise<void> {
+    const store = this.store();
+    if (!store.getProducts) return;
+    void store.initConnection?.();
+    const products = await store.getProducts([course.storeIdentifier]);
+    if (products.length === 0) return;
+    course.storeProduct = products.find((p) => p.productId === course.storeIdentifier);
+  }
+
+  private completeEnrolment(course: CourseInfo): void {
+    methodOf<ExploreLists, 'removeProduct'>(this.courseIapCubit, 'removeProduct')?.(course.courseTitleId);
+    void this.myCoursesCubit.getCourses();
+    this.patch({
+      isPaymentPending: false,
+      isEnrollmentSuccess: true,
+      isOverlayVisible: false,
+      selectedCourse: course,
+    });
+  }
+
+  async launchPurchase(): Promise<void> {
+    const course = this.state.selectedCourse;
+    if (course.isEnrolled) {
+      const base = { isPaymentPending: false, isOverlayVisible: false, error: null };
+      this.patch({ ...base, isEnrollmentSuccess: false });
+      this.patch({ ...base, isEnrollmentSuccess: true });
+      return;
+    }
+    if (course.isFree && course.storeProduct === undefined) {
+      await this.enrollToCourse(true);
+      return;
+    }
+    if (course.storeProduct !== undefined) {
+      await this.buyProduct();
+      return;
+    }
+    // A paid course without a product: only a build without a store says why.
+    if (!this.store().buyProduct) this.patch({ error: storeNotAvailableText });
+  }
+
+  async enrollToCourse(shouldEnroll = true): Promise<void> {
+    this.patch({ isPaymentPending: true, isEnrollmentSuccess: false, error: null });
+    const course = this.state.selectedCourse;
+    await this.guarded(
+      async () => {
+        if (shouldEnroll) await this.courseRepository.registerToCourse(course.courseId);
+        await this.courseRepository.getSelectedCourseByTitleId(course.courseTitleId);
+      },
+      (e) => this.failPayment(e),
+    );
+  }
+
+  private failPayment(e: unknown): void {
+    this.patch({
+      isPaymentPending: false,
+      isEnrollmentSuccess: false,
+      isOverlayVisible: false,
+      error: errorText(e),
+    });
+  }
+
+  async buyProduct(): Promise<void> {
+    this.patch({ isPaymentPending: true, isEnrollmentSuccess: false, isOverlayVisible: false, error: null });
+    const course = this.state.selectedCourse;
+    const store = this.store();
+    const product = course.storeProduct;
+    await this.guarded(
+      async () => {
+        if (!store.buyProduct || product === undefined) throw new Error(storeNotAvailableText);
+        void store.initConnection?.();
+        await store.buyProduct(product, course.courseTitleId);
+      },
+      (e) => this.failPayment(e instanceof Error && e.message === storeNotAvailableText ? e.message : e),
+    );
+  }
+
+  async onPurchase(event: BillingEvent): Promise<void> {
+    if (this.isClosed) return;
+    switch (event.status) {
+      case PaymentStatus.success:
+        await this.enrollToCourse(false);
+        return;
+      case PaymentStatus.pending:
+        this.patch({ isPaymentPending: true, isEnrollmentSuccess: false, isOverlayVisible: false, error: null });
+        return;
+      case PaymentStatus.failed:
+        this.patch({ isPaymentPending: false, isEnrollmentSuccess: false, isOverlayVisible: false, error: null });
+        return;
+    }
+  }
+
+  showBtnOverlay(visible: boolean): Promise<void> {
+    this.patch({ isOverlayVisible: visible });
+    return Promise.resolve();
   }
 }

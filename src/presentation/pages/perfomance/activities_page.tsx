@@ -1,14 +1,13 @@
-import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { ErrorHandler } from '@/app/utils/error_handler';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
 import { NoMyCoursesWidget } from '@/presentation/pages/no_content/no_my_courses_widget';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { useErrorSnackBar } from '@/presentation/state/use_error_snack_bar';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
@@ -98,12 +97,7 @@ function OverallBlock({ total, placeholders }: { total: CourseTotal; placeholder
 export function ActivitiesPage() {
   const cubit = useAppCubit(CourseActivityCubit);
   const state = useCubitState(cubit);
-  useEffect(() => {
-    const sub = cubit.stream.subscribe((s) => {
-      if (s.error) void ErrorHandler.showSnackBar(null, s.error);
-    });
-    return () => sub.unsubscribe();
-  }, [cubit]);
+  useErrorSnackBar(cubit);
 
   const reload = () => cubit.getCoursesTotal();
   if (!state.hasCourses && !state.isLoading) {

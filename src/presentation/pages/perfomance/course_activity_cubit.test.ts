@@ -1,21 +1,10 @@
 /**
  * @jest-environment node
  */
-import { Subject } from 'rxjs';
-
-import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
-import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { CourseRepository } from '@/domain/repositories/course_repository';
-import { _QvApi } from '@/network/api/qv_api';
-import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import type { ConnectionKind } from '@/platform/connectivity';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { HttpClient } from '@/tools/http/http_client';
-import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
-import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
-import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+import { standInSession } from '@/tools/http/stand_in_test_session';
 
-import { startStandIn, type StandInServer } from '../../../../server/stand_in';
 import {
   activitiesText,
   idleTimeText,
@@ -25,43 +14,15 @@ import {
 import { CourseActivityCubit } from './course_activity_cubit';
 import { CourseActivityState } from './course_activity_state';
 
-let standIn: StandInServer;
-let accessToken = '';
+const session = standInSession();
 let connection: ConnectionKind = 'wifi';
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-
 beforeEach(() => {
-  standIn.reset();
-  resetGeneralConfig();
-  setGeneralValues({ clientId: 'demo-school' });
   connection = 'wifi';
-  accessToken = signIn('mara.lind@example.test');
 });
-
-function signIn(email: string): string {
-  const learner = standIn.state.learnerByEmail('demo-school', email);
-  return standIn.state.issueTokens(learner?.id ?? '').access_token;
-}
 
 function cubit(): CourseActivityCubit {
-  const client = (signedIn: boolean) => {
-    const http = new HttpClient({ baseUrl: `${standIn.url}/s/demo-school` });
-    if (signedIn)
-      http.interceptors.push(new AuthInterceptor({ getSavedEmailAuthToken: () => accessToken }));
-    http.interceptors.push(new QvHeaderInterceptor(), new ErrorInterceptor());
-    return http;
-  };
-  const repository = new CourseRepository(
-    new _QvApi(client(true)),
-    new _QvAuthApi(client(false)),
-    new Subject<CourseInfo>(),
-    () => 'android',
-  );
   return new CourseActivityCubit(
-    repository,
+    session.courseRepository(),
     new ConnectivityAwareComponent({
       connectionKind: async () => connection,
       signOutNavigator: undefined,
@@ -84,12 +45,12 @@ test('a load publishes loading, then the totals and the first page of enrolled c
   expect(c.state.hasCourses).toBe(true);
   expect(c.state.courseInfos.length).toBeGreaterThan(0);
   expect(c.state.error).toBeNull();
-  const courses = standIn.requests.find((r) => r.route === '/mobile/courses');
+  const courses = session.server.requests.find((r) => r.route === '/mobile/courses');
   expect(Object.entries(courses?.query ?? {})).toEqual([['filter', 'enrolled']]);
 });
 
 test('"item": null shows zeros in every figure and no courses', async () => {
-  accessToken = signIn('new.starter@example.test');
+  session.accessToken = session.signIn('new.starter@example.test');
   const c = cubit();
   await c.getCoursesTotal();
   const t = c.state.courseTotal;
@@ -107,7 +68,7 @@ test.each([
   ['no network', () => void (connection = 'none'), 'No Internet: No connection to the internet'],
   [
     'a server failure',
-    () => standIn.failNext('/mobile/courses_totals', { status: 500 }),
+    () => session.server.failNext('/mobile/courses_totals', { status: 500 }),
     undefined,
   ],
 ])(

@@ -3,7 +3,6 @@ import {
   type ConnectivityAwareComponent,
   ConnectivityAwareCubit,
 } from '@/presentation/state/connectivity_aware_component';
-import { isProgrammingError } from '@/tools/error/programming_error';
 
 import { CourseActivityState } from './course_activity_state';
 
@@ -18,29 +17,23 @@ export class CourseActivityCubit extends ConnectivityAwareCubit<CourseActivitySt
 
   /** Loads the totals and the enrolled courses; a failure keeps the previous data. */
   async getCoursesTotal(): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true, error: null }));
-    const fail = (e: unknown) =>
-      this.emit(this.state.copyWith({ isLoading: false, error: String(e) }));
-    try {
-      await this.execute(
-        async () => {
-          const courseTotal = await this.courseRepository.getCoursesTotal();
-          const page = await this.courseRepository.getEnrolledCourses();
-          this.emit(
-            new CourseActivityState({
-              isLoading: false,
-              courseTotal,
-              courseInfos: page.items,
-              error: null,
-            }),
-          );
-        },
-        { onError: fail },
-      );
-    } catch (e) {
-      // A programming error still ends loading, so the tab never spins for ever.
-      fail(e);
-      if (isProgrammingError(e)) throw e;
-    }
+    await this.executeLoading(
+      async () => {
+        const courseTotal = await this.courseRepository.getCoursesTotal();
+        const page = await this.courseRepository.getEnrolledCourses();
+        this.emit(
+          new CourseActivityState({
+            isLoading: false,
+            courseTotal,
+            courseInfos: page.items,
+            error: null,
+          }),
+        );
+      },
+      {
+        loading: () => this.state.copyWith({ isLoading: true, error: null }),
+        failed: (e) => this.state.copyWith({ isLoading: false, error: String(e) }),
+      },
+    );
   }
 }

@@ -1,28 +1,12 @@
-import { LocalStorageService } from '@/local/local_storage_service';
-import { TokenStore } from '@/local/token_store';
-import { FakeBoxStore } from '@/platform/box_store/fake';
-import { FakePreferences, FakePreferencesDisk } from '@/platform/preferences/fake';
-import { FakeSecureStorage } from '@/platform/secure_storage/fake';
+import { localStorageOverFakes } from '@/local/local_storage_over_fakes';
+import { FakePreferencesDisk } from '@/platform/preferences/fake';
 
 import { SettingsCubit } from './settings_cubit';
 import { SettingsState } from './settings_state';
 
-async function storageOver(disk: FakePreferencesDisk) {
-  const store = new FakeBoxStore();
-  const prefs = new FakePreferences(disk);
-  await prefs.reload();
-  return new LocalStorageService(
-    await store.openBox<string>('security'),
-    await store.openBox<unknown>('reminders'),
-    await store.openBox<number[]>('notificationIds'),
-    prefs,
-    new TokenStore(new FakeSecureStorage()),
-  );
-}
-
 describe('SettingsCubit', () => {
   test('a fresh install starts with the three switches off', async () => {
-    const cubit = new SettingsCubit(await storageOver(new FakePreferencesDisk()));
+    const cubit = new SettingsCubit(await localStorageOverFakes(new FakePreferencesDisk()));
     expect(cubit.state.toString()).toBe(
       'SettingsState(downloadOverWifiOnly: false, localAuthEnabled: false, autoDeleteVideos: false, error: null)',
     );
@@ -34,7 +18,7 @@ describe('SettingsCubit', () => {
     ['setAutoDeleteAfterXDays', 'autoDeleteVideos', 'permitAutoDeleteAfterXDays'],
   ] as const)('%s moves only %s, then stores "%s"', async (setter, field, key) => {
     const disk = new FakePreferencesDisk();
-    const cubit = new SettingsCubit(await storageOver(disk));
+    const cubit = new SettingsCubit(await localStorageOverFakes(disk));
     const states: SettingsState[] = [];
     cubit.stream.subscribe((s) => states.push(s));
 
@@ -46,13 +30,13 @@ describe('SettingsCubit', () => {
     expect(disk.entries.get(key)).toBe('true');
 
     // The next launch reads it back.
-    const next = new SettingsCubit(await storageOver(disk));
+    const next = new SettingsCubit(await localStorageOverFakes(disk));
     expect(next.state[field]).toBe(true);
   });
 
   test('the values are read once, when the holder is made', async () => {
     const disk = new FakePreferencesDisk();
-    const storage = await storageOver(disk);
+    const storage = await localStorageOverFakes(disk);
     await storage.setLoginBiometrics(true);
     const cubit = new SettingsCubit(storage);
     expect(cubit.state.localAuthEnabled).toBe(true);

@@ -3,42 +3,22 @@
  */
 import { ReplaySubject, Subject } from 'rxjs';
 
-import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
+import { setFeatures } from '@/app/config/general_config';
 import { Feature } from '@/domain/entities/appsettings/features';
 import { CourseInfo } from '@/domain/entities/course/course_info';
-import { CourseRepository } from '@/domain/repositories/course_repository';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
-import { LocalStorageService } from '@/local/local_storage_service';
-import { TokenStore } from '@/local/token_store';
-import { _QvApi } from '@/network/api/qv_api';
-import { _QvAuthApi } from '@/network/api/qv_auth_api';
-import { FakeBoxStore } from '@/platform/box_store/fake';
+import { localStorageOverFakes } from '@/local/local_storage_over_fakes';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import type { ConnectionKind } from '@/platform/connectivity';
-import { FakePreferences, FakePreferencesDisk } from '@/platform/preferences/fake';
-import { FakeSecureStorage } from '@/platform/secure_storage/fake';
+import { FakePreferencesDisk } from '@/platform/preferences/fake';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { AuthenticationEvent } from '@/tools/enums/authentication_event';
-import { HttpClient } from '@/tools/http/http_client';
-import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
-import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
-import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
-
-import { startStandIn, type StandInServer } from '../../../../../server/stand_in';
+import { standInSession } from '@/tools/http/stand_in_test_session';
 
 import { MyCoursesCubit } from './my_courses_cubit';
 import { MyCoursesState } from './my_courses_state';
 
-let standIn: StandInServer;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-
-beforeEach(() => {
-  standIn.reset();
-  resetGeneralConfig();
-  setGeneralValues({ clientId: 'demo-school' });
-});
+const session = standInSession({ learner: null });
 
 interface World {
   cubit: MyCoursesCubit;
@@ -54,32 +34,11 @@ async function world({
   disk = new FakePreferencesDisk(),
   events = new ReplaySubject<AuthenticationEvent>(1),
 } = {}): Promise<World> {
-  const learner = email ? standIn.state.learnerByEmail('demo-school', email) : undefined;
-  const token = learner ? standIn.state.issueTokens(learner.id).access_token : '';
-  const client = (withToken: boolean) => {
-    const http = new HttpClient({ baseUrl: `${standIn.url}/s/demo-school` });
-    if (withToken)
-      http.interceptors.push(new AuthInterceptor({ getSavedEmailAuthToken: () => token }));
-    http.interceptors.push(new QvHeaderInterceptor(), new ErrorInterceptor());
-    return http;
-  };
+  const learner = email ? session.server.state.learnerByEmail('demo-school', email) : undefined;
+  const token = learner ? session.server.state.issueTokens(learner.id).access_token : '';
   const selected = new Subject<CourseInfo>();
-  const repository = new CourseRepository(
-    new _QvApi(client(true)),
-    new _QvAuthApi(client(false)),
-    selected,
-    () => 'android',
-  );
-  const store = new FakeBoxStore();
-  const prefs = new FakePreferences(disk);
-  await prefs.reload();
-  const storage = new LocalStorageService(
-    await store.openBox<string>('security'),
-    await store.openBox<unknown>('reminders'),
-    await store.openBox<number[]>('notificationIds'),
-    prefs,
-    new TokenStore(new FakeSecureStorage()),
-  );
+  const repository = session.courseRepository({ selected, token: () => token });
+  const storage = await localStorageOverFakes(disk);
   const auth = {
     authEvents: events,
     isUserSignedIn: () => signedIn,
@@ -94,7 +53,7 @@ async function world({
 }
 
 const courseRequests = () =>
-  standIn.requests
+  session.server.requests
     .filter((r) => r.route.includes('courses'))
     .map((r) => ({ call: `${r.method} ${r.route}`, query: r.query }));
 
@@ -181,7 +140,7 @@ describe('getCourses', () => {
     setFeatures(new Feature({ guestFlow }));
     const { cubit } = await world({ signedIn, email: signedIn ? 'mara.lind@example.test' : null });
     await cubit.getCourses();
-    const sent = standIn.requests.filter((r) => r.route.includes('courses'));
+    const sent = session.server.requests.filter((r) => r.route.includes('courses'));
     // Without a token the learner list refuses the first request: the second is never sent.
     expect(sent.length).toBeGreaterThan(0);
     for (const r of sent) {
@@ -196,7 +155,7 @@ describe('getCourses', () => {
     const { cubit, network } = await world();
     await cubit.getCourses();
     const before = cubit.state;
-    standIn.clearRequests();
+    session.server.clearRequests();
     network.kind = 'none';
     const seen: MyCoursesState[] = [];
     cubit.stream.subscribe((s) => seen.push(s));
@@ -217,7 +176,7 @@ describe('getCourses', () => {
       storage.getLastNumberOfCompletedCourses(),
       storage.getLastNumberOfStartedCourses(),
     ];
-    standIn.setFailure('/mobile/courses', { status: 500 });
+    session.server.setFailure('/mobile/courses', { status: 500 });
     await cubit.getCourses();
     expect(cubit.state.isLoading).toBe(false);
     expect(cubit.state.error).toEqual(expect.any(String));

@@ -1,0 +1,207 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, View } from 'react-native';
+
+import { HexColor } from '@/app/config/color';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useAppRouter } from '@/app/router/app_router';
+import { CoursePlayerPageRoute, SignUpPageRoute } from '@/app/router/routes';
+import { ErrorHandler } from '@/app/utils/error_handler';
+import { ws } from '@/app/utils/number_parsing';
+import { hs } from '@/app/utils/screen_scaling';
+import { translate } from '@/app/utils/translate';
+import type { CourseInfo } from '@/domain/entities/course/course_info';
+import { CourseRepository } from '@/domain/repositories/course_repository';
+import { AuthenticationService } from '@/domain/services/authentication_service';
+import { InAppService } from '@/domain/services/in_app_service';
+import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
+import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
+import { useSafeBack } from '@/presentation/pages/common/navigation_back';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { EventBus } from '@/tools/core/event_bus';
+import { getIt } from '@/tools/core/get_it';
+import { UiTypography } from '@/uikit/data/typography';
+import { SvgIcon } from '@/uikit/icons/svg_icon';
+import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
+import { UiImageCache } from '@/uikit/widgets/ui_image_cache';
+import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
+import { UiText } from '@/uikit/widgets/ui_text';
+
+import { CourseCubit, noAccessToCourseText } from './course_cubit';
+import { courseArt } from './widgets/course_art';
+import { CourseInfoSection } from './widgets/course_info_section';
+import { type CoursePathActions, CoursePathEntryView, coursePathEntries } from './widgets/course_path';
+import { ResumeBuyButton } from './widgets/resume_buy_button';
+
+/** How the page gets its state holder; tests hand in their own. */
+export type CourseCubitFactory = (apps: { courseIapCubit: CourseIapCubit; myCoursesCubit: MyCoursesCubit }) => CourseCubit;
+
+const defaultCubitFactory: CourseCubitFactory = ({ courseIapCubit, myCoursesCubit }) =>
+  new CourseCubit(
+    getIt.get(CourseRepository),
+    courseIapCubit,
+    getIt.get(InAppService),
+    myCoursesCubit,
+    getIt.get(EventBus),
+    getIt.get(AuthenticationService),
+  );
+
+export interface CoursePageProps {
+  courseId: string;
+  courseInfo?: CourseInfo;
+  createCubit?: CourseCubitFactory;
+  /** Signed-in test for the main button; the locator's service by default. */
+  isUserSignedIn?: () => boolean;
+}
+
+const collapseOffset = 120;
+const white = HexColor('FFFFFF');
+
+/** One course: header, counts, progress, description, path and the main button. */
+export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFactory, isUserSignedIn }: CoursePageProps) {
+  const courseIapCubit = useAppCubit(CourseIapCubit);
+  const myCoursesCubit = useAppCubit(MyCoursesCubit);
+  const cubit = useMemo(
+    () => createCubit({ courseIapCubit, myCoursesCubit }),
+    // One state holder for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const state = useCubitState(cubit);
+  const router = useAppRouter();
+  const back = useSafeBack();
+  const [scrolled, setScrolled] = useState(false);
+
+  useEffect(() => {
+    const sub = cubit.stream.subscribe((s) => {
+      if (s.error) {
+        if (s.error === noAccessToCourseText) void router.pop();
+        void ErrorHandler.showSnackBar(null, s.error);
+      }
+      if (s.isEnrollmentSuccess) {
+        void router.push(new CoursePlayerPageRoute(s.selectedCourse.courseTitleId));
+      }
+    });
+    void cubit.setSelectedCourse(courseInfo, courseId);
+    return () => {
+      sub.unsubscribe();
+      void cubit.close();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+
+  const course = state.selectedCourse;
+  const showSkeleton = state.showSkeleton;
+  const foreground = scrolled ? colorSchemeConfig.textColor : white;
+  const actions: CoursePathActions = {
+    openPlayer: (titleId, unitId) => void router.push(new CoursePlayerPageRoute(titleId, { unitId })),
+    showBtnOverlay: (visible) => void cubit.showBtnOverlay(visible),
+  };
+  const signedIn = isUserSignedIn ?? (() => getIt.get(AuthenticationService).isUserSignedIn());
+
+  const onMainButton = () => {
+    if (signedIn()) {
+      void cubit.launchPurchase();
+      return;
+    }
+    void router.push(
+      new SignUpPageRoute(false, {
+        onSignUpSuccess: () => {
+          void router.pop().then(() => cubit.launchPurchase());
+        },
+      }),
+    );
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const y = contentOffset.y;
+    // Over-scrolling beyond either end changes nothing.
+    if (y < 0 || y > Math.max(0, contentSize.height - layoutMeasurement.height)) return;
+    if (y > collapseOffset && !scrolled) setScrolled(true);
+    else if (y <= collapseOffset && scrolled) setScrolled(false);
+  };
+
+  const header = (
+    <View>
+      <View testID="course_page.header_image" style={{ width: '100%', height: hs(470) }}>
+        {showSkeleton ? (
+          <UiShimmer testID="course_page.header_shimmer" width={ws(750)} height={hs(470)} />
+        ) : (
+          <UiImageCache url={course.courseImage} style={{ width: '100%', height: hs(470) }} />
+        )}
+        <View
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: hs(200),
+            backgroundColor: HexColor('000000').withOpacity(0.3).css,
+          }}
+        />
+      </View>
+      <View style={{ paddingHorizontal: ws(32), paddingTop: hs(24) }}>
+        <CourseInfoSection course={course} showSkeleton={showSkeleton} />
+      </View>
+    </View>
+  );
+
+  return (
+    <View testID="page.CoursePageRoute" style={{ flex: 1, backgroundColor: colorSchemeConfig.blendedColor.css }}>
+      <UiPullToRefresh onRefresh={() => cubit.refresh()} testID="course_page.pull">
+        <FlatList
+          testID="course_page.list"
+          data={coursePathEntries(course, showSkeleton)}
+          keyExtractor={(e) => e.key}
+          ListHeaderComponent={header}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          renderItem={({ item }) => (
+            <View style={{ paddingHorizontal: ws(32) }}>
+              <CoursePathEntryView entry={item} course={course} actions={actions} />
+            </View>
+          )}
+        />
+      </UiPullToRefresh>
+      <View
+        testID="course_page.app_bar"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: hs(84),
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: scrolled ? colorSchemeConfig.baseColor.css : 'transparent',
+        }}
+      >
+        <Pressable
+          testID="course_page.back"
+          accessibilityRole="button"
+          onPress={back}
+          style={{ position: 'absolute', left: ws(16), padding: ws(8) }}
+        >
+          <SvgIcon art={courseArt.back} width={ws(40)} color={foreground} />
+        </Pressable>
+        <UiText
+          testID="course_page.title"
+          text={translate('course_details')}
+          style={UiTypography.appBarTitle}
+          color={foreground}
+        />
+        {/* The learning-reminder action joins here once reminders are on the course page. */}
+      </View>
+      <ResumeBuyButton
+        course={course}
+        isPaymentPending={state.isPaymentPending}
+        isOverlayVisible={state.isOverlayVisible}
+        showSkeleton={showSkeleton}
+        onTap={onMainButton}
+        onOverlayClose={() => void cubit.showBtnOverlay(false)}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,48 @@
+import type { CourseInfo } from '@/domain/entities/course/course_info';
+import { StateRecord } from '@/tools/core/state_record';
+
+export interface CourseSearchStateFields {
+  isLoading: boolean;
+  isLoadingMore: boolean;
+  courseInfos: readonly CourseInfo[];
+  error: string | null;
+}
+
+/** The search results: every page loaded so far, in page order. */
+export class CourseSearchState extends StateRecord<CourseSearchStateFields> {
+  constructor(fields: Partial<CourseSearchStateFields> = {}) {
+    super('CourseSearchState', {
+      isLoading: fields.isLoading ?? false,
+      isLoadingMore: fields.isLoadingMore ?? false,
+      // Frozen copy: the list is never changed in place.
+      courseInfos: Object.freeze([...(fields.courseInfos ?? [])]),
+      error: fields.error ?? null,
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
+  }
+  get isLoadingMore(): boolean {
+    return this.fields.isLoadingMore;
+  }
+  get courseInfos(): readonly CourseInfo[] {
+    return this.fields.courseInfos;
+  }
+  get error(): string | null {
+    return this.fields.error;
+  }
+
+  get hasCourses(): boolean {
+    return this.courseInfos.length > 0;
+  }
+
+  get hashCode(): string {
+    return [
+      String(this.isLoading),
+      String(this.isLoadingMore),
+      this.courseInfos.map((c) => c.hashCode).join('\u0001'),
+      this.error ?? '\u0002',
+    ].join('\u0003');
+  }
+}

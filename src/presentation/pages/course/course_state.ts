@@ -1,0 +1,70 @@
+import { CourseInfo } from '@/domain/entities/course/course_info';
+import { StateRecord } from '@/tools/core/state_record';
+
+export interface CourseStateFields {
+  isLoading: boolean;
+  isPaymentPending: boolean;
+  isEnrollmentSuccess: boolean;
+  isOverlayVisible: boolean;
+  selectedCourse: CourseInfo;
+  error: string | null;
+}
+
+/** What the course page shows and whether it should open the player. */
+export class CourseState extends StateRecord<CourseStateFields> {
+  constructor(fields: Partial<CourseStateFields> = {}) {
+    super('CourseState', {
+      isLoading: fields.isLoading ?? false,
+      isPaymentPending: fields.isPaymentPending ?? false,
+      isEnrollmentSuccess: fields.isEnrollmentSuccess ?? false,
+      isOverlayVisible: fields.isOverlayVisible ?? false,
+      selectedCourse: fields.selectedCourse ?? new CourseInfo(),
+      error: fields.error ?? null,
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
+  }
+  get isPaymentPending(): boolean {
+    return this.fields.isPaymentPending;
+  }
+  get isEnrollmentSuccess(): boolean {
+    return this.fields.isEnrollmentSuccess;
+  }
+  get isOverlayVisible(): boolean {
+    return this.fields.isOverlayVisible;
+  }
+  get selectedCourse(): CourseInfo {
+    return this.fields.selectedCourse;
+  }
+  get error(): string | null {
+    return this.fields.error;
+  }
+
+  /** First load only: nothing to show yet. */
+  get showSkeleton(): boolean {
+    return this.isLoading && this.selectedCourse.courseId === '';
+  }
+
+  get hashCode(): string {
+    return [
+      'CourseState',
+      this.isLoading,
+      this.isPaymentPending,
+      this.isEnrollmentSuccess,
+      this.isOverlayVisible,
+      this.selectedCourse.hashCode,
+      this.error ?? '\u0002',
+    ].join('\u0003');
+  }
+
+  override toString(): string {
+    const f = this.fields;
+    return (
+      `CourseState(isLoading: ${f.isLoading}, isPaymentPending: ${f.isPaymentPending}, ` +
+      `isEnrollmentSuccess: ${f.isEnrollmentSuccess}, isOverlayVisible: ${f.isOverlayVisible}, ` +
+      `selectedCourse: ${f.selectedCourse.toString()}, error: ${f.error ?? 'null'})`
+    );
+  }
+}
