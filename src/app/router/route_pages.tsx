@@ -5,6 +5,8 @@ import { useAppRouter } from '@/app/router/app_router';
 import type { PageRouteInfo, RouteByName, RouteName } from '@/app/router/routes';
 import { ActivityLogPage } from '@/presentation/pages/activity_log/activity_log_page';
 import { AppScreen } from '@/presentation/pages/app_screen/app_screen';
+import { CoursePage } from '@/presentation/pages/course/course_page';
+import { CourseSearchPage } from '@/presentation/pages/course/course_search/course_search_page';
 import { CoursesPage } from '@/presentation/pages/course/my_courses/courses_page';
 import { WelcomeDemoPage } from '@/presentation/pages/demo_module/demo_intro';
 import { EnterCodePage } from '@/presentation/pages/demo_module/enter_code_page';
@@ -89,14 +91,16 @@ export const routePages: RoutePages = {
   OnBoardingPageRoute: () => <OnBoardingPage />,
   NotificationsPageRoute: () => <NotificationsPage />,
   SettingsPageRoute: () => <SettingsPage />,
-  CourseSearchPageRoute: placeholder('CourseSearchPageRoute'),
+  CourseSearchPageRoute: ({ route }) => <CourseSearchPage isIap={route.args.isIap} />,
   CourseDownloadPageRoute: placeholder('CourseDownloadPageRoute'),
   CourseOffLinePlayerPageRoute: placeholder('CourseOffLinePlayerPageRoute'),
   MyProfilePageRoute: () => <MyProfilePage />,
   LearningRemindersPageRoute: placeholder('LearningRemindersPageRoute'),
   // Its children are the outlet of the four tabs.
   HomePageRoute: () => <HomePage renderTabs={(tabBar) => <HomeTabsOutlet tabBar={tabBar} />} />,
-  CoursePageRoute: placeholder('CoursePageRoute'),
+  CoursePageRoute: ({ route }) => (
+    <CoursePage courseId={route.args.courseId} courseInfo={route.args.courseInfo} />
+  ),
   CoursePlayerPageRoute: placeholder('CoursePlayerPageRoute'),
   ActivityLogPageRoute: () => <ActivityLogPage />,
   DynamicErrorPageRoute: ({ route }) => (

@@ -1,17 +1,269 @@
-import type { AuthenticationService } from '@/domain/services/authentication_service';
-import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
-import type { CourseRepository } from '@/domain/repositories/course_repository';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import { Cubit } from '@/tools/core/cubit';
+import { Subject } from 'rxjs';
 
-// Placeholder until its feature lands; keeps the registrations whole.
-export class CourseSearchCubit extends Cubit<Record<string, never>> {
+import { features } from '@/app/config/general_config';
+import type { CourseInfo, CoursePriceSource } from '@/domain/entities/course/course_info';
+import type { CourseRepository } from '@/domain/repositories/course_repository';
+import type { AuthenticationService } from '@/domain/services/authentication_service';
+import type { LocalStorageService } from '@/local/local_storage_service';
+import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
+import {
+  ConnectivityAwareComponent,
+  ConnectivityAwareCubit,
+} from '@/presentation/state/connectivity_aware_component';
+import { systemClock, type Clock, type TimerHandle } from '@/platform/clock';
+import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
+import { isProgrammingError } from '@/tools/error/programming_error';
+import { HttpClientError, HttpErrorType } from '@/tools/http/http_client';
+
+import { CourseSearchState } from './course_search_state';
+
+export const searchDebounceMs = 500;
+export const searchPageSize = 20;
+const maxPlaceholders = 20;
+
+/** The store product record as the search reads it. */
+export interface SearchStoreProduct extends CoursePriceSource {
+  readonly productId: string;
+}
+
+/** What the search reads of the explore tab's state: the store's product ids and products. */
+export interface CourseSearchIapSource {
+  readonly finalProducts: readonly string[];
+  readonly storeIapProducts: readonly SearchStoreProduct[];
+}
+
+function isTextList(v: unknown): v is readonly string[] {
+  return Array.isArray(v) && v.every((x) => typeof x === 'string');
+}
+
+function isProductList(v: unknown): v is readonly SearchStoreProduct[] {
+  return (
+    Array.isArray(v) &&
+    v.every(
+      (x) =>
+        typeof x === 'object' &&
+        x !== null &&
+        typeof (x as { productId?: unknown }).productId === 'string',
+    )
+  );
+}
+
+/**
+ * Seam to the in-app purchases: reads `finalProducts` and `storeIapProducts` from the explore
+ * state when it has them; until purchases exist the store knows no products.
+ */
+export function readIapSource(cubit: CourseIapCubit): CourseSearchIapSource {
+  const state: unknown = cubit.state;
+  if (typeof state !== 'object' || state === null)
+    return { finalProducts: [], storeIapProducts: [] };
+  const { finalProducts, storeIapProducts } = state as Record<string, unknown>;
+  return {
+    finalProducts: isTextList(finalProducts) ? finalProducts : [],
+    storeIapProducts: isProductList(storeIapProducts) ? storeIapProducts : [],
+  };
+}
+
+function isCancelled(e: unknown): boolean {
+  return e instanceof HttpClientError && e.type === HttpErrorType.cancel;
+}
+
+/** App-wide search over the learner's courses or the school's purchasable ones. */
+export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState> {
+  private readonly searchText = new Subject<string>();
+  private debounceTimer: TimerHandle | undefined;
+  /** The token of the latest request. */
+  cancelToken: AbortController | undefined;
+  /** Every request still running, so that a new search can stop them all. */
+  private readonly running = new Set<AbortController>();
+  itemsPerPage = searchPageSize;
+  page = 1;
+  totalPages = 1;
+  isIap = false;
+  searchTerm: string | undefined;
+
   constructor(
     readonly courseRepository: CourseRepository,
     readonly courseIapCubit: CourseIapCubit,
     readonly localStorageService: LocalStorageService,
     readonly authenticationService: AuthenticationService,
+    private readonly clock: Clock = systemClock,
+    connectivity: ConnectivityAwareComponent = new ConnectivityAwareComponent(),
   ) {
-    super({});
+    super(new CourseSearchState(), connectivity);
+    this.track(
+      this.searchText.subscribe((text) => {
+        this.debounceTimer?.cancel();
+        this.debounceTimer = this.clock.setTimeout(() => {
+          this.debounceTimer = undefined;
+          void this._onFilterUpdate(text);
+        }, searchDebounceMs);
+      }),
+    );
+  }
+
+  /** Chooses the purchasable courses (true) or the learner's own for the next loads. */
+  setIsIap(value: boolean): void {
+    this.isIap = value;
+  }
+
+  setSearchText(text: string): void {
+    this.searchText.next(text);
+  }
+
+  _onFilterUpdate(text: string): Promise<void> {
+    return this.getAll(text);
+  }
+
+  getAll(searchTerm?: string): Promise<void> {
+    this._resetPaging();
+    this.searchTerm = searchTerm;
+    return this.load(false);
+  }
+
+  _resetPaging(): void {
+    this.itemsPerPage = searchPageSize;
+    this.page = 1;
+    this.totalPages = 1;
+  }
+
+  getAllMore(): Promise<void> {
+    // Below, not "differs from": an answer of 0 pages must not page on for ever.
+    if (this.page >= this.totalPages) return Promise.resolve();
+    this.page += 1;
+    return this.load(true);
+  }
+
+  refresh(): Promise<void> {
+    this.page = 1;
+    return this.load(false);
+  }
+
+  private async load(more: boolean): Promise<void> {
+    const term = this.searchTerm;
+    try {
+      await this.execute(() =>
+        this.isIap ? this.getIapCourses(term, more) : this.getCourses(term, more),
+      );
+    } catch (e) {
+      // The refusal to start without a network ends the load like a failed request.
+      this.emit(
+        this.state.copyWith({
+          isLoading: false,
+          isLoadingMore: false,
+          error: isProgrammingError(e) ? undefined : String(e),
+        }),
+      );
+      if (isProgrammingError(e)) throw e;
+    }
+  }
+
+  getCourses(term: string | undefined, more = false): Promise<void> {
+    return this.loadPage(more, !more, (signal) =>
+      this.courseRepository.getEnrolledCourses({
+        search: term,
+        filter: MyCoursesFilterState.all,
+        itemsPerPage: searchPageSize,
+        page: this.page,
+        cancelToken: signal,
+      }),
+    );
+  }
+
+  getIapCourses(term: string | undefined, more = false): Promise<void> {
+    const guest = features.guestFlow && !this.authenticationService.isUserSignedIn();
+    return this.loadPage(
+      more,
+      true,
+      (signal) =>
+        this.courseRepository.getIapCourses(
+          readIapSource(this.courseIapCubit).finalProducts,
+          guest,
+          searchPageSize,
+          { search: term, page: this.page, cancelToken: signal },
+        ),
+      true,
+    );
+  }
+
+  private async loadPage(
+    more: boolean,
+    cancelEarlier: boolean,
+    request: (signal: AbortSignal) => Promise<{ items: CourseInfo[]; totalPages: number }>,
+    withStoreProducts = false,
+  ): Promise<void> {
+    this.emit(
+      more
+        ? this.state.copyWith({ isLoadingMore: true, error: null })
+        : this.state.copyWith({ isLoading: true, error: null }),
+    );
+    if (cancelEarlier) this.cancelRunning(more);
+    const controller = new AbortController();
+    this.cancelToken = controller;
+    this.running.add(controller);
+    const ended = () => this.emit(this.state.copyWith({ isLoading: false, isLoadingMore: false }));
+    try {
+      await this.execute(
+        async () => {
+          const answer = await request(controller.signal);
+          this.totalPages = answer.totalPages;
+          const list = more ? [...this.state.courseInfos, ...answer.items] : answer.items;
+          if (withStoreProducts) {
+            for (const course of list)
+              course.storeProduct = this.getIapItem(course.storeIdentifier);
+          }
+          this.emit(
+            this.state.copyWith({ isLoading: false, isLoadingMore: false, courseInfos: list }),
+          );
+        },
+        {
+          onError: (e) => {
+            if (isCancelled(e)) ended();
+            else
+              this.emit(
+                this.state.copyWith({ isLoading: false, isLoadingMore: false, error: String(e) }),
+              );
+          },
+        },
+      );
+    } finally {
+      this.running.delete(controller);
+    }
+  }
+
+  /**
+   * A first page stops every earlier request, so an older search can never answer after it;
+   * a further page of purchasable courses stops only the latest one.
+   */
+  private cancelRunning(more: boolean): void {
+    if (more) {
+      this.cancelToken?.abort();
+      return;
+    }
+    for (const c of this.running) c.abort();
+    this.cancelToken?.abort();
+  }
+
+  getIapItem(storeIdentifier: string): SearchStoreProduct | undefined {
+    return readIapSource(this.courseIapCubit).storeIapProducts.find(
+      (p) => p.productId === storeIdentifier,
+    );
+  }
+
+  getLastNumberOfMyCourses(): number {
+    const started = this.localStorageService.getLastNumberOfStartedCourses() ?? 1;
+    const completed = this.localStorageService.getLastNumberOfCompletedCourses() ?? 1;
+    return Math.max(0, Math.min(maxPlaceholders, started + completed));
+  }
+
+  getLastNumberOfIapCourses(): number {
+    const stored = this.localStorageService.getLastNumberOfIapCourses() ?? 5;
+    return Math.max(0, Math.min(maxPlaceholders, stored));
+  }
+
+  override async close(): Promise<void> {
+    this.debounceTimer?.cancel();
+    this.debounceTimer = undefined;
+    this.searchText.complete();
+    await super.close();
   }
 }
