@@ -174,6 +174,10 @@ const routes: Route[] = [
   publicRoute('POST', '/password-reset', resetPassword),
   publicRoute('POST', '/password-reset-init', forgotPassword),
   publicRoute('POST', '/oauth2/access_token', token),
+  // The platform's event API: logged with every request, answered with success.
+  publicRoute('GET', '/mobile/new_download', () => ok({ success: true })),
+  publicRoute('GET', '/mobile/new_download/*', () => ok({ success: true })),
+  publicRoute('GET', '/push_notifications/*/*/*', () => ok({ success: true })),
   signedInRoute('GET', '/mobile/courses', (req, ctx, _s, learner) => courseList(req, ctx, learner)),
   signedInRoute('GET', '/mobile/course/*', (req, ctx, _s, learner) => oneCourse(req, ctx, learner)),
   signedInRoute('GET', '/mobile/courses_totals', totals),

@@ -1,46 +1,121 @@
+import {
+  AnalyticsImpl,
+  toGuardedZone,
+  type Analytics,
+  type AnalyticsErrorHandler,
+  type AnalyticsProvider,
+} from '@/app/config/analytics/analytics';
+import { FacebookProvider } from '@/app/config/analytics/facebook_provider';
+import { FirebaseAnalyticsProvider } from '@/app/config/analytics/firebase_analytics_provider';
+import { MixPanelProvider } from '@/app/config/analytics/mix_panel_provider';
+import { QuorvantProvider } from '@/app/config/analytics/quorvant_provider';
+import { appConf, clientId } from '@/app/config/general_config';
 import { Logger } from '@/app/utils/logger';
+import type { AppConfiguration } from '@/domain/entities/appsettings/app_configuration';
+import { injectionKeys } from '@/injection_keys';
+import { platformKind, type PlatformKind } from '@/platform/build_settings';
+import type { PackageInfo } from '@/platform/package_info';
+import type { ProductAnalyticsClient } from '@/platform/product_analytics';
+import { getIt } from '@/tools/core/get_it';
 
-/** Kinds of analytics provider the facade may hold. */
-export enum AnalyticsProviderType {
-  mixpanel = 'mixpanel',
-}
-
-/** The reports callers make; each runs on every provider and never fails its caller. */
-export interface AnalyticsTrack {
-  appOpened(distinctId?: string): void;
-  signup(method: string): void;
-  /** "account_delete"; optional until every provider reports it. */
-  deleteAccount?(): void;
-}
-
-/** The product-analytics provider: it knows the learner's distinct id. */
-export interface ProductAnalyticsProvider {
-  getDistinctId(): Promise<string>;
-}
-
-/** The started facade. */
-export interface AnalyticsImpl {
-  readonly track: AnalyticsTrack;
-  getProvider(type: AnalyticsProviderType): ProductAnalyticsProvider | undefined;
-}
+export {
+  AnalyticsImpl,
+  AnalyticsProviderType,
+  AnalyticsTrackImpl,
+  type Analytics,
+  type AnalyticsAction,
+  type AnalyticsProvider,
+  type AnalyticsTrack,
+} from '@/app/config/analytics/analytics';
 
 export interface AnalyticsInitOptions {
   isBackgroundService?: boolean;
 }
 
-/**
- * The one analytics facade holder. The providers arrive with the analytics
- * feature; until then `init` starts nothing, so `analytics` stays absent and
- * callers skip their reports.
- */
+/** Collaborators; each defaults to the app's own. */
+export interface AnalyticsConfigDependencies {
+  buildConfiguration: () => Pick<AppConfiguration, 'facebookSdkEnabled' | 'firebaseEnabled'>;
+  /** Absent when the locator holds no client (a partial set-up): the provider is left out. */
+  productAnalytics: () => ProductAnalyticsClient | undefined;
+  platformEvents: (clientId: string, apiUrl: string) => AnalyticsProvider;
+  facebook: () => AnalyticsProvider;
+  firebase: () => AnalyticsProvider;
+  packageInfo: () => PackageInfo;
+  platformKind: () => PlatformKind;
+  clientId: () => string | null;
+  /** Where a provider's failure goes; never back to the caller. */
+  onError: AnalyticsErrorHandler;
+}
+
+const appDependencies: AnalyticsConfigDependencies = {
+  buildConfiguration: () => appConf,
+  productAnalytics: () =>
+    getIt.isRegistered(injectionKeys.productAnalytics)
+      ? getIt.get(injectionKeys.productAnalytics)
+      : undefined,
+  platformEvents: (c, a) => new QuorvantProvider(c, a),
+  facebook: () => new FacebookProvider(),
+  firebase: () => new FirebaseAnalyticsProvider(),
+  packageInfo: () => getIt.get(injectionKeys.packageInfo),
+  platformKind: () => platformKind,
+  clientId: () => clientId,
+  onError: toGuardedZone,
+};
+
+/** The one analytics facade holder of this worker; `analytics` is absent until started. */
 export class _AnalyticsConfig {
-  analytics: AnalyticsImpl | undefined;
+  analytics: Analytics | undefined;
+  isInitialized = false;
+  private building: Promise<void> | undefined;
+  private readonly deps: AnalyticsConfigDependencies;
 
-  async init(_apiUrl: string, _clientId: string, _options: AnalyticsInitOptions = {}): Promise<void> {}
+  constructor(deps: Partial<AnalyticsConfigDependencies> = {}) {
+    this.deps = { ...appDependencies, ...deps };
+  }
 
-  /** Tells every provider who the learner is; never fails. */
-  setGeneralInfo(_email: string, _name: string): void {
+  /** Builds the facade once; a failed start leaves it absent so a later call starts over. */
+  async init(apiUrl: string, clientId: string, options: AnalyticsInitOptions = {}): Promise<void> {
+    if (this.isInitialized) return;
+    // Calls made while a start is running share it, so the facade is built once.
+    this.building ??= this.build(apiUrl, clientId, options.isBackgroundService ?? false).finally(
+      () => (this.building = undefined),
+    );
+    await this.building;
+  }
+
+  private async build(apiUrl: string, clientId: string, isBackgroundService: boolean): Promise<void> {
+    const providers: AnalyticsProvider[] = [this.deps.platformEvents(clientId, apiUrl)];
+    // The background push worker reports only to the platform's own event API.
+    if (!isBackgroundService) {
+      const mixpanel = this.deps.productAnalytics();
+      if (mixpanel) providers.push(new MixPanelProvider(mixpanel));
+      else Logger.info('Analytics: no product-analytics client registered');
+      const conf = this.deps.buildConfiguration();
+      if (conf.facebookSdkEnabled) providers.push(this.deps.facebook());
+      if (conf.firebaseEnabled) providers.push(this.deps.firebase());
+    }
+    const facade = new AnalyticsImpl(providers, this.deps.onError);
+    await facade.initAnalytics();
+    this.analytics = facade;
+    this.isInitialized = true;
+    Logger.info('Analytics initialized');
+  }
+
+  /** Tells every provider who the learner is and what app this is; never fails. */
+  setGeneralInfo(email: string, name: string): void {
     const started = Date.now();
+    const facade = this.analytics;
+    if (facade) {
+      try {
+        facade.track.setProfile(name, email);
+        const app = this.deps.packageInfo();
+        const os = this.deps.platformKind() === 'android' ? 'Android' : 'IOS';
+        facade.track.setAppInfo(app.version, os, app.packageName);
+        facade.track.setClientId(this.deps.clientId() ?? '');
+      } catch (e) {
+        Logger.errorException(e, undefined, 'setGeneralInfo failed');
+      }
+    }
     Logger.info(`setGeneralInfo() executed in ${Date.now() - started} ms`);
   }
 }

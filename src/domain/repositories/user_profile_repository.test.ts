@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { fakeTrack } from '@/app/config/analytics/fake_analytics';
 import * as general from '@/app/config/general_config';
 import { SignupInfo } from '@/domain/entities/user/signup_info';
 import { PushNotificationSettings, UserProfile } from '@/domain/entities/user/user_profile';
@@ -27,7 +28,7 @@ function world() {
   const sinks: LearnerIdentitySinks = {
     analytics: {
       analytics: {
-        track: { appOpened: () => undefined, signup: (method) => void events.push(`signup ${method}`) },
+        track: fakeTrack({ signup: (method) => void events.push(`signup ${method}`) }),
         getProvider: () => undefined,
       },
       setGeneralInfo: (email, name) => void events.push(`analytics ${email} ${name}`),

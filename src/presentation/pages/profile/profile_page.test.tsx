@@ -1,3 +1,4 @@
+import { fakeTrack } from '@/app/config/analytics/fake_analytics';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
@@ -267,7 +268,7 @@ describe('MyProfilePage account deletion', () => {
   test('proceed deletes, reports it, and leaves by the sign-out navigation', async () => {
     const deleteAccount = jest.fn();
     analyticsConfig.analytics = {
-      track: { appOpened: jest.fn(), signup: jest.fn(), deleteAccount },
+      track: fakeTrack({ deleteAccount }),
       getProvider: () => undefined,
     };
     const { repo, router, deleteTokens } = await open();
@@ -285,7 +286,7 @@ describe('MyProfilePage account deletion', () => {
   test('a failed deletion stays signed in on the page and reaches the guarded zone', async () => {
     const deleteAccount = jest.fn();
     analyticsConfig.analytics = {
-      track: { appOpened: jest.fn(), signup: jest.fn(), deleteAccount },
+      track: fakeTrack({ deleteAccount }),
       getProvider: () => undefined,
     };
     const failure = new BadRequestException('nope');

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { fakeTrack } from '@/app/config/analytics/fake_analytics';
 import { ReplaySubject } from 'rxjs';
 
 import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
@@ -129,7 +130,7 @@ async function world(options: { kind?: ConnectionKind } = {}) {
   const sinks: LearnerIdentitySinks = {
     analytics: {
       analytics: {
-        track: { appOpened: () => undefined, signup: (method) => void tracked.push(method) },
+        track: fakeTrack({ signup: (method) => void tracked.push(method) }),
         getProvider: () => undefined,
       },
       setGeneralInfo: () => undefined,

@@ -1,0 +1,43 @@
+import type { Analytics, AnalyticsProvider, AnalyticsTrack } from './analytics';
+
+const operations = [
+  'login',
+  'signup',
+  'logout',
+  'bioMetricsLogin',
+  'guestMode',
+  'deleteAccount',
+  'downloadVideoCompleted',
+  'courseVisited',
+  'coursePurchase',
+  'reminderInserted',
+  'reminderOpened',
+  'reminderRemoved',
+  'setProfile',
+  'setClientId',
+  'setAppInfo',
+  'appOpened',
+  'notificationReceived',
+  'notificationViewed',
+  'notificationFulFilled',
+] as const satisfies readonly (keyof AnalyticsTrack)[];
+
+export const analyticsOperations: readonly (keyof AnalyticsTrack)[] = operations;
+
+/** For tests: a track whose operations do nothing unless given. */
+export function fakeTrack(overrides: Partial<AnalyticsTrack> = {}): AnalyticsTrack {
+  const track = {} as Record<keyof AnalyticsTrack, () => void>;
+  for (const op of operations) track[op] = () => undefined;
+  return { ...track, ...overrides };
+}
+
+/** For tests: a started facade over `fakeTrack`. */
+export function fakeAnalytics(
+  overrides: Partial<AnalyticsTrack> = {},
+  providers: readonly AnalyticsProvider[] = [],
+): Analytics {
+  return {
+    track: fakeTrack(overrides),
+    getProvider: (type) => providers.find((p) => p.type === type),
+  };
+}
