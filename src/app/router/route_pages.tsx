@@ -6,6 +6,7 @@ import type { PageRouteInfo, RouteByName, RouteName } from '@/app/router/routes'
 import { ActivityLogPage } from '@/presentation/pages/activity_log/activity_log_page';
 import { AppScreen } from '@/presentation/pages/app_screen/app_screen';
 import { CoursePage } from '@/presentation/pages/course/course_page';
+import { CoursePlayerPage } from '@/presentation/pages/course/course_player/course_player_page';
 import { CourseSearchPage } from '@/presentation/pages/course/course_search/course_search_page';
 import { CoursesPage } from '@/presentation/pages/course/my_courses/courses_page';
 import { WelcomeDemoPage } from '@/presentation/pages/demo_module/demo_intro';
@@ -101,7 +102,9 @@ export const routePages: RoutePages = {
   CoursePageRoute: ({ route }) => (
     <CoursePage courseId={route.args.courseId} courseInfo={route.args.courseInfo} />
   ),
-  CoursePlayerPageRoute: placeholder('CoursePlayerPageRoute'),
+  CoursePlayerPageRoute: ({ route }) => (
+    <CoursePlayerPage courseId={route.args.courseId} unitId={route.args.unitId} />
+  ),
   ActivityLogPageRoute: () => <ActivityLogPage />,
   DynamicErrorPageRoute: ({ route }) => (
     <DynamicErrorPage

@@ -1,4 +1,10 @@
 export interface Orientation {
   /** Portrait, up and upside down. */
   lockPortrait(): Promise<void>;
+  /** Portrait up only. */
+  lockPortraitUp(): Promise<void>;
+  /** Landscape with the device's top to the left. */
+  lockLandscapeLeft(): Promise<void>;
+  /** No preference: the screen follows the device. */
+  allowAll(): Promise<void>;
 }
