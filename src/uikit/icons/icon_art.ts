@@ -1,6 +1,25 @@
 // The app's own drawings; each mirrors the file under assets/images/ named by `asset`.
 import type { IconArt } from './svg_icon';
 
+type IconElement = IconArt['elements'][number];
+
+// The line icons share one pen: 2 units wide, round ends, no fill, tinted by currentColor.
+const pen = {
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  fill: 'none',
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+function outlined(d: string): IconElement {
+  return { tag: 'path', props: { d, ...pen } };
+}
+
+function outlinedCircle(cx: number, cy: number, r: number): IconElement {
+  return { tag: 'circle', props: { cx, cy, r, ...pen } };
+}
+
 export type IconName =
   | 'homeNav'
   | 'myCoursesNav'
@@ -32,17 +51,7 @@ export const iconArt: Readonly<Record<IconName, IconArt>> = {
     width: 24,
     height: 24,
     elements: [
-      {
-        tag: 'path',
-        props: {
-          d: 'M3 10.5 12 3l9 7.5V20a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1z',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
+      outlined('M3 10.5 12 3l9 7.5V20a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1z'),
     ],
   },
   myCoursesNav: {
@@ -50,28 +59,8 @@ export const iconArt: Readonly<Record<IconName, IconArt>> = {
     width: 24,
     height: 24,
     elements: [
-      {
-        tag: 'path',
-        props: {
-          d: 'M3 5.5A1.5 1.5 0 0 1 4.5 4H9a3 3 0 0 1 3 3v13a2 2 0 0 0-2-2H3z',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M21 5.5A1.5 1.5 0 0 0 19.5 4H15a3 3 0 0 0-3 3v13a2 2 0 0 1 2-2h7z',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
+      outlined('M3 5.5A1.5 1.5 0 0 1 4.5 4H9a3 3 0 0 1 3 3v13a2 2 0 0 0-2-2H3z'),
+      outlined('M21 5.5A1.5 1.5 0 0 0 19.5 4H15a3 3 0 0 0-3 3v13a2 2 0 0 1 2-2h7z'),
     ],
   },
   activityNav: {
@@ -79,61 +68,11 @@ export const iconArt: Readonly<Record<IconName, IconArt>> = {
     width: 24,
     height: 24,
     elements: [
-      {
-        tag: 'path',
-        props: {
-          d: 'M5 20v-6',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M10 20V9',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M15 20v-4',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M20 20V4',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M3 20h18',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
+      outlined('M5 20v-6'),
+      outlined('M10 20V9'),
+      outlined('M15 20v-4'),
+      outlined('M20 20V4'),
+      outlined('M3 20h18'),
     ],
   },
   moreNav: {
@@ -151,17 +90,7 @@ export const iconArt: Readonly<Record<IconName, IconArt>> = {
     width: 24,
     height: 24,
     elements: [
-      {
-        tag: 'path',
-        props: {
-          d: 'M3 12h4l3-7 4 14 3-7h4',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
+      outlined('M3 12h4l3-7 4 14 3-7h4'),
     ],
   },
   moreLearningReminder: {
@@ -169,52 +98,10 @@ export const iconArt: Readonly<Record<IconName, IconArt>> = {
     width: 24,
     height: 24,
     elements: [
-      {
-        tag: 'circle',
-        props: {
-          cx: 12,
-          cy: 13,
-          r: 8,
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M12 9v4l3 2',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M5 3 2 6',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M19 3l3 3',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
+      outlinedCircle(12, 13, 8),
+      outlined('M12 9v4l3 2'),
+      outlined('M5 3 2 6'),
+      outlined('M19 3l3 3'),
     ],
   },
   moreNotifications: {
@@ -222,28 +109,8 @@ export const iconArt: Readonly<Record<IconName, IconArt>> = {
     width: 24,
     height: 24,
     elements: [
-      {
-        tag: 'path',
-        props: {
-          d: 'M6 16v-5a6 6 0 0 1 12 0v5l2 2H4z',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M10 21a2 2 0 0 0 4 0',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
+      outlined('M6 16v-5a6 6 0 0 1 12 0v5l2 2H4z'),
+      outlined('M10 21a2 2 0 0 0 4 0'),
     ],
   },
   moreSettings: {
@@ -251,43 +118,9 @@ export const iconArt: Readonly<Record<IconName, IconArt>> = {
     width: 24,
     height: 24,
     elements: [
-      {
-        tag: 'circle',
-        props: {
-          cx: 12,
-          cy: 12,
-          r: 3,
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'circle',
-        props: {
-          cx: 12,
-          cy: 12,
-          r: 7,
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9 7 7M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
+      outlinedCircle(12, 12, 3),
+      outlinedCircle(12, 12, 7),
+      outlined('M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9 7 7M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1'),
     ],
   },
   links: {
@@ -295,28 +128,8 @@ export const iconArt: Readonly<Record<IconName, IconArt>> = {
     width: 24,
     height: 24,
     elements: [
-      {
-        tag: 'path',
-        props: {
-          d: 'M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
+      outlined('M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1'),
+      outlined('M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1'),
     ],
   },
   bell: {
@@ -324,28 +137,8 @@ export const iconArt: Readonly<Record<IconName, IconArt>> = {
     width: 24,
     height: 24,
     elements: [
-      {
-        tag: 'path',
-        props: {
-          d: 'M6 16v-5a6 6 0 0 1 12 0v5l2 2H4z',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M10 21a2 2 0 0 0 4 0',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
+      outlined('M6 16v-5a6 6 0 0 1 12 0v5l2 2H4z'),
+      outlined('M10 21a2 2 0 0 0 4 0'),
     ],
   },
   avatar: {
@@ -369,39 +162,9 @@ export const iconArt: Readonly<Record<IconName, IconArt>> = {
     width: 24,
     height: 24,
     elements: [
-      {
-        tag: 'path',
-        props: {
-          d: 'M3 10v4a1 1 0 0 0 1 1h2l6 4V5L6 9H4a1 1 0 0 0-1 1z',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M16 8.5a5 5 0 0 1 0 7',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M19 5.5a9 9 0 0 1 0 13',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
+      outlined('M3 10v4a1 1 0 0 0 1 1h2l6 4V5L6 9H4a1 1 0 0 0-1 1z'),
+      outlined('M16 8.5a5 5 0 0 1 0 7'),
+      outlined('M19 5.5a9 9 0 0 1 0 13'),
     ],
   },
   announce: {
@@ -409,28 +172,8 @@ export const iconArt: Readonly<Record<IconName, IconArt>> = {
     width: 24,
     height: 24,
     elements: [
-      {
-        tag: 'path',
-        props: {
-          d: 'M4 10v4a1 1 0 0 0 1 1h2l5 3.5v-13L7 9H5a1 1 0 0 0-1 1z',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M16 9a4 4 0 0 1 0 6',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
+      outlined('M4 10v4a1 1 0 0 0 1 1h2l5 3.5v-13L7 9H5a1 1 0 0 0-1 1z'),
+      outlined('M16 9a4 4 0 0 1 0 6'),
     ],
   },
   backIos: {
@@ -456,28 +199,8 @@ export const iconArt: Readonly<Record<IconName, IconArt>> = {
     width: 24,
     height: 24,
     elements: [
-      {
-        tag: 'path',
-        props: {
-          d: 'M20 12H4',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M10 6l-6 6 6 6',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
+      outlined('M20 12H4'),
+      outlined('M10 6l-6 6 6 6'),
     ],
   },
   error: {
@@ -485,30 +208,8 @@ export const iconArt: Readonly<Record<IconName, IconArt>> = {
     width: 24,
     height: 24,
     elements: [
-      {
-        tag: 'circle',
-        props: {
-          cx: 12,
-          cy: 12,
-          r: 9,
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
-      {
-        tag: 'path',
-        props: {
-          d: 'M12 7v6',
-          stroke: 'currentColor',
-          strokeWidth: 2,
-          fill: 'none',
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        },
-      },
+      outlinedCircle(12, 12, 9),
+      outlined('M12 7v6'),
       { tag: 'circle', props: { cx: 12, cy: 16.5, r: 1.2, fill: 'currentColor' } },
     ],
   },

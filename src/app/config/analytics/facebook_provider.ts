@@ -1,13 +1,9 @@
-import { AnalyticsProviderType, type AnalyticsProvider } from './analytics';
+import { AnalyticsProviderType } from './analytics';
+import { InertAnalyticsProvider } from './inert_provider';
 
-/**
- * App events of the social network. Its SDK is not part of this build, so every
- * operation does nothing; the provider keeps its place in the fan-out.
- */
-export class FacebookProvider implements AnalyticsProvider {
+/** App events of the social network; its SDK is not part of this build. */
+export class FacebookProvider extends InertAnalyticsProvider {
   readonly type = AnalyticsProviderType.facebook;
-
-  async init(): Promise<void> {}
 
   /** No application id on this build. */
   async getDistinctId(): Promise<string> {
@@ -17,25 +13,7 @@ export class FacebookProvider implements AnalyticsProvider {
   /** Would clear the app-events user id and user data. */
   reset(): void {}
 
-  login(): void {
+  override login(): void {
     this.reset();
   }
-  signup(): void {}
-  logout(): void {}
-  bioMetricsLogin(): void {}
-  guestMode(): void {}
-  deleteAccount(): void {}
-  downloadVideoCompleted(): void {}
-  courseVisited(): void {}
-  coursePurchase(): void {}
-  reminderInserted(): void {}
-  reminderOpened(): void {}
-  reminderRemoved(): void {}
-  setProfile(): void {}
-  setClientId(): void {}
-  setAppInfo(): void {}
-  appOpened(): void {}
-  notificationReceived(): void {}
-  notificationViewed(): void {}
-  notificationFulFilled(): void {}
 }
