@@ -46,7 +46,11 @@ const argsFor: Record<string, unknown[]> = {
 describe('AnalyticsTrackImpl', () => {
   test('every operation reaches every provider in order, with its arguments', () => {
     const calls: Call[] = [];
-    const types = [AnalyticsProviderType.quorvant, AnalyticsProviderType.mixpanel, AnalyticsProviderType.facebook];
+    const types = [
+      AnalyticsProviderType.quorvant,
+      AnalyticsProviderType.mixpanel,
+      AnalyticsProviderType.facebook,
+    ];
     const track = new AnalyticsTrackImpl(types.map((t) => recordingProvider(t, calls)));
     for (const op of analyticsOperations) {
       calls.length = 0;
@@ -88,7 +92,12 @@ describe('_AnalyticsConfig', () => {
       platformEvents: () => recordingProvider(AnalyticsProviderType.quorvant, calls),
       facebook: () => recordingProvider(AnalyticsProviderType.facebook, calls),
       firebase: () => recordingProvider(AnalyticsProviderType.firebase, calls),
-      packageInfo: () => ({ appName: 'App', packageName: 'com.school.app', version: '3.2.1', buildNumber: '7' }),
+      packageInfo: () => ({
+        appName: 'App',
+        packageName: 'com.school.app',
+        version: '3.2.1',
+        buildNumber: '7',
+      }),
       platformKind: () => 'android',
       clientId: () => 'school-1',
       onError: (e) => {
@@ -103,14 +112,22 @@ describe('_AnalyticsConfig', () => {
     await config.init('https://api.test', 'school-1');
     const facade = config.analytics;
     expect(config.isInitialized).toBe(true);
-    expect(calls.filter((c) => c[1] === 'init').map((c) => c[0])).toEqual(['quorvant', 'facebook', 'firebase']);
+    expect(calls.filter((c) => c[1] === 'init').map((c) => c[0])).toEqual([
+      'quorvant',
+      'facebook',
+      'firebase',
+    ]);
     expect(facade?.getProvider(AnalyticsProviderType.mixpanel)).toBeDefined();
-    await expect(facade?.getProvider(AnalyticsProviderType.mixpanel)?.getDistinctId()).resolves.toBe(
-      'fake-distinct-id',
-    );
+    await expect(
+      facade?.getProvider(AnalyticsProviderType.mixpanel)?.getDistinctId(),
+    ).resolves.toBe('fake-distinct-id');
     facade?.track.signup('google');
     expect(mixpanel.events).toEqual([{ event: 'signup', properties: { Method: 'google' } }]);
-    expect(calls.filter((c) => c[1] === 'signup').map((c) => c[0])).toEqual(['quorvant', 'facebook', 'firebase']);
+    expect(calls.filter((c) => c[1] === 'signup').map((c) => c[0])).toEqual([
+      'quorvant',
+      'facebook',
+      'firebase',
+    ]);
   });
 
   test('without the two build switches only the own event API and product analytics are there', async () => {
@@ -163,7 +180,10 @@ describe('_AnalyticsConfig', () => {
   });
 
   test('setGeneralInfo sets the profile, the app facts and the client id', async () => {
-    const { config, mixpanel, calls } = setUp({ facebookSdkEnabled: false, firebaseEnabled: false });
+    const { config, mixpanel, calls } = setUp({
+      facebookSdkEnabled: false,
+      firebaseEnabled: false,
+    });
     config.setGeneralInfo('ann@x.test', 'Ann');
     expect(mixpanel.people).toEqual({});
     await config.init('https://api.test', 'school-1');
@@ -207,13 +227,18 @@ describe('MixPanelProvider', () => {
   });
 
   test('the date-time text', () => {
-    expect(localDateTimeText(new Date(2024, 0, 31, 8, 5, 9, 123))).toBe('2024-01-31 08:05:09.123000');
+    expect(localDateTimeText(new Date(2024, 0, 31, 8, 5, 9, 123))).toBe(
+      '2024-01-31 08:05:09.123000',
+    );
   });
 });
 
 describe('QuorvantProvider', () => {
   function provider() {
-    const repo = { logFirstOpenEvent: jest.fn(async () => undefined), logNotificationEvent: jest.fn(async () => undefined) };
+    const repo = {
+      logFirstOpenEvent: jest.fn(async () => undefined),
+      logNotificationEvent: jest.fn(async () => undefined),
+    };
     const p = new QuorvantProvider('school-1', 'https://api.test', () => repo as never);
     return { p, repo };
   }
@@ -222,7 +247,8 @@ describe('QuorvantProvider', () => {
     const { p, repo } = provider();
     await p.init();
     const track = new AnalyticsTrackImpl([p]);
-    for (const op of analyticsOperations) (track[op] as (...a: unknown[]) => void)(...(argsFor[op] ?? []));
+    for (const op of analyticsOperations)
+      (track[op] as (...a: unknown[]) => void)(...(argsFor[op] ?? []));
     expect(repo.logFirstOpenEvent.mock.calls).toEqual([['d1']]);
     expect(repo.logNotificationEvent.mock.calls).toEqual([
       [0, 's1', 'u1'],

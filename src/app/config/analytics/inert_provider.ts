@@ -1,8 +1,9 @@
 import type { AnalyticsProvider, AnalyticsProviderType } from './analytics';
 
 /**
- * A provider whose SDK is not part of this build: every report does nothing,
- * and the provider keeps its place in the fan-out.
+ * A provider for which every report does nothing unless it overrides it: the
+ * platform's own provider acts on a few events only, and the providers whose
+ * SDK is not part of this build act on none.
  */
 export abstract class InertAnalyticsProvider implements AnalyticsProvider {
   abstract readonly type: AnalyticsProviderType;

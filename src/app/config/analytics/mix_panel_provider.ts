@@ -56,7 +56,11 @@ export class MixPanelProvider implements AnalyticsProvider {
     this.mixpanel.track('course_visited', { CourseId: courseId });
   }
   coursePurchase(courseId: string, currency: string, price: number): void {
-    this.mixpanel.track('course_purchase', { CourseId: courseId, Price: price, Currency: currency });
+    this.mixpanel.track('course_purchase', {
+      CourseId: courseId,
+      Price: price,
+      Currency: currency,
+    });
   }
   reminderInserted(): void {
     this.mixpanel.track('reminder_inserted');

@@ -1,6 +1,7 @@
 import { NotificationAction, QvEventRepository } from '@/domain/repositories/qv_event_repository';
 
-import { AnalyticsProviderType, type AnalyticsProvider } from './analytics';
+import { AnalyticsProviderType } from './analytics';
+import { InertAnalyticsProvider } from './inert_provider';
 
 export type QvEventRepositoryFactory = (clientId: string, apiUrl: string) => QvEventRepository;
 
@@ -9,7 +10,7 @@ function present(id: string | null | undefined): id is string {
 }
 
 /** The platform's own event API: the first open and the life of a push message, nothing else. */
-export class QuorvantProvider implements AnalyticsProvider {
+export class QuorvantProvider extends InertAnalyticsProvider {
   readonly type = AnalyticsProviderType.quorvant;
   private _qvEventRepository: QvEventRepository | undefined;
 
@@ -18,9 +19,11 @@ export class QuorvantProvider implements AnalyticsProvider {
     readonly apiUrl: string,
     private readonly createRepository: QvEventRepositoryFactory = (c, a) =>
       new QvEventRepository(c, a),
-  ) {}
+  ) {
+    super();
+  }
 
-  async init(): Promise<void> {
+  override async init(): Promise<void> {
     this._qvEventRepository = this.createRepository(this.clientId, this.apiUrl);
   }
 
@@ -28,16 +31,16 @@ export class QuorvantProvider implements AnalyticsProvider {
     return '';
   }
 
-  appOpened(distinctId?: string): Promise<void> | void {
+  override appOpened(distinctId?: string): Promise<void> | void {
     return this._qvEventRepository?.logFirstOpenEvent(distinctId ?? '');
   }
-  notificationReceived(scheduleId?: string, userId?: string): Promise<void> | void {
+  override notificationReceived(scheduleId?: string, userId?: string): Promise<void> | void {
     return this.push(NotificationAction.received, scheduleId, userId);
   }
-  notificationViewed(scheduleId?: string, userId?: string): Promise<void> | void {
+  override notificationViewed(scheduleId?: string, userId?: string): Promise<void> | void {
     return this.push(NotificationAction.viewed, scheduleId, userId);
   }
-  notificationFulFilled(scheduleId?: string, userId?: string): Promise<void> | void {
+  override notificationFulFilled(scheduleId?: string, userId?: string): Promise<void> | void {
     return this.push(NotificationAction.fullFilled, scheduleId, userId);
   }
 
@@ -49,20 +52,4 @@ export class QuorvantProvider implements AnalyticsProvider {
     if (!present(scheduleId) || !present(userId)) return;
     return this._qvEventRepository?.logNotificationEvent(action, scheduleId, userId);
   }
-
-  login(): void {}
-  signup(): void {}
-  logout(): void {}
-  bioMetricsLogin(): void {}
-  guestMode(): void {}
-  deleteAccount(): void {}
-  downloadVideoCompleted(): void {}
-  courseVisited(): void {}
-  coursePurchase(): void {}
-  reminderInserted(): void {}
-  reminderOpened(): void {}
-  reminderRemoved(): void {}
-  setProfile(): void {}
-  setClientId(): void {}
-  setAppInfo(): void {}
 }

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { useAppRouter } from '@/app/router/app_router';
 import { LoginPageRoute } from '@/app/router/routes';
 import { ErrorHandler } from '@/app/utils/error_handler';
-import { rs, sizedBoxV, ws } from '@/app/utils/number_parsing';
+import { sizedBoxV, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 import { LoginStatus } from '@/tools/enums/login_status';
@@ -17,7 +16,7 @@ import { UiButton } from '@/uikit/widgets/ui_button';
 import { UiTextField } from '@/uikit/widgets/ui_text_field';
 
 import { useRequestOutcome } from '../password_request_outcome';
-import { HeaderRow } from '../widgets/header_row';
+import { PasswordPageFrame } from '../widgets/password_page_frame';
 
 /** Asks the school to mail a reset link; the school answers the same for any address. */
 export function ForgotPasswordPage() {
@@ -41,44 +40,33 @@ export function ForgotPasswordPage() {
     void cubit.forgotPassword(email);
   };
 
-  const page = colorSchemeConfig.baseColor;
   return (
-    <CustomNavigationPage
+    <PasswordPageFrame
       testID="forgot_password.page"
-      title={translate('password_reset')}
-      backgroundColor={page}
-      statusBarColor={page}
-      resizeToAvoidBottomInset={false}
+      title={translate('forgot_password')}
+      horizontalPadding={24}
     >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: rs(24) }}
-      >
-        {sizedBoxV(10)}
-        <HeaderRow title={translate('forgot_password')} subtitle={translate('get_new_password')} />
-        {sizedBoxV(70)}
-        <UiTextField
-          fieldKey="forgotPassEmail"
-          hint={translate('email')}
-          controller={emailController}
-          textInputType="emailAddress"
-          textInputAction="next"
-          autofillHints={['email']}
+      <UiTextField
+        fieldKey="forgotPassEmail"
+        hint={translate('email')}
+        controller={emailController}
+        textInputType="emailAddress"
+        textInputAction="next"
+        autofillHints={['email']}
+      />
+      {sizedBoxV(220)}
+      <View style={{ alignItems: 'center' }}>
+        <UiButton
+          testID="continue"
+          text={translate('continue')}
+          width={ws(686)}
+          height={hs(112)}
+          color={colorSchemeConfig.colorsBrand}
+          textColor={colorSchemeConfig.colorsButtonText}
+          isLoading={state.isLoading}
+          onTap={resetPassWord}
         />
-        {sizedBoxV(220)}
-        <View style={{ alignItems: 'center' }}>
-          <UiButton
-            testID="continue"
-            text={translate('continue')}
-            width={ws(686)}
-            height={hs(112)}
-            color={colorSchemeConfig.colorsBrand}
-            textColor={colorSchemeConfig.colorsButtonText}
-            isLoading={state.isLoading}
-            onTap={resetPassWord}
-          />
-        </View>
-      </ScrollView>
-    </CustomNavigationPage>
+      </View>
+    </PasswordPageFrame>
   );
 }

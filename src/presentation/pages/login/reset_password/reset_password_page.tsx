@@ -1,14 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ScrollView } from 'react-native';
 
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { useAppRouter } from '@/app/router/app_router';
 import { LoginPageRoute } from '@/app/router/routes';
 import { ErrorHandler } from '@/app/utils/error_handler';
-import { fs, rs, sizedBoxV } from '@/app/utils/number_parsing';
+import { fs, sizedBoxV } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 import { PassWordCheckBody } from '@/presentation/pages/signup/password_check/pass_word_check_body';
 import { useCubitState } from '@/presentation/state/cubits_provider';
 import { getIt } from '@/tools/core/get_it';
@@ -18,7 +16,7 @@ import { UiTextField } from '@/uikit/widgets/ui_text_field';
 
 import { useRequestOutcome } from '../password_request_outcome';
 import { FullWidthButton } from '../widgets/full_width_button';
-import { HeaderRow } from '../widgets/header_row';
+import { PasswordPageFrame } from '../widgets/password_page_frame';
 import { ResetPasswordCubit } from './reset_password_cubit';
 
 export interface ResetPasswordPageProps {
@@ -69,58 +67,47 @@ export function ResetPasswordPage({
     await cubit.resetPassWord(code);
   };
 
-  const page = colorSchemeConfig.baseColor;
   return (
-    <CustomNavigationPage
+    <PasswordPageFrame
       testID="reset_password.page"
-      title={translate('password_reset')}
-      backgroundColor={page}
-      statusBarColor={page}
-      resizeToAvoidBottomInset={false}
+      title={translate('new_password')}
+      horizontalPadding={32}
     >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: rs(32) }}
-      >
-        {sizedBoxV(10)}
-        <HeaderRow title={translate('new_password')} subtitle={translate('get_new_password')} />
-        {sizedBoxV(70)}
-        <UiForm controller={form}>
-          <UiTextField
-            fieldKey="forgotPassEmail1"
-            label={translate('new_password')}
-            obscureText
-            textInputAction="next"
-            autofillHints={['new-password']}
-            onChanged={(text) => cubit.setPassWord1(text)}
-            validator={newPasswordError}
-          />
-          {sizedBoxV(24)}
-          <UiTextField
-            fieldKey="forgotPassEmail2"
-            label={translate('retype_new_password')}
-            obscureText
-            textInputAction="next"
-            autofillHints={['new-password']}
-            onChanged={(text) => cubit.setPassWord2(text)}
-            validator={(text) => repeatedPasswordError(text, cubit.state.password1)}
-          />
-          {sizedBoxV(16)}
-          {rulesBox ?? <PassWordCheckBody />}
-          {sizedBoxV(220)}
-          <FullWidthButton
-            testID="continue"
-            text={translate('reset_password')}
-            height={hs(112)}
-            fontSize={fs(36)}
-            color={colorSchemeConfig.colorsBrand}
-            textColor={colorSchemeConfig.colorsButtonText}
-            isLoading={state.isLoading}
-            isDisabled={state.isLoading || !state.isPasswordValid}
-            onTap={() => void resetPassWord()}
-          />
-        </UiForm>
-      </ScrollView>
-    </CustomNavigationPage>
+      <UiForm controller={form}>
+        <UiTextField
+          fieldKey="forgotPassEmail1"
+          label={translate('new_password')}
+          obscureText
+          textInputAction="next"
+          autofillHints={['new-password']}
+          onChanged={(text) => cubit.setPassWord1(text)}
+          validator={newPasswordError}
+        />
+        {sizedBoxV(24)}
+        <UiTextField
+          fieldKey="forgotPassEmail2"
+          label={translate('retype_new_password')}
+          obscureText
+          textInputAction="next"
+          autofillHints={['new-password']}
+          onChanged={(text) => cubit.setPassWord2(text)}
+          validator={(text) => repeatedPasswordError(text, cubit.state.password1)}
+        />
+        {sizedBoxV(16)}
+        {rulesBox ?? <PassWordCheckBody />}
+        {sizedBoxV(220)}
+        <FullWidthButton
+          testID="continue"
+          text={translate('reset_password')}
+          height={hs(112)}
+          fontSize={fs(36)}
+          color={colorSchemeConfig.colorsBrand}
+          textColor={colorSchemeConfig.colorsButtonText}
+          isLoading={state.isLoading}
+          isDisabled={state.isLoading || !state.isPasswordValid}
+          onTap={() => void resetPassWord()}
+        />
+      </UiForm>
+    </PasswordPageFrame>
   );
 }
