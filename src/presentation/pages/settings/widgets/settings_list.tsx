@@ -19,6 +19,7 @@ import { UiTypography } from '@/uikit/data/typography';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { platformKind } from '@/platform/build_settings';
 
 import { SettingsCubit } from '../settings_cubit';
 import { SettingsSimpleItem } from './settings_simple_item';
@@ -44,7 +45,8 @@ function biometricText(name: string, fallbackKey: string): string {
 export function appSettingsListDeps(): SettingsListDeps {
   const ios = Platform.OS === 'ios';
   return {
-    isIos: ios,
+    // Restoring purchases is a store rule: the web build follows the platform it was built for.
+    isIos: platformKind === 'ios',
     appVersion: () => getIt.get(injectionKeys.packageInfo).version,
     areNotificationsPermitted: () => permissionConfig.areNotificationsPermitted(),
     showNotificationSettingsDialog: () => permissionConfig.showNotificationSettingsDialog(),
