@@ -8,6 +8,8 @@ const vendorModules = [
   '@sentry/*',
   'react-native-webview',
   'expo-video',
+  '@react-native-firebase/*',
+  'react-native-fbsdk-next',
 ];
 
 module.exports = defineConfig([

@@ -1,8 +1,12 @@
 import { ReplaySubject, Subject } from 'rxjs';
 
+import { analyticsConfig } from '@/app/config/analytics_config';
+import { toGuardedZone } from '@/app/config/analytics/analytics';
 import { createDefaultHttpClient } from '@/app/config/dio_config';
+import { userId } from '@/app/config/general_config';
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { MyRouteObserver } from '@/app/router/my_route_observer';
+import { Logger } from '@/app/utils/logger';
 import { recordAdapters } from '@/local/record_adapters';
 import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
 import { TokenStore } from '@/local/token_store';
@@ -25,7 +29,8 @@ import { DeviceInfoService } from '@/domain/services/device_info_service';
 import { DownloadService } from '@/domain/services/download_service';
 import { InAppService } from '@/domain/services/in_app_service';
 import { LocalNotificationService } from '@/domain/services/local_notification_service';
-import { NotificationService } from '@/domain/services/notification_service';
+import { messagesService } from '@/domain/services/messages_service';
+import { NotificationService, type NotificationServiceDeps } from '@/domain/services/notification_service';
 import { injectionKeys as K, boxNames } from '@/injection_keys';
 import type { Box, BoxStore } from '@/platform/box_store';
 import { buildSettings } from '@/platform/build_settings';
@@ -34,6 +39,9 @@ import { crashReportingKey } from '@/platform/crash_reporting';
 import { imagePickerKey } from '@/platform/image_picker';
 import { permissionsKey } from '@/platform/permissions';
 import type { PlatformServices } from '@/platform/platform_services';
+import { MessageAlertRemoteNotification } from '@/presentation/pages/common/messages/alerts/message_alert_remote_notification';
+import { MessageNotificationPermissionDialog } from '@/presentation/pages/common/messages/alerts/standard_dialogs';
+import { messageActionsConfig } from '@/presentation/pages/common/messages/message_actions_config';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
 import { CourseCubit } from '@/presentation/pages/course/course_cubit';
 import { CourseDownloadCubit } from '@/presentation/pages/course/course_download/course_download_cubit';
@@ -116,6 +124,39 @@ export class RegisterModule {
   get deviceInfoPlugin() {
     return this.platform.deviceInfo;
   }
+}
+
+/** The push service's collaborators: the platform, the message layer, analytics and logging. */
+export function notificationServiceDeps(platform: PlatformServices, deviceInfo: DeviceInfoService): NotificationServiceDeps {
+  return {
+    messaging: () => platform.pushMessaging,
+    setDeviceTokenHeader: (token) => deviceInfo.setFirebaseHeader(token),
+    showCard: async (item, onButton) => {
+      await messagesService.add(
+        new MessageAlertRemoteNotification(
+          item.buttonText ?? '',
+          item.body ?? '',
+          (flag) => {
+            if (!flag) onButton();
+          },
+          item.title ?? '',
+        ),
+      );
+    },
+    reports: () => analyticsConfig.analytics?.track,
+    learnerId: () => userId ?? undefined,
+    clock: platform.clock,
+    notificationsPermanentlyDenied: async () => (await platform.permissions.status('notification')) === 'permanentlyDenied',
+    notificationsPermitted: async () => (await platform.permissions.status('notification')) === 'granted',
+    showPermissionDialog: (requestPermission) =>
+      messagesService.add(
+        new MessageNotificationPermissionDialog({ ...messageActionsConfig, requestNotificationPermission: requestPermission }),
+      ),
+    debug: (line) => Logger.info(line),
+    info: (line) => Logger.info(line),
+    logError: (e, note) => Logger.errorException(e, undefined, note),
+    reportToZone: toGuardedZone,
+  };
 }
 
 /** Fills the service locator, in the order in which objects built now need each other. */
@@ -210,7 +251,12 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   ); // 35
   getIt.registerSingleton(
     NotificationService,
-    new NotificationService(getIt.get(EventBus), localStorage(), getIt.get(AppLifeCycleAwareService)),
+    new NotificationService(
+      getIt.get(EventBus),
+      localStorage(),
+      getIt.get(AppLifeCycleAwareService),
+      notificationServiceDeps(platform, getIt.get(DeviceInfoService)),
+    ),
   ); // 36
   getIt.registerFactory(SettingsCubit, () => new SettingsCubit(localStorage())); // 37
   getIt.registerLazySingleton(

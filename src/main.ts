@@ -149,10 +149,10 @@ export async function main(
   getIt: GetIt = defaultGetIt,
   startUi: () => void = () => registerRootComponent(QuorvantApp),
 ): Promise<{ done: Promise<void> }> {
-  await firebaseAppConfig.init();
+  await firebaseAppConfig.init(platform.pushMessaging);
   await configure(platform, getIt);
   connectUiToPlatform(platform);
-  installBackgroundMessageHandler();
+  installBackgroundMessageHandler(getIt, () => configure(platform, getIt));
   getIt.registerSingleton(AppRouter, new AppRouter(new AuthGuard()));
   const { done } = runGuarded(
     () => startUpBody(realStartUpSteps(getIt, platform, startUi)),

@@ -9,6 +9,8 @@ export interface BuildSettings {
   readonly siteScheme: string;
   readonly sentryDsn: string;
   readonly mixpanelToken: string;
+  /** Web builds only: the stand-in's development push channel; empty leaves push off. */
+  readonly devPushUrl: string;
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -31,6 +33,7 @@ export const buildSettings: BuildSettings = {
   siteScheme: text(process.env.EXPO_PUBLIC_SITE_SCHEME, 'https'),
   sentryDsn: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
   mixpanelToken: text(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN, ''),
+  devPushUrl: text(process.env.EXPO_PUBLIC_DEV_PUSH_URL, ''),
 };
 
 export const platformKind: PlatformKind = buildSettings.platformKind;

@@ -17,6 +17,7 @@ import { FakePermissions } from './permissions/fake';
 import type { PlatformServices } from './platform_services_interface';
 import { FakePreferences, FakePreferencesDisk } from './preferences/fake';
 import { FakeProductAnalytics } from './product_analytics/fake';
+import { FakePushMessaging } from './push/fake';
 import { FakeQrScanner } from './qr_scanner/fake';
 import { FakeSecureStorage } from './secure_storage/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
@@ -49,6 +50,7 @@ export interface FakePlatformControls {
   datePicker: FakeDatePicker;
   haptics: FakeHaptics;
   qrScanner: FakeQrScanner;
+  pushMessaging: FakePushMessaging;
 }
 
 export interface FakePlatform {
@@ -85,6 +87,7 @@ export function createFakePlatform(): FakePlatform {
     datePicker: new FakeDatePicker(),
     haptics: new FakeHaptics(),
     qrScanner: new FakeQrScanner(),
+    pushMessaging: new FakePushMessaging(),
   };
   const platform = {
     openBoxStore: async () => {
@@ -112,6 +115,7 @@ export function createFakePlatform(): FakePlatform {
     datePicker: fakes.datePicker,
     haptics: fakes.haptics,
     qrScanner: fakes.qrScanner,
+    pushMessaging: fakes.pushMessaging,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;
   return { platform, fakes };

@@ -18,6 +18,7 @@ import { createLinkedPermissions } from './permissions/permissions.native';
 import type { PlatformServices } from './platform_services_interface';
 import { createPreferences } from './preferences/preferences.native';
 import { createProductAnalytics } from './product_analytics/http_client';
+import { createPushMessaging } from './push/push.native';
 import { createQrScanner } from './qr_scanner/qr_scanner.native';
 import { createSecureStorage } from './secure_storage/secure_storage.native';
 import { createUrlLauncher } from './url_launcher/url_launcher';
@@ -47,6 +48,7 @@ export function createPlatformServices(): PlatformServices {
     datePicker: createDatePicker(),
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
+    pushMessaging: createPushMessaging(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

@@ -17,6 +17,7 @@ import type { PackageInfoSource } from './package_info';
 import type { Permissions } from './permissions';
 import type { Preferences } from './preferences';
 import type { ProductAnalyticsClient, ProductAnalyticsOptions } from './product_analytics';
+import type { PushMessaging } from './push';
 import type { QrScanner } from './qr_scanner';
 import type { SecureStorage } from './secure_storage';
 import type { UrlLauncher } from './url_launcher';
@@ -46,6 +47,7 @@ export interface PlatformServices {
   readonly datePicker: DatePicker;
   readonly haptics: Haptics;
   readonly qrScanner: QrScanner;
+  readonly pushMessaging: PushMessaging;
   /** Starts the product-analytics client; off when the token is empty. */
   createProductAnalytics(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient>;
 }

@@ -22,14 +22,9 @@ export interface HomePageDeps {
   duties: HomePageDutiesDeps;
 }
 
-/** Optional hooks of neighbouring features that are not built yet. */
-interface MaybePushEvents {
-  registerEvents?: () => void;
-}
-
 /** The app's pieces for the home screen, looked up once as it opens. */
 export function appHomePageDeps(router: AppNavigator): HomePageDeps {
-  const push = getIt.get(NotificationService) as NotificationService & MaybePushEvents;
+  const push = getIt.get(NotificationService);
   const eventBus = getIt.get(EventBus);
   const storage = getIt.get(LocalStorageService);
   const auth = getIt.get(AuthenticationService);
@@ -39,7 +34,7 @@ export function appHomePageDeps(router: AppNavigator): HomePageDeps {
       clock: getIt.get(injectionKeys.platform).clock,
       pushTaps: eventBus.on(PushNotificationEvent).pipe(map((e) => e.item)),
       navigateFromNotification: (item) => navigationConfig.navigateFromNotification(item),
-      registerPushEvents: () => push.registerEvents?.call(push),
+      registerPushEvents: () => push.registerEvents(),
       learningRemindersOn: () => features.learningReminders,
       // The reminder feature replaces this with its own removal, which also cancels the alarms.
       reminders: new BoxReminderCleanup(storage),
