@@ -8,6 +8,7 @@ import { FakeConnectivity } from './connectivity/fake';
 import { FakeCrashReporting } from './crash_reporting/fake';
 import { FakeDeepLinks } from './deep_links/fake';
 import { FakeDeviceInfo } from './device_info/fake';
+import { FakeFileStore } from './file_store/fake';
 import { FakeHaptics } from './haptics/fake';
 import { FakeImageCache } from './image/fake';
 import { FakeImagePicker } from './image_picker/fake';
@@ -51,6 +52,7 @@ export interface FakePlatformControls {
   haptics: FakeHaptics;
   qrScanner: FakeQrScanner;
   pushMessaging: FakePushMessaging;
+  fileStore: FakeFileStore;
 }
 
 export interface FakePlatform {
@@ -88,6 +90,7 @@ export function createFakePlatform(): FakePlatform {
     haptics: new FakeHaptics(),
     qrScanner: new FakeQrScanner(),
     pushMessaging: new FakePushMessaging(),
+    fileStore: new FakeFileStore(),
   };
   const platform = {
     openBoxStore: async () => {
@@ -116,6 +119,7 @@ export function createFakePlatform(): FakePlatform {
     haptics: fakes.haptics,
     qrScanner: fakes.qrScanner,
     pushMessaging: fakes.pushMessaging,
+    fileStore: fakes.fileStore,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;
   return { platform, fakes };

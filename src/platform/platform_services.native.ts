@@ -9,6 +9,7 @@ import { createCrashReporting } from './crash_reporting/crash_reporting.native';
 import { createDatePicker } from './date_picker/date_picker.native';
 import { createDeepLinks } from './deep_links/deep_links.native';
 import { createDeviceInfoReader } from './device_info/device_info.native';
+import { createFileStore } from './file_store/file_store.native';
 import { createHaptics } from './haptics/haptics.native';
 import { createImageCache } from './image/image_cache.native';
 import { createImagePicker } from './image_picker/image_picker.native';
@@ -49,6 +50,7 @@ export function createPlatformServices(): PlatformServices {
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
     pushMessaging: createPushMessaging(),
+    fileStore: createFileStore(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

@@ -9,6 +9,7 @@ import { createCrashReporting } from './crash_reporting/crash_reporting.web';
 import { createDatePicker } from './date_picker/date_picker.web';
 import { createDeepLinks } from './deep_links/deep_links.web';
 import { createDeviceInfoReader } from './device_info/device_info.web';
+import { createFileStore } from './file_store/file_store.web';
 import { createHaptics } from './haptics/haptics.web';
 import { createImageCache } from './image/image_cache.web';
 import { createImagePicker } from './image_picker/image_picker.web';
@@ -49,6 +50,7 @@ export function createPlatformServices(): PlatformServices {
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
     pushMessaging: createPushMessaging(),
+    fileStore: createFileStore(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

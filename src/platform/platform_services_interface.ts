@@ -9,6 +9,7 @@ import type { CrashReporting } from './crash_reporting';
 import type { DatePicker } from './date_picker';
 import type { DeepLinks } from './deep_links';
 import type { DeviceInfoReader } from './device_info';
+import type { FileStore } from './file_store';
 import type { Haptics } from './haptics';
 import type { ImageCache } from './image';
 import type { ImagePicker } from './image_picker';
@@ -48,6 +49,7 @@ export interface PlatformServices {
   readonly haptics: Haptics;
   readonly qrScanner: QrScanner;
   readonly pushMessaging: PushMessaging;
+  readonly fileStore: FileStore;
   /** Starts the product-analytics client; off when the token is empty. */
   createProductAnalytics(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient>;
 }

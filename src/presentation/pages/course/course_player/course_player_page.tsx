@@ -12,6 +12,8 @@ import { ErrorHandler } from '@/app/utils/error_handler';
 import { Logger } from '@/app/utils/logger';
 import { rs } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
+import { injectionKeys } from '@/injection_keys';
+import { buildSettings } from '@/platform/build_settings';
 import type { Orientation } from '@/platform/orientation';
 import { WebView, type WebViewComponent, type WebViewHandle } from '@/platform/web_view';
 import { useCubitState } from '@/presentation/state/cubits_provider';
@@ -22,22 +24,16 @@ import { _NavbarType, UiNavbar, UiNavbarAction } from '@/uikit/widgets/ui_navbar
 import { UiProgress } from '@/uikit/widgets/ui_progress';
 
 import { CoursePlayerCubit } from './course_player_cubit';
+import { blobToBase64Handler, PlayerDownloads } from './course_player_downloads';
 import {
   assignmentFileNameOf,
   launchLink,
   openAppLink,
   playerLinkAction,
 } from './course_player_links';
+import { appPlayerSnackbars } from './course_player_snackbars';
 import { appOrientation, leavePlayer, onKeyboardVisibility, playerUserAgent } from './course_player_screen';
 import { playerStyleSheet } from './course_player_style';
-
-/** The in-page file hand-over; file download is wired in separately. */
-export type BlobHandOver = (args: {
-  url: string;
-  fileName: string;
-  handle: WebViewHandle | undefined;
-  clearFileName: () => void;
-}) => void;
 
 export interface CoursePlayerPageProps {
   courseId: string;
@@ -47,11 +43,27 @@ export interface CoursePlayerPageProps {
   webView?: WebViewComponent;
   orientation?: Orientation;
   isIOS?: boolean;
-  onBlobHandOver?: BlobHandOver;
-  onDownload?: (url: string) => void;
+  downloads?: PlayerDownloads;
 }
 
-export const blobToBase64Handler = 'blobToBase64Handler';
+/** The school's own page origins: the hand-over is taken only from them. */
+function schoolOrigins(): string[] {
+  if (!baseUrl) return [];
+  const host = baseUrl.split('/')[0] ?? '';
+  return [...new Set([`https://${host}`, `${buildSettings.siteScheme}://${host}`])].map((o) => o.toLowerCase());
+}
+
+function appPlayerDownloads(): PlayerDownloads {
+  return new PlayerDownloads({
+    files: getIt.get(injectionKeys.platform).fileStore,
+    snackbars: appPlayerSnackbars,
+    isAndroid: Platform.OS === 'android',
+    schoolOrigins,
+    info: (line) => Logger.info(line),
+    debug: (line) => Logger.info(line),
+    logError: (e, note) => Logger.errorException(e, undefined, note),
+  });
+}
 
 function LoadingView() {
   return (
@@ -77,12 +89,13 @@ export function CoursePlayerPage({
   webView: PlayerWebView = WebView,
   orientation = appOrientation(),
   isIOS = Platform.OS === 'ios',
-  onBlobHandOver,
-  onDownload,
+  downloads: givenDownloads,
 }: CoursePlayerPageProps) {
   // One state holder for the page's life.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const cubit = useMemo(() => createCubit(), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const downloads = useMemo(() => givenDownloads ?? appPlayerDownloads(), []);
   const state = useCubitState(cubit);
   const router = useAppRouter();
   const navigation = useNavigation();
@@ -150,13 +163,7 @@ export function CoursePlayerPage({
       case 'blob': {
         const fileName = assignmentFileName.current;
         if (fileName === null) void ErrorHandler.showSnackBar(null, translate('cannot_open_file'));
-        else
-          onBlobHandOver?.({
-            url: action.url,
-            fileName,
-            handle: handle.current,
-            clearFileName: () => (assignmentFileName.current = null),
-          });
+        else downloads.startHandOver(action.url, fileName, handle.current, clearFileName);
         return true;
       }
       case 'openApp':
@@ -172,6 +179,15 @@ export function CoursePlayerPage({
         return false;
     }
   };
+
+  const clearFileName = () => {
+    assignmentFileName.current = null;
+  };
+
+  const onDownload = (url: string) =>
+    void downloads
+      .onDownload(url, { fileName: assignmentFileName.current, handle: handle.current, clearFileName })
+      .catch((e: unknown) => Logger.errorException(e, undefined, 'Player download'));
 
   const onResource = (url: string) => {
     const name = assignmentFileNameOf(url);
@@ -194,6 +210,7 @@ export function CoursePlayerPage({
               onShouldOverrideUrl={onShouldOverrideUrl}
               onResourceLoaded={onResource}
               onDownload={onDownload}
+              onMessage={(name, args, pageUrl) => void downloads.onMessage(name, args, pageUrl)}
               onLoadStart={() => {
                 // The address is never logged: the first one signs the learner in.
                 Logger.info(translate('started'));
