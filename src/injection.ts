@@ -79,6 +79,8 @@ import { QvAccountsApi } from '@/network/api/qv_accounts_api';
 import { QvApi } from '@/network/api/qv_api';
 import { QvAuthApi } from '@/network/api/qv_auth_api';
 
+const mixpanelDistinctIdKey = 'mixpanelDistinctId';
+
 /** Builds the platform objects that the registrations need. */
 export class RegisterModule {
   constructor(private readonly platform: PlatformServices) {}
@@ -114,6 +116,10 @@ export class RegisterModule {
       token: buildSettings.mixpanelToken,
       optOutTrackingDefault: false,
       trackAutomaticEvents: true,
+      distinctIdStore: {
+        read: () => this.platform.preferences.getString(mixpanelDistinctIdKey) ?? null,
+        write: (id) => void this.platform.preferences.setString(mixpanelDistinctIdKey, id),
+      },
     });
   }
 

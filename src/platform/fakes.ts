@@ -1,3 +1,4 @@
+import { FakeAppEvents, FakeAppMeasurement } from './analytics_sdks/fake';
 import { FakeAppLifecycle } from './app_lifecycle/fake';
 import { FakeAppSettings } from './app_settings/fake';
 import { FakeAppUtilsChannel } from './app_utils_channel/fake';
@@ -53,6 +54,8 @@ export interface FakePlatformControls {
   qrScanner: FakeQrScanner;
   pushMessaging: FakePushMessaging;
   fileStore: FakeFileStore;
+  appMeasurement: FakeAppMeasurement;
+  appEvents: FakeAppEvents;
 }
 
 export interface FakePlatform {
@@ -91,6 +94,8 @@ export function createFakePlatform(): FakePlatform {
     qrScanner: new FakeQrScanner(),
     pushMessaging: new FakePushMessaging(),
     fileStore: new FakeFileStore(),
+    appMeasurement: new FakeAppMeasurement(),
+    appEvents: new FakeAppEvents(),
   };
   const platform = {
     openBoxStore: async () => {
@@ -120,6 +125,8 @@ export function createFakePlatform(): FakePlatform {
     qrScanner: fakes.qrScanner,
     pushMessaging: fakes.pushMessaging,
     fileStore: fakes.fileStore,
+    appMeasurement: fakes.appMeasurement,
+    appEvents: fakes.appEvents,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;
   return { platform, fakes };

@@ -1,3 +1,4 @@
+import { nativeAppEvents, nativeAppMeasurement } from './analytics_sdks/analytics_sdks.web';
 import { createAppLifecycle } from './app_lifecycle/app_lifecycle.web';
 import { createAppSettings } from './app_settings/app_settings.web';
 import { createAppUtilsChannel } from './app_utils_channel/app_utils_channel.web';
@@ -51,6 +52,8 @@ export function createPlatformServices(): PlatformServices {
     qrScanner: createQrScanner(),
     pushMessaging: createPushMessaging(),
     fileStore: createFileStore(),
+    appMeasurement: nativeAppMeasurement,
+    appEvents: nativeAppEvents,
     createProductAnalytics,
   } satisfies PlatformServices;
 }

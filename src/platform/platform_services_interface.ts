@@ -1,3 +1,4 @@
+import type { AppEvents, AppMeasurement } from './analytics_sdks';
 import type { AppLifecycle } from './app_lifecycle';
 import type { AppSettings } from './app_settings';
 import type { AppUtilsChannel } from './app_utils_channel';
@@ -50,6 +51,8 @@ export interface PlatformServices {
   readonly qrScanner: QrScanner;
   readonly pushMessaging: PushMessaging;
   readonly fileStore: FileStore;
+  readonly appMeasurement: AppMeasurement;
+  readonly appEvents: AppEvents;
   /** Starts the product-analytics client; off when the token is empty. */
   createProductAnalytics(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient>;
 }

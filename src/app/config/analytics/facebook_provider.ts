@@ -1,19 +1,96 @@
-import { AnalyticsProviderType } from './analytics';
-import { InertAnalyticsProvider } from './inert_provider';
+import type { Observable, Subscription } from 'rxjs';
 
-/** App events of the social network; its SDK is not part of this build. */
-export class FacebookProvider extends InertAnalyticsProvider {
+import type { AppEvents } from '@/platform/analytics_sdks';
+
+import { AnalyticsProviderType, type AnalyticsProvider } from './analytics';
+
+/** The learner's answer to the tracking question. */
+export interface TrackingConsent {
+  /** Whether the answer now is "authorised". */
+  authorised(): Promise<boolean>;
+  /** Each new answer. */
+  readonly changes: Observable<boolean>;
+}
+
+/** App events of the social network. */
+export class FacebookProvider implements AnalyticsProvider {
   readonly type = AnalyticsProviderType.facebook;
+  private consentSubscription: Subscription | undefined;
 
-  /** No application id on this build. */
-  async getDistinctId(): Promise<string> {
-    return '';
+  constructor(
+    private readonly facebookAppEvents: AppEvents,
+    private readonly consent: TrackingConsent,
+  ) {}
+
+  /** Advertiser tracking and id collection follow the tracking answer: off until it is "authorised". */
+  async init(): Promise<void> {
+    await this.facebookAppEvents.setAdvertiserTracking(await this.consent.authorised());
+    this.consentSubscription ??= this.consent.changes.subscribe((allowed) => {
+      void this.facebookAppEvents.setAdvertiserTracking(allowed).catch(() => undefined);
+    });
+    await this.facebookAppEvents.init();
   }
 
-  /** Would clear the app-events user id and user data. */
-  reset(): void {}
+  async getDistinctId(): Promise<string> {
+    return this.facebookAppEvents.appId();
+  }
 
-  override login(): void {
+  /** Clears the app-events user id, then the user data. */
+  reset(): void {
+    this.facebookAppEvents.setUserId(null);
+    this.facebookAppEvents.clearUserData();
+  }
+
+  private event(name: string, params?: Record<string, string | number>): void {
+    this.facebookAppEvents.logEvent(name, params);
+  }
+
+  login(): void {
+    this.event('login');
     this.reset();
   }
+  signup(method: string): void {
+    this.event('signup', { Method: method });
+  }
+  logout(): void {
+    this.event('logout');
+    this.reset();
+  }
+  bioMetricsLogin(): void {
+    this.event('biometrics_login');
+  }
+  guestMode(): void {
+    this.event('guest_mode');
+  }
+  deleteAccount(): void {
+    this.event('account_delete');
+  }
+  downloadVideoCompleted(): void {
+    this.event('download_video_completed');
+  }
+  courseVisited(courseId: string): void {
+    this.event('course_visited', { CourseId: courseId });
+  }
+  coursePurchase(courseId: string, currency: string, price: number): void {
+    this.facebookAppEvents.logPurchase(price, currency, { CourseId: courseId });
+  }
+  reminderInserted(): void {
+    this.event('reminder_inserted');
+  }
+  reminderOpened(): void {
+    this.event('reminder_opened');
+  }
+  reminderRemoved(): void {
+    this.event('reminder_removed');
+  }
+  setProfile(name: string, email: string): void {
+    this.facebookAppEvents.setUserId(email);
+    this.facebookAppEvents.setUserData({ email, firstName: name });
+  }
+  setClientId(): void {}
+  setAppInfo(): void {}
+  appOpened(): void {}
+  notificationReceived(): void {}
+  notificationViewed(): void {}
+  notificationFulFilled(): void {}
 }
