@@ -36,6 +36,7 @@ export default async function globalSetup(): Promise<void> {
         EXPO_PUBLIC_PLATFORM_KIND: 'android',
         EXPO_PUBLIC_SENTRY_DSN: '',
         EXPO_PUBLIC_MIXPANEL_TOKEN: '',
+        EXPO_PUBLIC_DEV_PUSH_URL: `${standIn.url}/__dev/push/stream`,
       },
     });
   }

@@ -2,7 +2,8 @@ import type { Observable, Subscription } from 'rxjs';
 
 import type { AppEvents } from '@/platform/analytics_sdks';
 
-import { AnalyticsProviderType, type AnalyticsProvider } from './analytics';
+import { AnalyticsProviderType } from './analytics';
+import { InertAnalyticsProvider } from './inert_provider';
 
 /** The learner's answer to the tracking question. */
 export interface TrackingConsent {
@@ -13,17 +14,19 @@ export interface TrackingConsent {
 }
 
 /** App events of the social network. */
-export class FacebookProvider implements AnalyticsProvider {
+export class FacebookProvider extends InertAnalyticsProvider {
   readonly type = AnalyticsProviderType.facebook;
   private consentSubscription: Subscription | undefined;
 
   constructor(
     private readonly facebookAppEvents: AppEvents,
     private readonly consent: TrackingConsent,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Advertiser tracking and id collection follow the tracking answer: off until it is "authorised". */
-  async init(): Promise<void> {
+  override async init(): Promise<void> {
     await this.facebookAppEvents.setAdvertiserTracking(await this.consent.authorised());
     this.consentSubscription ??= this.consent.changes.subscribe((allowed) => {
       void this.facebookAppEvents.setAdvertiserTracking(allowed).catch(() => undefined);
@@ -45,52 +48,46 @@ export class FacebookProvider implements AnalyticsProvider {
     this.facebookAppEvents.logEvent(name, params);
   }
 
-  login(): void {
+  override login(): void {
     this.event('login');
     this.reset();
   }
-  signup(method: string): void {
+  override signup(method: string): void {
     this.event('signup', { Method: method });
   }
-  logout(): void {
+  override logout(): void {
     this.event('logout');
     this.reset();
   }
-  bioMetricsLogin(): void {
+  override bioMetricsLogin(): void {
     this.event('biometrics_login');
   }
-  guestMode(): void {
+  override guestMode(): void {
     this.event('guest_mode');
   }
-  deleteAccount(): void {
+  override deleteAccount(): void {
     this.event('account_delete');
   }
-  downloadVideoCompleted(): void {
+  override downloadVideoCompleted(): void {
     this.event('download_video_completed');
   }
-  courseVisited(courseId: string): void {
+  override courseVisited(courseId: string): void {
     this.event('course_visited', { CourseId: courseId });
   }
-  coursePurchase(courseId: string, currency: string, price: number): void {
+  override coursePurchase(courseId: string, currency: string, price: number): void {
     this.facebookAppEvents.logPurchase(price, currency, { CourseId: courseId });
   }
-  reminderInserted(): void {
+  override reminderInserted(): void {
     this.event('reminder_inserted');
   }
-  reminderOpened(): void {
+  override reminderOpened(): void {
     this.event('reminder_opened');
   }
-  reminderRemoved(): void {
+  override reminderRemoved(): void {
     this.event('reminder_removed');
   }
-  setProfile(name: string, email: string): void {
+  override setProfile(name: string, email: string): void {
     this.facebookAppEvents.setUserId(email);
     this.facebookAppEvents.setUserData({ email, firstName: name });
   }
-  setClientId(): void {}
-  setAppInfo(): void {}
-  appOpened(): void {}
-  notificationReceived(): void {}
-  notificationViewed(): void {}
-  notificationFulFilled(): void {}
 }

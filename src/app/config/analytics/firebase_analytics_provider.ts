@@ -1,14 +1,17 @@
 import type { AppMeasurement } from '@/platform/analytics_sdks';
 
-import { AnalyticsProviderType, type AnalyticsProvider } from './analytics';
+import { AnalyticsProviderType } from './analytics';
+import { InertAnalyticsProvider } from './inert_provider';
 
 /** The app-measurement service of the school's Firebase project. */
-export class FirebaseAnalyticsProvider implements AnalyticsProvider {
+export class FirebaseAnalyticsProvider extends InertAnalyticsProvider {
   readonly type = AnalyticsProviderType.firebase;
 
-  constructor(private readonly measurement: AppMeasurement) {}
+  constructor(private readonly measurement: AppMeasurement) {
+    super();
+  }
 
-  async init(): Promise<void> {}
+  override async init(): Promise<void> {}
 
   /** This service has no distinct id to give; start-up asks only the product-analytics provider. */
   async getDistinctId(): Promise<string> {
@@ -19,54 +22,49 @@ export class FirebaseAnalyticsProvider implements AnalyticsProvider {
     return this.measurement.logEvent(name, params);
   }
 
-  login(): Promise<void> {
+  override login(): Promise<void> {
     return this.event('login');
   }
-  signup(method: string): Promise<void> {
+  override signup(method: string): Promise<void> {
     return this.event('sign_up', { method });
   }
   /** Signing out also forgets who the learner was. */
-  async logout(): Promise<void> {
+  override async logout(): Promise<void> {
     await this.event('logout');
     await this.measurement.setUserId(null);
   }
-  bioMetricsLogin(): Promise<void> {
+  override bioMetricsLogin(): Promise<void> {
     return this.event('biometrics_login');
   }
-  guestMode(): Promise<void> {
+  override guestMode(): Promise<void> {
     return this.event('guest_mode');
   }
-  deleteAccount(): Promise<void> {
+  override deleteAccount(): Promise<void> {
     return this.event('account_delete');
   }
-  downloadVideoCompleted(): Promise<void> {
+  override downloadVideoCompleted(): Promise<void> {
     return this.event('download_video_completed');
   }
-  courseVisited(courseId: string): Promise<void> {
+  override courseVisited(courseId: string): Promise<void> {
     return this.event('course_visited', { CourseId: courseId });
   }
-  coursePurchase(courseId: string, currency: string, price: number): Promise<void> {
+  override coursePurchase(courseId: string, currency: string, price: number): Promise<void> {
     return this.event('course_purchase', { CourseId: courseId, Price: price, Currency: currency });
   }
-  reminderInserted(): Promise<void> {
+  override reminderInserted(): Promise<void> {
     return this.event('reminder_inserted');
   }
-  reminderOpened(): Promise<void> {
+  override reminderOpened(): Promise<void> {
     return this.event('reminder_opened');
   }
-  reminderRemoved(): Promise<void> {
+  override reminderRemoved(): Promise<void> {
     return this.event('reminder_removed');
   }
-  setProfile(_name: string, email: string): Promise<void> {
+  override setProfile(_name: string, email: string): Promise<void> {
     return this.measurement.setUserId(email);
   }
-  setClientId(): void {}
-  async setAppInfo(version: string, os: string): Promise<void> {
+  override async setAppInfo(version: string, os: string): Promise<void> {
     await this.measurement.setUserProperty('app_version', version);
     await this.measurement.setUserProperty('os', os);
   }
-  appOpened(): void {}
-  notificationReceived(): void {}
-  notificationViewed(): void {}
-  notificationFulFilled(): void {}
 }
