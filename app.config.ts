@@ -16,7 +16,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const hasAndroid = existsSync(join(__dirname, androidFirebaseFile));
   const hasIos = existsSync(join(__dirname, iosFirebaseFile));
   const firebase = hasAndroid && hasIos;
-  if (!firebase && process.env.EXPO_PUBLIC_QUIET_CONFIG !== '1') {
+  if (!firebase) {
     console.warn(
       `Push messaging is off in this build: ${androidFirebaseFile} and ${iosFirebaseFile} are not both present.`,
     );
