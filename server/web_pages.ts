@@ -176,7 +176,7 @@ function courseFile(req: StandInRequest, name: string, broken: boolean): Answer 
 /** The player's download links: a course file, one that breaks off, and an assignment handed over in-page. */
 function playerFiles(req: StandInRequest, ctx: PageContext): string {
   const base = `/s/${encodeURIComponent(ctx.school.clientId)}`;
-  const assignment = 'notes.final.pdf';
+  const assignment = 'assignments/notes.final.pdf';
   return (
     `<p><a data-testid="player.file" href="${base}/files/Course%20Plan.docx">Course plan</a></p>` +
     `<p><a data-testid="player.file_broken" href="${base}/files/broken/Course%20Plan.docx">Course plan (breaks off)</a></p>` +

@@ -31,6 +31,7 @@ describe('file names from addresses', () => {
     ['..', null],
     ['a/b\\c.pdf', 'c.pdf'],
     ['.hidden', 'hidden'],
+    ['a?b#c%d.pdf', 'a_b_c_d.pdf'],
   ])('safe base name of %j is %j', (name, safe) => {
     expect(safeBaseName(name)).toBe(safe);
   });

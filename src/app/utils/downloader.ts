@@ -6,7 +6,11 @@ export const downloadTimeoutMs = 10 * 60 * 1000;
 /** A name from outside reduced to a plain file name; null when nothing usable is left. */
 export function safeBaseName(name: string): string | null {
   const last = name.split(/[/\\]/).pop() ?? '';
-  const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  // Characters that would end a file address or that file systems refuse become "_".
+  const clean = last
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[?#%:*"<>|]/g, '_')
+    .trim();
   if (clean === '' || clean === '.' || clean === '..') return null;
   // A leading dot would hide the file, and the temporary copies use one.
   return clean.startsWith('.') ? clean.replace(/^\.+/, '') || null : clean;
