@@ -42,23 +42,34 @@ export const nativeAppMeasurement: AppMeasurement = {
   },
 };
 
+function facebookAppId(): string {
+  const id: unknown = Constants.expoConfig?.extra?.facebookAppId;
+  return typeof id === 'string' ? id : '';
+}
+
+// A build without the school's app-events id has no configured SDK: every call is dropped.
+const configured = facebookAppId() !== '';
+const withSdk = (run: (sdk: Fbsdk) => void) => {
+  if (configured) run(facebook());
+};
+
 export const nativeAppEvents: AppEvents = {
-  init: async () => {
-    facebook().Settings.initializeSDK();
-    facebook().Settings.setAutoLogAppEventsEnabled(true);
-  },
+  init: async () =>
+    withSdk((sdk) => {
+      sdk.Settings.initializeSDK();
+      sdk.Settings.setAutoLogAppEventsEnabled(true);
+    }),
   setAdvertiserTracking: async (enabled) => {
+    if (!configured) return;
     await facebook().Settings.setAdvertiserTrackingEnabled(enabled);
     facebook().Settings.setAdvertiserIDCollectionEnabled(enabled);
   },
   logEvent: (name, params) =>
-    params ? facebook().AppEventsLogger.logEvent(name, params) : facebook().AppEventsLogger.logEvent(name),
-  logPurchase: (amount, currency, params) => facebook().AppEventsLogger.logPurchase(amount, currency, params),
-  setUserId: (id) => facebook().AppEventsLogger.setUserID(id),
-  setUserData: (data) => facebook().AppEventsLogger.setUserData({ email: data.email, firstName: data.firstName }),
-  clearUserData: () => facebook().AppEventsLogger.setUserData({}),
-  appId: () => {
-    const id = Constants.expoConfig?.extra?.facebookAppId;
-    return typeof id === 'string' ? id : '';
-  },
+    withSdk((sdk) => (params ? sdk.AppEventsLogger.logEvent(name, params) : sdk.AppEventsLogger.logEvent(name))),
+  logPurchase: (amount, currency, params) => withSdk((sdk) => sdk.AppEventsLogger.logPurchase(amount, currency, params)),
+  setUserId: (id) => withSdk((sdk) => sdk.AppEventsLogger.setUserID(id)),
+  setUserData: (data) =>
+    withSdk((sdk) => sdk.AppEventsLogger.setUserData({ email: data.email, firstName: data.firstName })),
+  clearUserData: () => withSdk((sdk) => sdk.AppEventsLogger.setUserData({})),
+  appId: facebookAppId,
 };
