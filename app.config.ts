@@ -22,7 +22,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     );
   }
   const plugins: NonNullable<ExpoConfig['plugins']> = [...(base.plugins ?? [])];
-  if (firebase) plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
+  if (firebase) {
+    plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging', [
+      // The Firebase pods are built as static frameworks on iOS.
+      'expo-build-properties',
+      { ios: { useFrameworks: 'static' } },
+    ]);
+  }
   if (facebookAppId !== '') {
     plugins.push([
       'react-native-fbsdk-next',

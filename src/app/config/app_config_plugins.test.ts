@@ -27,7 +27,12 @@ test('with both files the Firebase plugins and files are configured', () => {
   mockPresent.add('google-services.json');
   mockPresent.add('GoogleService-Info.plist');
   const config = build();
-  expect(config.plugins).toEqual(['expo-secure-store', '@react-native-firebase/app', '@react-native-firebase/messaging']);
+  expect(config.plugins).toEqual([
+    'expo-secure-store',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  ]);
   expect(config.android?.googleServicesFile).toBe('./assets/data/firebase/google-services.json');
   expect(config.ios?.googleServicesFile).toBe('./assets/data/firebase/GoogleService-Info.plist');
   expect(config.extra).toMatchObject({ pushMessaging: true });
