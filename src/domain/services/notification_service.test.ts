@@ -236,15 +236,22 @@ describe('the stored background message at a cold start', () => {
     expect(t.service.isOpenedFromNotification).toBe(false);
   });
 
-  test('an unreadable stored message still clears the opened flag', async () => {
+  test('a failed read of the stored message still clears the opened flag, so later resumes show pop-ups', async () => {
     const t = await setUp();
-    await t.fake.platform.preferences.setString('lastNotificationInBackground', '{"title": 1}');
+    t.hostReady();
+    jest.spyOn(t.storage, 'getLastNotificationInBackground').mockRejectedValueOnce(new Error('storage closed'));
     t.service.isOpenedFromNotification = true;
     t.service.init();
     await t.clock.advance(500);
     await settle();
     expect(t.service.isOpenedFromNotification).toBe(false);
-    expect(t.errors).toEqual([]);
+    expect(t.errors).toHaveLength(1);
+
+    await t.storage.setLastNotificationInBackground(stored);
+    t.lifecycle.next('resumed');
+    await t.clock.advance(500);
+    await settle();
+    expect(t.cards).toHaveLength(1);
   });
 });
 
