@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { Logger } from '@/app/utils/logger';
-import { asJsonObject } from '@/network/api/json_reader';
+import { asJsonObject } from '@/tools/core/json_reader';
 import { NotificationDataItem } from '@/network/api/notification/notification_data_item';
 import type { Box } from '@/platform/box_store';
 import type { Preferences } from '@/platform/preferences';

@@ -2,7 +2,7 @@ import { clientId } from '@/app/config/general_config';
 import { ResetPassBody } from '@/network/api/reset_pass_body';
 import { AuthTokenInput, RefreshTokenInput } from '@/network/api/authentication_input';
 import { AuthTokenResponse, type AuthToken } from '@/network/api/authentication_response';
-import { JsonReader, type JsonObject } from '@/network/api/json_reader';
+import { JsonReader, type JsonObject } from '@/tools/core/json_reader';
 import type { QvAuthApi } from '@/network/api/qv_auth_api';
 import { ApiError } from '@/tools/error/api_errors';
 import { BadRequestException, FetchDataException } from '@/tools/error/failures';

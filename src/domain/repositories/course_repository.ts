@@ -11,7 +11,7 @@ import { CourseInfoItemsResponse } from '@/network/api/course/course_info/course
 import { CourseInfoIdentifierResponse } from '@/network/api/course/identifiers/course_info_identifier';
 import { CourseTotalResponse } from '@/network/api/courses_perfomance/course_total_response';
 import { CourseDownloadsBodyResponse } from '@/network/api/downloads/course_downloads_response';
-import { JsonReader, type JsonObject } from '@/network/api/json_reader';
+import { JsonReader, type JsonObject } from '@/tools/core/json_reader';
 import type { QvApi } from '@/network/api/qv_api';
 import type { QvAuthApi } from '@/network/api/qv_auth_api';
 import { UserEventResponse } from '@/network/api/user_event/user_event_response';

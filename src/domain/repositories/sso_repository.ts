@@ -1,5 +1,5 @@
 import { baseUrl } from '@/app/config/general_config';
-import { JsonReader } from '@/network/api/json_reader';
+import { JsonReader } from '@/tools/core/json_reader';
 import type { QvApi } from '@/network/api/qv_api';
 import { SSOAccessInput, SSOAccessResponse } from '@/network/api/sso_access';
 import { StateError } from '@/tools/core/get_it';

@@ -7,7 +7,7 @@ import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { UserProfile, type PushNotificationSettings } from '@/domain/entities/user/user_profile';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { UploadFile } from '@/network/api/api_request';
-import { JsonReader, type JsonObject, type JsonValue } from '@/network/api/json_reader';
+import { JsonReader, type JsonObject, type JsonValue } from '@/tools/core/json_reader';
 import {
   PushNotificationSettingsBodyInput,
   PushNotificationSettingsResponse,

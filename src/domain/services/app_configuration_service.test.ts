@@ -16,7 +16,7 @@ import {
 } from '@/domain/services/app_configuration_service';
 import { LocalStorageService } from '@/local/local_storage_service';
 import { TokenStore } from '@/local/token_store';
-import type { JsonObject, JsonValue } from '@/network/api/json_reader';
+import type { JsonObject, JsonValue } from '@/tools/core/json_reader';
 import { QvAccountsApi } from '@/network/api/qv_accounts_api';
 import { QvAuthApi } from '@/network/api/qv_auth_api';
 import type { Box } from '@/platform/box_store';

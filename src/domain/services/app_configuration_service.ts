@@ -22,7 +22,7 @@ import type { AccountsRepository } from '@/domain/repositories/accounts_reposito
 import { AppSettingsRepository } from '@/domain/repositories/app_settings_repository';
 import { DownloadService } from '@/domain/services/download_service';
 import type { LocalStorageService } from '@/local/local_storage_service';
-import { isJsonObject, JsonReadError, JsonReader, type JsonValue } from '@/network/api/json_reader';
+import { isJsonObject, JsonReadError, JsonReader, type JsonValue } from '@/tools/core/json_reader';
 import { Deferred } from '@/tools/core/deferred';
 import { getIt, StateError } from '@/tools/core/get_it';
 

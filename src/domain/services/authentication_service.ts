@@ -13,7 +13,7 @@ import { SocialUserInfo } from '@/domain/entities/user/social_user_info';
 import type { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import { SocialTokenResponse, type AuthToken } from '@/network/api/authentication_response';
-import { JsonReader } from '@/network/api/json_reader';
+import { JsonReader } from '@/tools/core/json_reader';
 import { platformKind, type PlatformKind } from '@/platform/build_settings';
 import { createCookies, type Cookies } from '@/platform/cookies';
 import { AuthenticationEvent } from '@/tools/enums/authentication_event';

@@ -12,7 +12,7 @@ import {
 } from '@/network/api/api_request';
 import type { BillingApi } from '@/network/api/billing_api';
 import type { CourseApi } from '@/network/api/course_api';
-import type { JsonObject } from '@/network/api/json_reader';
+import type { JsonObject } from '@/tools/core/json_reader';
 import type { NotificationApi } from '@/network/api/notification_api';
 import type { ProfileApi } from '@/network/api/profile_api';
 import type { HttpClient } from '@/tools/http/http_client';

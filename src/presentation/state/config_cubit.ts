@@ -10,7 +10,7 @@ import { UserProfileRepository } from '@/domain/repositories/user_profile_reposi
 import type { AppConfigurationService } from '@/domain/services/app_configuration_service';
 import { AuthenticationService } from '@/domain/services/authentication_service';
 import { LocalNotificationService } from '@/domain/services/local_notification_service';
-import { isJsonObject } from '@/network/api/json_reader';
+import { isJsonObject } from '@/tools/core/json_reader';
 import { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
 import {
   ConnectivityAwareComponent,

@@ -1,6 +1,6 @@
 import { FormatException, type Color } from '@/app/config/color';
 import { CustomColorConverter } from '@/app/utils/converters';
-import { JsonReadError, type JsonReader, type JsonValue } from '@/network/api/json_reader';
+import { JsonReadError, type JsonReader, type JsonValue } from '@/tools/core/json_reader';
 
 /** Sign-in details bundled for testing builds. */
 export class TestUser {

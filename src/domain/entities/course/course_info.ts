@@ -4,7 +4,7 @@ import { locale } from '@/app/config/general_config';
 import { runningOs, type RunningOs } from '@/app/utils/converters';
 import { timeAgoConfig } from '@/app/utils/time_ago';
 import { translate } from '@/app/utils/translate';
-import type { JsonValue } from '@/network/api/json_reader';
+import type { JsonValue } from '@/tools/core/json_reader';
 
 /** What the course entity reads of the store's product record. */
 export interface CoursePriceSource {

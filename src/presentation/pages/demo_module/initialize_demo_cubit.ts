@@ -1,7 +1,7 @@
 import { demoConfig } from '@/app/config/demo_config';
 import type { AccountsRepository } from '@/domain/repositories/accounts_repository';
 import type { AppConfigurationService } from '@/domain/services/app_configuration_service';
-import { JsonReadError } from '@/network/api/json_reader';
+import { JsonReadError } from '@/tools/core/json_reader';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,

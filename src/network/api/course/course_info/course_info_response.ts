@@ -14,7 +14,7 @@ import {
   type JsonObject,
   type JsonReader,
   type JsonValue,
-} from '@/network/api/json_reader';
+} from '@/tools/core/json_reader';
 import { CourseExpiryType } from '@/tools/enums/course_expiry_type';
 
 const orNull = <T extends JsonValue>(v: T | undefined): T | null => (v === undefined ? null : v);
