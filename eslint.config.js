@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 
 const vendorModules = [
   'expo-*',
@@ -10,9 +11,20 @@ const vendorModules = [
   'expo-video',
 ];
 
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**', 'src/platform/*/fake.{ts,tsx}'];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/.out/*', '.tmp/*'] },
+  {
+    settings: {
+      'import/resolver': {
+        // Platform suffixes first (as Metro resolves them), then the `@/` alias.
+        node: { extensions: allExtensions },
+        typescript: { project: './tsconfig.json' },
+      },
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
@@ -22,6 +34,23 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: vendorModules, message: 'Device and vendor SDKs are reached through src/platform/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // App code never reaches test support: the fakes, the stand-in session and the test worlds.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src', from: './src/test_support', message: 'Test support is for tests only.' },
+            { target: './src', from: './src/platform/*/fake.{ts,tsx}', message: 'Fakes are for tests only.' },
+            { target: './src', from: './server', message: 'The stand-in is for tests only.' },
           ],
         },
       ],

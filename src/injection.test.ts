@@ -4,7 +4,7 @@ import { ConnectivityService } from '@/domain/services/connectivity_service';
 import { DeviceInfoService } from '@/domain/services/device_info_service';
 import { boxNames, injectionKeys } from '@/injection_keys';
 import { LocalStorageService } from '@/local/local_storage_service';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/test_support/platform_fakes';
 import { ConfigCubit } from '@/presentation/state/config_cubit';
 import { EventBus } from '@/tools/core/event_bus';
 import { getIt, StateError, type Key } from '@/tools/core/get_it';

@@ -1,5 +1,5 @@
 import { sentryConfig } from '@/app/config/sentry_config';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/test_support/platform_fakes';
 import { getIt } from '@/tools/core/get_it';
 
 import { main } from './main';

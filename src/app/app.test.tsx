@@ -5,7 +5,7 @@ import { navigationConfig } from '@/app/config/navigation_config';
 import { AppRouter, AuthGuard } from '@/app/router/app_router';
 import { logger } from '@/app/utils/logger';
 import { injectionKeys } from '@/injection_keys';
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { createFakePlatform, type FakePlatform } from '@/test_support/platform_fakes';
 import { getIt } from '@/tools/core/get_it';
 
 // The route tree has tests of its own; here only the frame and the link stream count.

@@ -14,7 +14,7 @@ import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
 import { hiddenBodyLine, LoggingInterceptor } from '@/tools/http/interceptors/logging_interceptor';
 import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
-import { TestHttpServer, type SeenRequest } from '@/tools/http/test_http_server';
+import { TestHttpServer, type SeenRequest } from '@/test_support/test_http_server';
 
 let server: TestHttpServer;
 let other: TestHttpServer;

@@ -11,8 +11,8 @@ import { _QvApi } from '@/network/api/qv_api';
 import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import { BadRequestException } from '@/tools/error/failures';
 import { HttpClient } from '@/tools/http/http_client';
-import type { Answer } from '@/tools/http/test_http_server';
-import { errorCheckedClient, serveForSuite } from '@/tools/http/test_suite_server';
+import type { Answer } from '@/test_support/test_http_server';
+import { errorCheckedClient, serveForSuite } from '@/test_support/test_suite_server';
 
 const server = serveForSuite();
 beforeEach(() => {

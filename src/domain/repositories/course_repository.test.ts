@@ -9,7 +9,7 @@ import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { PlatformKind } from '@/platform/build_settings';
 import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
 import { ApiException } from '@/tools/error/api_errors';
-import { standInSession } from '@/tools/http/stand_in_test_session';
+import { standInSession } from '@/test_support/stand_in_test_session';
 
 const session = standInSession();
 

@@ -5,7 +5,7 @@ import { NotificationParams } from '@/network/api/notification/notification_para
 import type { JsonObject } from '@/tools/core/json_reader';
 import { _QvApi, type QvApi } from '@/network/api/qv_api';
 import { ApiException } from '@/tools/error/api_errors';
-import { standInSession } from '@/tools/http/stand_in_test_session';
+import { standInSession } from '@/test_support/stand_in_test_session';
 
 import { NotificationsRepository } from './notifications_repository';
 

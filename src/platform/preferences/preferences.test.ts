@@ -1,4 +1,4 @@
-import { MemoryStorage } from '@/platform/test_memory_storage';
+import { MemoryStorage } from '@/test_support/test_memory_storage';
 import { Deferred } from '@/tools/core/deferred';
 
 import { FakePreferences, FakePreferencesDisk } from './fake';

@@ -11,7 +11,7 @@ import {
   type Interceptor,
   type RequestOptions,
 } from '@/tools/http/http_client';
-import { TestHttpServer } from '@/tools/http/test_http_server';
+import { TestHttpServer } from '@/test_support/test_http_server';
 
 let server: TestHttpServer;
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { _AnalyticsConfig } from '@/app/config/analytics_config';
 import { FakeProductAnalytics } from '@/platform/product_analytics/fake';
 
 import { AnalyticsProviderType, AnalyticsTrackImpl, type AnalyticsProvider } from './analytics';
-import { analyticsOperations } from './fake_analytics';
+import { analyticsOperations } from '@/test_support/fake_analytics';
 import { localDateTimeText } from './mix_panel_provider';
 import { QuorvantProvider } from './quorvant_provider';
 

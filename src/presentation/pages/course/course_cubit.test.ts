@@ -12,7 +12,7 @@ import type { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_c
 import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { EventBus } from '@/tools/core/event_bus';
-import { standInSession } from '@/tools/http/stand_in_test_session';
+import { standInSession } from '@/test_support/stand_in_test_session';
 
 import { CourseCubit, storeNotAvailableText } from './course_cubit';
 import type { CourseState } from './course_state';

@@ -29,7 +29,7 @@ import { LoginStatus } from '@/tools/enums/login_status';
 
 import { LoginCubit } from './login_cubit';
 import { LoginPage } from './login_page';
-import { goodPassword, signInWorld, type SignInWorld } from './sign_in_test_world';
+import { goodPassword, signInWorld, type SignInWorld } from '@/test_support/sign_in_test_world';
 import { SocialLoginCubit } from './social_login_cubit';
 
 jest.mock('@/app/config/permission_config', () => ({

@@ -26,7 +26,7 @@ import { FetchDataException, PlatformCallError } from '@/tools/error/failures';
 
 import { LoginCubit } from './login_cubit';
 import { LoginPage } from './login_page';
-import { callbackUrl, signInWorld, type SignInWorld } from './sign_in_test_world';
+import { callbackUrl, signInWorld, type SignInWorld } from '@/test_support/sign_in_test_world';
 import { SocialLoginCubit } from './social_login_cubit';
 import { SocialLoginState } from './social_login_state';
 

@@ -7,7 +7,7 @@ import {
   item,
   notificationServiceOver,
   type HistoryAnswer,
-} from './notification_test_support';
+} from '@/test_support/notification_test_support';
 
 function setUp(options: { online?: boolean; unread?: boolean; count?: number; answers?: HistoryAnswer[] } = {}) {
   let online = options.online ?? true;

@@ -14,7 +14,7 @@ import {
   item,
   notificationServiceOver,
   type HistoryAnswer,
-} from './notification_test_support';
+} from '@/test_support/notification_test_support';
 import { NotificationsPage } from './notifications_page';
 
 const now = new Date('2024-05-10T12:00:00Z');

@@ -1,4 +1,4 @@
-import { fakeTrack } from '@/app/config/analytics/fake_analytics';
+import { fakeTrack } from '@/test_support/fake_analytics';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 

@@ -1,4 +1,4 @@
-import { localStorageOverFakes } from '@/local/local_storage_over_fakes';
+import { localStorageOverFakes } from '@/test_support/local_storage_over_fakes';
 import { FakePreferencesDisk } from '@/platform/preferences/fake';
 
 import { SettingsCubit } from './settings_cubit';

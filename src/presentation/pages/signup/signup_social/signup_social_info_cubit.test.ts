@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { fakeTrack } from '@/app/config/analytics/fake_analytics';
+import { fakeTrack } from '@/test_support/fake_analytics';
 import { ReplaySubject } from 'rxjs';
 
 import { _SecureStorageConfig } from '@/app/config/secure_storage_config';

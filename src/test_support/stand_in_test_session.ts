@@ -11,7 +11,7 @@ import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
 import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
 
-import { startStandIn, type StandInServer } from '../../../server/stand_in';
+import { startStandIn, type StandInServer } from '../../server/stand_in';
 
 /** The school every session talks to. */
 export const standInSchool = 'demo-school';
