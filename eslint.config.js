@@ -35,6 +35,14 @@ module.exports = defineConfig([
           patterns: [
             { group: vendorModules, message: 'Device and vendor SDKs are reached through src/platform/.' },
           ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message:
+                'Platform facts come from @/platform/build_settings (isIos, isAndroid, isWeb, platformKind); platform-specific behaviour lives in a capability of src/platform/.',
+            },
+          ],
         },
       ],
     },

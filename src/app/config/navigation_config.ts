@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { appConf, baseUrl, features } from '@/app/config/general_config';
 import { type AppNavigator, homeWithTab } from '@/app/router/app_router';
 import {
@@ -25,7 +23,7 @@ import { AuthenticationService } from '@/domain/services/authentication_service'
 import { injectionKeys } from '@/injection_keys';
 import { LocalStorageService } from '@/local/local_storage_service';
 import type { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
-import { buildSettings } from '@/platform/build_settings';
+import { buildSettings, isWeb } from '@/platform/build_settings';
 import { getIt } from '@/tools/core/get_it';
 import { LoginStatus } from '@/tools/enums/login_status';
 
@@ -54,7 +52,7 @@ function locatorDeps(): NavigationDeps {
     siteHost: () => baseUrl,
     siteScheme: buildSettings.siteScheme,
     appOrigin: () =>
-      Platform.OS === 'web' ? ((globalThis as { location?: { origin?: string } }).location?.origin ?? null) : null,
+      isWeb ? ((globalThis as { location?: { origin?: string } }).location?.origin ?? null) : null,
   };
 }
 

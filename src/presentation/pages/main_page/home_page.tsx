@@ -1,8 +1,9 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { NavigationContext } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useContext, useEffect, useState } from 'react';
-import { BackHandler, Platform, StatusBar, View } from 'react-native';
+import { BackHandler, StatusBar, View } from 'react-native';
 
+import { isAndroid } from '@/platform/build_settings';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { features } from '@/app/config/general_config';
 import { useAppRouter, type AppNavigator } from '@/app/router/app_router';
@@ -48,7 +49,7 @@ export class BackPressExit {
   onBackPressed(): boolean {
     const now = this.clock.now().getTime();
     if (now - this.lastPress <= exitWindowMs) {
-      if (Platform.OS === 'android') this.exitApp();
+      if (isAndroid) this.exitApp();
       return false;
     }
     this.lastPress = now;

@@ -3,13 +3,13 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   Pressable,
   ScrollView,
   StatusBar,
   View,
 } from 'react-native';
 
+import { isWeb } from '@/platform/build_settings';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { appConf, features } from '@/app/config/general_config';
 import { navigationConfig } from '@/app/config/navigation_config';
@@ -122,7 +122,7 @@ export function OnBoardingPage({
             moveTarget.current = null;
           }}
           onScroll={onScroll}
-          onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onScroll}
+          onMomentumScrollEnd={isWeb ? undefined : onScroll}
         >
           {slides.map((slide, i) => (
             <SlideView

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
+import { isWeb } from '@/platform/build_settings';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { fs, ws } from '@/app/utils/number_parsing';
 import { hs, screenScaling } from '@/app/utils/screen_scaling';
@@ -12,7 +13,7 @@ import { UiText } from '@/uikit/widgets/ui_text';
 
 const imageFadeMs = 600;
 const dotFadeMs = 150;
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !isWeb;
 
 /** The folder the school's own slide pictures are bundled under. */
 export const slideImageFolder = 'assets/images/dynamic/';

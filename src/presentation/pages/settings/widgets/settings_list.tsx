@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { features } from '@/app/config/general_config';
@@ -19,7 +19,7 @@ import { UiTypography } from '@/uikit/data/typography';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
-import { platformKind } from '@/platform/build_settings';
+import { platformKind, isIos } from '@/platform/build_settings';
 
 import { SettingsCubit } from '../settings_cubit';
 import { SettingsSimpleItem } from './settings_simple_item';
@@ -43,7 +43,6 @@ function biometricText(name: string, fallbackKey: string): string {
 }
 
 export function appSettingsListDeps(): SettingsListDeps {
-  const ios = Platform.OS === 'ios';
   return {
     // Restoring purchases is a store rule: the web build follows the platform it was built for.
     isIos: platformKind === 'ios',
@@ -53,12 +52,12 @@ export function appSettingsListDeps(): SettingsListDeps {
     biometricTitle: () =>
       biometricText(
         'titleSettingsTranslated',
-        ios ? 'biometrics_settings_title_ios' : 'biometrics_settings_title_android',
+        isIos ? 'biometrics_settings_title_ios' : 'biometrics_settings_title_android',
       ),
     biometricSubtitle: () =>
       biometricText(
         'subTitleSettingsTranslated',
-        ios ? 'biometrics_settings_subtitle_ios' : 'biometrics_settings_subtitle_android',
+        isIos ? 'biometrics_settings_subtitle_ios' : 'biometrics_settings_subtitle_android',
       ),
     showError: (error) => ErrorHandler.showSnackBar(undefined, error),
   };
