@@ -1,6 +1,6 @@
-import { Color, HexColor } from './color';
+import { Color, HexColor } from '@/tools/core/color';
 
-export { Color, HexColor } from './color';
+export { Color, HexColor } from '@/tools/core/color';
 
 /** The app's one colour scheme; brand, accent, button text and theme come from the build configuration. */
 export class _ColorSchemeConfig {

@@ -1,5 +1,5 @@
 import { type Color, colorSchemeConfig, HexColor } from './color_scheme_config';
-import { type MaterialColor, toMaterialColor } from './color';
+import { type MaterialColor, toMaterialColor } from '@/tools/core/color';
 
 export type Brightness = 'light' | 'dark';
 

@@ -1,4 +1,4 @@
-import { Color, HexColor } from '@/app/config/color';
+import { Color, HexColor } from '@/tools/core/color';
 import { platformKind, type PlatformKind } from '@/platform/build_settings';
 import { JsonReadError, type JsonValue } from '@/tools/core/json_reader';
 

@@ -1,4 +1,4 @@
-import { FormatException, type Color } from '@/app/config/color';
+import { FormatException, type Color } from '@/tools/core/color';
 import { CustomColorConverter } from '@/app/utils/converters';
 import { JsonReadError, type JsonReader, type JsonValue } from '@/tools/core/json_reader';
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, View } from 'react-native';
 
-import { HexColor } from '@/app/config/color';
+import { HexColor } from '@/tools/core/color';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { useAppRouter } from '@/app/router/app_router';
 import { CoursePlayerPageRoute, SignUpPageRoute } from '@/app/router/routes';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { Pressable, View } from 'react-native';
 
-import { HexColor } from '@/app/config/color';
+import { HexColor } from '@/tools/core/color';
 import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { HexColor } from '@/app/config/color';
+import { HexColor } from '@/tools/core/color';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
