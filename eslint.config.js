@@ -110,6 +110,41 @@ const layerZones = layers.flatMap((layer, i) =>
   ),
 );
 
+// Imports read as a picture of a file's place: packages, then our layers from the lowest up,
+// then the file's neighbours.
+const layerImportGroups = [
+  ['@/tools/core/**', '@/tools/enums/**', '@/tools/error/failures', '@/tools/error/programming_error'],
+  ['@/platform/**', '@/injection_keys'],
+  ['@/tools/http/**', '@/tools/error/api_errors'],
+  ['@/app/utils/**'],
+  ['@/domain/entities/**'],
+  ['@/network/**'],
+  ['@/local/**'],
+  ['@/domain/**'],
+  ['@/app/config/**'],
+  // The page table and navigator tree belong to the app layer.
+  ['@/app/router/!(route_pages|route_tree)'],
+  ['@/uikit/**'],
+  ['@/presentation/**'],
+  ['@/app/**', '@/injection', '@/main'],
+  ['@/test_support/**'],
+];
+const importOrder = [
+  'error',
+  {
+    groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+    // One pattern per layer, so a layer's imports share one rank and may mix within it.
+    pathGroups: layerImportGroups.map((patterns) => ({
+      pattern: patterns.length === 1 ? patterns[0] : `{${patterns.join(',')}}`,
+      group: 'internal',
+      position: 'after',
+    })),
+    pathGroupsExcludedImportTypes: ['builtin'],
+    distinctGroup: false,
+    'newlines-between': 'always',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/.out/*', '.tmp/*'] },
@@ -176,6 +211,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.{ts,tsx}'],
     rules: {
+      'import/order': importOrder,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
     },

@@ -1,8 +1,25 @@
 import { ReplaySubject, Subject } from 'rxjs';
 
-import { createDefaultHttpClient } from '@/app/config/dio_config';
-import { localAuthConfig } from '@/app/config/local_auth_config';
-import { MyRouteObserver } from '@/app/router/my_route_observer';
+import { EventBus } from '@/tools/core/event_bus';
+import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
+import { injectionKeys as K, boxNames } from '@/injection_keys';
+import type { Box, BoxStore } from '@/platform/box_store';
+import { buildSettings } from '@/platform/build_settings';
+import { appUtilsChannelKey } from '@/platform/app_utils_channel';
+import { crashReportingKey } from '@/platform/crash_reporting';
+import { imagePickerKey } from '@/platform/image_picker';
+import { permissionsKey } from '@/platform/permissions';
+import type { PlatformServices } from '@/platform/platform_services';
+import { HttpClient } from '@/tools/http/http_client';
+import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
+import { DeviceHeadersInterceptor } from '@/tools/http/interceptors/device_headers_interceptor';
+import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
+import { LoggingInterceptor } from '@/tools/http/interceptors/logging_interceptor';
+import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
+import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+import { QvAccountsApi } from '@/network/api/qv_accounts_api';
+import { QvApi } from '@/network/api/qv_api';
+import { QvAuthApi } from '@/network/api/qv_auth_api';
 import { recordAdapters } from '@/local/record_adapters';
 import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
 import { TokenStore } from '@/local/token_store';
@@ -26,14 +43,10 @@ import { DownloadService } from '@/domain/services/download_service';
 import { InAppService } from '@/domain/services/in_app_service';
 import { LocalNotificationService } from '@/domain/services/local_notification_service';
 import { NotificationService } from '@/domain/services/notification_service';
-import { injectionKeys as K, boxNames } from '@/injection_keys';
-import type { Box, BoxStore } from '@/platform/box_store';
-import { buildSettings } from '@/platform/build_settings';
-import { appUtilsChannelKey } from '@/platform/app_utils_channel';
-import { crashReportingKey } from '@/platform/crash_reporting';
-import { imagePickerKey } from '@/platform/image_picker';
-import { permissionsKey } from '@/platform/permissions';
-import type { PlatformServices } from '@/platform/platform_services';
+import { localAuthConfig } from '@/app/config/local_auth_config';
+import { createDefaultHttpClient } from '@/app/config/dio_config';
+import { MyRouteObserver } from '@/app/router/my_route_observer';
+import { RefreshCubit } from '@/uikit/widgets/refresh_cubit';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
 import { CourseCubit } from '@/presentation/pages/course/course_cubit';
 import { CourseDownloadCubit } from '@/presentation/pages/course/course_download/course_download_cubit';
@@ -57,19 +70,6 @@ import { PassWordCheckCubit } from '@/presentation/pages/signup/password_check/p
 import { SignUpEmailCubit } from '@/presentation/pages/signup/signup_email/signup_email_cubit';
 import { SignUpSocialInfoCubit } from '@/presentation/pages/signup/signup_social/signup_social_info_cubit';
 import { ConfigCubit } from '@/presentation/state/config_cubit';
-import { RefreshCubit } from '@/uikit/widgets/refresh_cubit';
-import { EventBus } from '@/tools/core/event_bus';
-import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
-import { HttpClient } from '@/tools/http/http_client';
-import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
-import { DeviceHeadersInterceptor } from '@/tools/http/interceptors/device_headers_interceptor';
-import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
-import { LoggingInterceptor } from '@/tools/http/interceptors/logging_interceptor';
-import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
-import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
-import { QvAccountsApi } from '@/network/api/qv_accounts_api';
-import { QvApi } from '@/network/api/qv_api';
-import { QvAuthApi } from '@/network/api/qv_auth_api';
 
 /** Builds the platform objects that the registrations need. */
 export class RegisterModule {

@@ -10,12 +10,13 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
-import { isWeb } from '@/platform/build_settings';
-import { features } from '@/app/config/general_config';
-import { Logger } from '@/app/utils/logger';
-import { AuthenticationService } from '@/domain/services/authentication_service';
+
 import { getIt } from '@/tools/core/get_it';
 import { LoginStatus } from '@/tools/enums/login_status';
+import { isWeb } from '@/platform/build_settings';
+import { Logger } from '@/app/utils/logger';
+import { AuthenticationService } from '@/domain/services/authentication_service';
+import { features } from '@/app/config/general_config';
 
 import {
   AppScreenRoute,

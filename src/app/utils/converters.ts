@@ -1,6 +1,6 @@
 import { Color, HexColor } from '@/tools/core/color';
-import { platformKind, type PlatformKind } from '@/platform/build_settings';
 import { JsonReadError, type JsonValue } from '@/tools/core/json_reader';
+import { platformKind, type PlatformKind } from '@/platform/build_settings';
 
 /** The platform whose rules the app follows; the web build follows the one it was built for. */
 export type RunningOs = PlatformKind;

@@ -1,10 +1,10 @@
 /**
  * @jest-environment node
  */
-import { NotificationParams } from '@/network/api/notification/notification_params';
 import type { JsonObject } from '@/tools/core/json_reader';
-import { _QvApi, type QvApi } from '@/network/api/qv_api';
 import { ApiException } from '@/tools/error/api_errors';
+import { NotificationParams } from '@/network/api/notification/notification_params';
+import { _QvApi, type QvApi } from '@/network/api/qv_api';
 import { standInSession } from '@/test_support/stand_in_test_session';
 
 import { NotificationsRepository } from './notifications_repository';

@@ -1,16 +1,16 @@
 /**
  * @jest-environment node
  */
-import { fakeTrack } from '@/test_support/fake_analytics';
-import * as general from '@/app/config/general_config';
+import { BadRequestException, FetchDataException } from '@/tools/error/failures';
 import { SignupInfo } from '@/domain/entities/user/signup_info';
 import { PushNotificationSettings, UserProfile } from '@/domain/entities/user/user_profile';
-import { UserProfileRepository, type LearnerIdentitySinks } from '@/domain/repositories/user_profile_repository';
-import type { LocalStorageService } from '@/local/local_storage_service';
 import { _QvApi } from '@/network/api/qv_api';
 import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import { SignUpData } from '@/network/api/signup/sign_up_input';
-import { BadRequestException, FetchDataException } from '@/tools/error/failures';
+import type { LocalStorageService } from '@/local/local_storage_service';
+import { UserProfileRepository, type LearnerIdentitySinks } from '@/domain/repositories/user_profile_repository';
+import * as general from '@/app/config/general_config';
+import { fakeTrack } from '@/test_support/fake_analytics';
 import type { Answer } from '@/test_support/test_http_server';
 import { errorCheckedClient, serveForSuite } from '@/test_support/test_suite_server';
 

@@ -1,5 +1,5 @@
-import type { NullableQueryMap, QueryMap } from '@/network/api/api_request';
 import type { JsonObject } from '@/tools/core/json_reader';
+import type { NullableQueryMap, QueryMap } from '@/network/api/api_request';
 
 /** Courses of the signed-in learner. */
 export interface CourseApi {

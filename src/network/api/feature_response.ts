@@ -1,5 +1,5 @@
-import { Feature, SamlLogin, SocialLogin, SSOLogin } from '@/domain/entities/appsettings/features';
 import type { JsonReader } from '@/tools/core/json_reader';
+import { Feature, SamlLogin, SocialLogin, SSOLogin } from '@/domain/entities/appsettings/features';
 
 export class SSOLoginResponse {
   constructor(

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { createDefaultHttpClient } from '@/app/config/dio_config';
 import { FakeClock } from '@/platform/clock/fake';
 import {
   HttpClient,
@@ -11,6 +10,7 @@ import {
   type Interceptor,
   type RequestOptions,
 } from '@/tools/http/http_client';
+import { createDefaultHttpClient } from '@/app/config/dio_config';
 import { TestHttpServer } from '@/test_support/test_http_server';
 
 let server: TestHttpServer;

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { isIos } from '@/platform/build_settings';
-import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
+import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { BackIosIcon, BackMaterialIcon } from '@/uikit/icons/icons';
 

@@ -1,5 +1,5 @@
-import { SocialQvAccount } from '@/domain/entities/user/social_qv_account';
 import type { JsonObject } from '@/tools/core/json_reader';
+import { SocialQvAccount } from '@/domain/entities/user/social_qv_account';
 
 /** The provider and the learner's id there, for a social sign-up. */
 export interface UserSocialData {

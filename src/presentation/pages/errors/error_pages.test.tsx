@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import * as buildSettings from '@/platform/build_settings';
 import { screenScaling } from '@/app/utils/screen_scaling';
 import { localizationConfig } from '@/app/utils/translate';
-import * as buildSettings from '@/platform/build_settings';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { QvErrorWidget } from '@/uikit/widgets/qv_error_widget';
+import { UiAlertDialog, UiDialogAction } from '@/uikit/widgets/ui_alert_dialog';
 import { BackIosButtonWidget } from '@/presentation/pages/common/back_ios_button_widget';
 import { BasePageWithBackButton } from '@/presentation/pages/common/base_page_with_back_button';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
-import { QvErrorWidget } from '@/uikit/widgets/qv_error_widget';
-import { UiAlertDialog, UiDialogAction } from '@/uikit/widgets/ui_alert_dialog';
 
 import { DynamicErrorPage } from './dynamic_error_page';
 

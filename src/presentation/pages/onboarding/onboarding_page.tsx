@@ -10,21 +10,21 @@ import {
 } from 'react-native';
 
 import { isWeb } from '@/platform/build_settings';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { appConf, features } from '@/app/config/general_config';
-import { navigationConfig } from '@/app/config/navigation_config';
 import { Logger } from '@/app/utils/logger';
 import { fs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { useScreenSize } from '@/app/utils/screen_scaling_provider';
 import { translate } from '@/app/utils/translate';
 import type { Slide } from '@/domain/entities/appsettings/app_configuration';
-import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
-import { ConfigCubit } from '@/presentation/state/config_cubit';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { navigationConfig } from '@/app/config/navigation_config';
+import { appConf, features } from '@/app/config/general_config';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiButton } from '@/uikit/widgets/ui_button';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
+import { ConfigCubit } from '@/presentation/state/config_cubit';
 
 import { SlideView } from './widgets/slide_view';
 

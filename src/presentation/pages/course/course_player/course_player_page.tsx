@@ -2,25 +2,25 @@ import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Keyboard, KeyboardAvoidingView, View } from 'react-native';
 
+import { getIt } from '@/tools/core/get_it';
 import { isAndroid as androidBuild, isIos } from '@/platform/build_settings';
+import type { Orientation } from '@/platform/orientation';
+import { WebView, type WebViewComponent, type WebViewHandle } from '@/platform/web_view';
+import { ErrorHandler } from '@/app/utils/error_handler';
+import { Logger } from '@/app/utils/logger';
+import { rs } from '@/app/utils/number_parsing';
+import { translate } from '@/app/utils/translate';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { deviceTypeConfig } from '@/app/config/device_type_config';
 import { baseUrl, features } from '@/app/config/general_config';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { useAppRouter } from '@/app/router/app_router';
 import { LearningRemindersPageRoute } from '@/app/router/routes';
-import { ErrorHandler } from '@/app/utils/error_handler';
-import { Logger } from '@/app/utils/logger';
-import { rs } from '@/app/utils/number_parsing';
-import { translate } from '@/app/utils/translate';
-import type { Orientation } from '@/platform/orientation';
-import { WebView, type WebViewComponent, type WebViewHandle } from '@/platform/web_view';
-import { useCubitState } from '@/presentation/state/cubits_provider';
-import { getIt } from '@/tools/core/get_it';
 import { AssetIcon } from '@/uikit/icons/asset_icon';
 import { QvErrorWidget } from '@/uikit/widgets/qv_error_widget';
 import { _NavbarType, UiNavbar, UiNavbarAction } from '@/uikit/widgets/ui_navbar';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
+import { useCubitState } from '@/presentation/state/cubits_provider';
 
 import { CoursePlayerCubit } from './course_player_cubit';
 import {

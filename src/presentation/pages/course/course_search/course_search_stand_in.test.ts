@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import type { AuthenticationService } from '@/domain/services/authentication_service';
 import type { LocalStorageService } from '@/local/local_storage_service';
+import type { AuthenticationService } from '@/domain/services/authentication_service';
 import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { standInSession } from '@/test_support/stand_in_test_session';

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { isWeb } from '@/platform/build_settings';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { fs, ws } from '@/app/utils/number_parsing';
 import { hs, screenScaling } from '@/app/utils/screen_scaling';
 import type { Slide } from '@/domain/entities/appsettings/app_configuration';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import type { UiTextStyle } from '@/uikit/data/typography';
 import { UiTypography } from '@/uikit/data/typography';
 import { OnboardingArt } from '@/uikit/icons/onboarding_art';
