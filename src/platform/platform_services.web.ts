@@ -1,4 +1,4 @@
-import { nativeAppEvents, nativeAppMeasurement } from './analytics_sdks/analytics_sdks.web';
+import { platformAppEvents, platformAppMeasurement } from './analytics_sdks/analytics_sdks.web';
 import { createAppLifecycle } from './app_lifecycle/app_lifecycle.web';
 import { createAppSettings } from './app_settings/app_settings.web';
 import { createAppUtilsChannel } from './app_utils_channel/app_utils_channel.web';
@@ -52,8 +52,8 @@ export function createPlatformServices(): PlatformServices {
     qrScanner: createQrScanner(),
     pushMessaging: createPushMessaging(),
     fileStore: createFileStore(),
-    appMeasurement: nativeAppMeasurement,
-    appEvents: nativeAppEvents,
+    appMeasurement: platformAppMeasurement,
+    appEvents: platformAppEvents,
     createProductAnalytics,
   } satisfies PlatformServices;
 }

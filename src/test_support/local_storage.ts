@@ -1,6 +1,6 @@
 import { LocalStorageService } from '@/local/local_storage_service';
 import { TokenStore } from '@/local/token_store';
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { createFakePlatform, type FakePlatform } from '@/test_support/platform_fakes';
 
 /** A real storage facade over the fake platform's boxes and preferences. */
 export async function fakeLocalStorage(fake: FakePlatform = createFakePlatform()): Promise<LocalStorageService> {

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { NotificationService, type NotificationServiceDeps } from '@/domain/services/notification_service';
-import { LocalStorageService } from '@/local/local_storage_service';
-import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
-import { FakePushMessaging } from '@/platform/push/fake';
-import { fakeLocalStorage } from '@/test_support/local_storage';
 import type { EventBus } from '@/tools/core/event_bus';
 import { GetIt } from '@/tools/core/get_it';
+import { FakePushMessaging } from '@/platform/push/fake';
+import { LocalStorageService } from '@/local/local_storage_service';
+import { NotificationService, type NotificationServiceDeps } from '@/domain/services/notification_service';
+import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
+import { fakeLocalStorage } from '@/test_support/local_storage';
 
 import { createBackgroundMessageHandler, _FirebaseAppConfig } from './firebase_config';
 

@@ -1,14 +1,13 @@
-import { Platform } from 'react-native';
-
-import { analyticsConfig } from '@/app/config/analytics_config';
-import { Logger } from '@/app/utils/logger';
-import { NotificationService } from '@/domain/services/notification_service';
-import { LocalStorageService, securityKeys } from '@/local/local_storage_service';
-import { isJsonObject } from '@/network/api/json_reader';
-import { NotificationDataItem } from '@/network/api/notification/notification_data_item';
-import type { PushMessage, PushMessaging } from '@/platform/push';
+import { isJsonObject } from '@/tools/core/json_reader';
 import type { GetIt } from '@/tools/core/get_it';
 import { StateError } from '@/tools/core/get_it';
+import { isAndroid } from '@/platform/build_settings';
+import type { PushMessage, PushMessaging } from '@/platform/push';
+import { Logger } from '@/app/utils/logger';
+import { NotificationDataItem } from '@/network/api/notification/notification_data_item';
+import { LocalStorageService, securityKeys } from '@/local/local_storage_service';
+import { NotificationService } from '@/domain/services/notification_service';
+import { analyticsConfig } from '@/app/config/analytics_config';
 
 /** Starts the push platform and keeps its messaging instance. */
 export class _FirebaseAppConfig {
@@ -83,6 +82,6 @@ export function createBackgroundMessageHandler(deps: BackgroundHandlerDeps): (me
 /** Installs the background handler on the started push platform. */
 export function installBackgroundMessageHandler(getIt: GetIt, configure: () => Promise<void>): void {
   firebaseAppConfig.firebaseMessaging.setBackgroundMessageHandler(
-    createBackgroundMessageHandler({ getIt, configure, isAndroid: Platform.OS === 'android', analytics: analyticsConfig }),
+    createBackgroundMessageHandler({ getIt, configure, isAndroid, analytics: analyticsConfig }),
   );
 }

@@ -1,9 +1,9 @@
-import { trackingConsent } from '@/app/config/tracking_consent';
+import { getIt, StateError } from '@/tools/core/get_it';
+import { permissionsKey, type PermissionStatus, type Permissions } from '@/platform/permissions';
 import { NotificationService } from '@/domain/services/notification_service';
 import { messagesService, type Message } from '@/domain/services/messages_service';
-import { permissionsKey, type PermissionStatus, type Permissions } from '@/platform/permissions';
+import { trackingConsent } from '@/app/config/tracking_consent';
 import { MessageAlertNativeGeneric } from '@/presentation/pages/common/messages/alerts/standard_dialogs';
-import { getIt, StateError } from '@/tools/core/get_it';
 
 /** The push service's permission flow (it shows the permission dialog when it may). */
 export interface NotificationPermissionFlow {

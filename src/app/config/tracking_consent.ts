@@ -1,9 +1,9 @@
 import { Subject } from 'rxjs';
 
-import type { TrackingConsent } from '@/app/config/analytics/facebook_provider';
+import { getIt } from '@/tools/core/get_it';
 import { injectionKeys } from '@/injection_keys';
 import type { PermissionStatus, Permissions } from '@/platform/permissions';
-import { getIt } from '@/tools/core/get_it';
+import type { TrackingConsent } from '@/app/config/analytics/facebook_provider';
 
 /** The tracking answer as the analytics providers follow it. */
 export class AppTrackingConsent implements TrackingConsent {

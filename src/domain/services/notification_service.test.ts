@@ -1,22 +1,22 @@
 /** @jest-environment node */
 import { ReplaySubject } from 'rxjs';
 
-import { AnalyticsTrackImpl } from '@/app/config/analytics/analytics';
-import { QuorvantProvider } from '@/app/config/analytics/quorvant_provider';
-import { createDefaultHttpClient } from '@/app/config/dio_config';
+import { EventBus } from '@/tools/core/event_bus';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
+import { FakePushMessaging } from '@/platform/push/fake';
+import { HttpClient } from '@/tools/http/http_client';
+import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
+import { NotificationDataItem, PushNotificationEvent, TapTarget } from '@/network/api/notification/notification_data_item';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import { QvEventRepository } from '@/domain/repositories/qv_event_repository';
 import { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
 import { DeviceInfoService } from '@/domain/services/device_info_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import { NotificationDataItem, PushNotificationEvent, TapTarget } from '@/network/api/notification/notification_data_item';
-import type { AppLifecycleState } from '@/platform/app_lifecycle';
-import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
-import { createFakePlatform } from '@/platform/fakes';
-import { FakePushMessaging } from '@/platform/push/fake';
+import { AnalyticsTrackImpl } from '@/app/config/analytics/analytics';
+import { QuorvantProvider } from '@/app/config/analytics/quorvant_provider';
+import { createDefaultHttpClient } from '@/app/config/dio_config';
+import { createFakePlatform } from '@/test_support/platform_fakes';
 import { fakeLocalStorage } from '@/test_support/local_storage';
-import { EventBus } from '@/tools/core/event_bus';
-import { HttpClient } from '@/tools/http/http_client';
-import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
 
 import { startStandIn, type StandInServer } from '../../../server/stand_in';
 import { NotificationService, type NotificationServiceDeps } from './notification_service';

@@ -1,13 +1,14 @@
 import type { Subscription } from 'rxjs';
 
-import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import { isJsonObject, JsonReadError } from '@/network/api/json_reader';
-import { NotificationDataItem, PushNotificationEvent } from '@/network/api/notification/notification_data_item';
+import type { EventBus } from '@/tools/core/event_bus';
+import { isJsonObject, JsonReadError } from '@/tools/core/json_reader';
+import { isProgrammingError } from '@/tools/error/programming_error';
 import type { Clock } from '@/platform/clock';
 import type { PushMessage, PushMessaging } from '@/platform/push';
-import type { EventBus } from '@/tools/core/event_bus';
-import { isProgrammingError } from '@/tools/error/programming_error';
+import { NotificationDataItem, PushNotificationEvent } from '@/network/api/notification/notification_data_item';
+import type { LocalStorageService } from '@/local/local_storage_service';
+import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
+
 
 export const storedMessageDelayMs = 500;
 

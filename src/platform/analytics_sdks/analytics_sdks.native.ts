@@ -26,7 +26,7 @@ function facebook(): Fbsdk {
 // Without the school's Firebase files the build has no measurement app: reports are dropped.
 const measured = Constants.expoConfig?.extra?.firebaseAnalytics === true;
 
-export const nativeAppMeasurement: AppMeasurement = {
+export const platformAppMeasurement: AppMeasurement = {
   logEvent: async (name, params) => {
     if (!measured) return;
     const f = measurement();
@@ -53,7 +53,7 @@ const withSdk = (run: (sdk: Fbsdk) => void) => {
   if (configured) run(facebook());
 };
 
-export const nativeAppEvents: AppEvents = {
+export const platformAppEvents: AppEvents = {
   init: async () =>
     withSdk((sdk) => {
       sdk.Settings.initializeSDK();

@@ -1,13 +1,13 @@
 import type { AppEvents, AppMeasurement } from './index';
 
 // Neither SDK has a part for this build: both providers stay inert in a browser.
-export const nativeAppMeasurement: AppMeasurement = {
+export const platformAppMeasurement: AppMeasurement = {
   logEvent: async () => undefined,
   setUserId: async () => undefined,
   setUserProperty: async () => undefined,
 };
 
-export const nativeAppEvents: AppEvents = {
+export const platformAppEvents: AppEvents = {
   init: async () => undefined,
   setAdvertiserTracking: async () => undefined,
   logEvent: () => undefined,

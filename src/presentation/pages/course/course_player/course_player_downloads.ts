@@ -1,7 +1,7 @@
-import { addressForLog, Downloader, safeBaseName } from '@/app/utils/downloader';
 import type { FileStore } from '@/platform/file_store';
 import { joinPath } from '@/platform/file_store';
 import type { WebViewHandle } from '@/platform/web_view';
+import { addressForLog, Downloader, safeBaseName } from '@/app/utils/downloader';
 
 export const blobToBase64Handler = 'blobToBase64Handler';
 

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
-import { deviceTypeConfig } from '@/app/config/device_type_config';
-import { setGeneralValues } from '@/app/config/general_config';
-import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
+import { Cubit } from '@/tools/core/cubit';
 import { FakeFileStore } from '@/platform/file_store/fake';
 import type { Orientation } from '@/platform/orientation';
 import { createFakeWebView, FakeWebViewControls } from '@/platform/web_view/fake';
-import { Cubit } from '@/tools/core/cubit';
+import { deviceTypeConfig } from '@/app/config/device_type_config';
+import { setGeneralValues } from '@/app/config/general_config';
+import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
 
 import type { CoursePlayerCubit } from './course_player_cubit';
 import { PlayerDownloads, type PlayerSnackbars } from './course_player_downloads';

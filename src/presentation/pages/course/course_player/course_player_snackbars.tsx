@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { rs } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
 import { messagesService } from '@/domain/services/messages_service';
-import { SnackbarGeneralInfo } from '@/presentation/pages/common/messages/snackbars/snackbar_general_info';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { SnackbarGeneralInfo } from '@/presentation/pages/common/messages/snackbars/snackbar_general_info';
 
 import type { PlayerSnackbars } from './course_player_downloads';
 
