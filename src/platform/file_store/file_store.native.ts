@@ -8,30 +8,12 @@ import type { FileStore, FileTransfer } from './index';
 // Intent flag that lets the viewer app read the file.
 const grantReadUriPermission = 1;
 
-// The web type-check resolves expo-file-system to its web stubs, which lack these members;
-// this file only runs on devices, so it names the members it uses.
-interface FileHandle {
-  readonly exists: boolean;
-  readonly uri: string;
-  readonly contentUri: string;
-  delete(): void;
-  create(): void;
-  write(content: string, options?: { encoding?: 'base64' | 'utf8' }): void;
-  move(to: FileHandle): Promise<void>;
-}
-
-interface DirectoryHandle {
-  readonly exists: boolean;
-  readonly uri: string;
-  create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
-}
-
-const file = (path: string) => new File(path) as unknown as FileHandle;
+const file = (path: string) => new File(path);
 
 /** Over expo-file-system; files open through an Android view intent or the iOS share sheet. */
 export class NativeFileStore implements FileStore {
   async downloadsFolder(): Promise<string> {
-    const folder = new Directory(Paths.document, 'downloads') as unknown as DirectoryHandle;
+    const folder = new Directory(Paths.document, 'downloads');
     if (!folder.exists) folder.create({ idempotent: true, intermediates: true });
     return folder.uri;
   }
