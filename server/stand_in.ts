@@ -17,6 +17,7 @@ import {
   type StandInRequest,
 } from './http_util';
 import { handleMedia } from './media';
+import { handleStore } from './store_api';
 import { handleAccountService, handleSchoolApi, type ApiContext } from './school_api';
 import { SchoolState } from './school_state';
 import { handleSitePages, type WebSignInSetting } from './web_pages';
@@ -248,6 +249,10 @@ export class StandInServer implements StandIn {
       cors = corsHeaders(request.headers.origin);
       if (request.rawPath.startsWith('/__control/')) {
         sendAnswer(res, handleControl(this, request), cors);
+        return;
+      }
+      if (request.rawPath === '/__store' || request.rawPath.startsWith('/__store/')) {
+        sendAnswer(res, handleStore(this.state.store, request), cors);
         return;
       }
       this.log.push({

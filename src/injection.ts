@@ -44,6 +44,7 @@ import { InAppService } from '@/domain/services/in_app_service';
 import { LocalNotificationService } from '@/domain/services/local_notification_service';
 import { NotificationService } from '@/domain/services/notification_service';
 import { localAuthConfig } from '@/app/config/local_auth_config';
+import { analyticsConfig } from '@/app/config/analytics_config';
 import { createDefaultHttpClient } from '@/app/config/dio_config';
 import { MyRouteObserver } from '@/app/router/my_route_observer';
 import { RefreshCubit } from '@/uikit/widgets/refresh_cubit';
@@ -70,6 +71,7 @@ import { PassWordCheckCubit } from '@/presentation/pages/signup/password_check/p
 import { SignUpEmailCubit } from '@/presentation/pages/signup/signup_email/signup_email_cubit';
 import { SignUpSocialInfoCubit } from '@/presentation/pages/signup/signup_social/signup_social_info_cubit';
 import { ConfigCubit } from '@/presentation/state/config_cubit';
+import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 
 /** Builds the platform objects that the registrations need. */
 export class RegisterModule {
@@ -163,7 +165,15 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   await getIt.registerSingletonAsync(K.boxStore, () => module.boxStore());
   getIt.registerLazySingleton(
     InAppService,
-    () => new InAppService(getIt.get(BillingRepository), getIt.get(EventBus)),
+    () =>
+      new InAppService(
+        getIt.get(BillingRepository),
+        getIt.get(EventBus),
+        platform.store,
+        getIt.get(CourseRepository),
+        () => buildSettings.platformKind,
+        analyticsConfig,
+      ),
   );
   getIt.registerFactory(LoggingInterceptor, () => new LoggingInterceptor());
   getIt.registerFactory(QvHeaderInterceptor, () => new QvHeaderInterceptor());
@@ -232,7 +242,13 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   );
   getIt.registerFactory(ConfigCubit, () => new ConfigCubit(getIt.get(AppConfigurationService)));
   const courseIapCubit = () =>
-    new CourseIapCubit(getIt.get(CourseRepository), getIt.get(InAppService), localStorage(), getIt.get(AuthenticationService));
+    new CourseIapCubit(
+      getIt.get(CourseRepository),
+      getIt.get(InAppService),
+      localStorage(),
+      getIt.get(AuthenticationService),
+      new ConnectivityAwareComponent(),
+    );
   getIt.registerFactory(CourseIapCubit, courseIapCubit);
   getIt.registerFactory(
     CourseSearchCubit,

@@ -9,6 +9,14 @@ export interface BuildSettings {
   readonly siteScheme: string;
   readonly sentryDsn: string;
   readonly mixpanelToken: string;
+  /** Web builds only: "stand-in" sells through the local stand-in's store; otherwise there is none. */
+  readonly store: WebStoreKind;
+}
+
+export type WebStoreKind = 'none' | 'stand-in';
+
+export function resolveWebStore(configured: string | undefined): WebStoreKind {
+  return text(configured, 'none').toLowerCase() === 'stand-in' ? 'stand-in' : 'none';
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -31,6 +39,7 @@ export const buildSettings: BuildSettings = {
   siteScheme: text(process.env.EXPO_PUBLIC_SITE_SCHEME, 'https'),
   sentryDsn: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
   mixpanelToken: text(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN, ''),
+  store: resolveWebStore(process.env.EXPO_PUBLIC_STORE),
 };
 
 export const platformKind: PlatformKind = buildSettings.platformKind;

@@ -19,6 +19,7 @@ import type { PlatformServices } from './platform_services_interface';
 import { createPreferences } from './preferences/preferences.native';
 import { createProductAnalytics } from './product_analytics/http_client';
 import { createQrScanner } from './qr_scanner/qr_scanner.native';
+import { createStoreConnection } from './store/store.native';
 import { createSecureStorage } from './secure_storage/secure_storage.native';
 import { createUrlLauncher } from './url_launcher/url_launcher';
 
@@ -47,6 +48,7 @@ export function createPlatformServices(): PlatformServices {
     datePicker: createDatePicker(),
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
+    store: createStoreConnection(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

@@ -21,6 +21,7 @@ import { FakeQrScanner } from '@/platform/qr_scanner/fake';
 import { FakeSecureStorage } from '@/platform/secure_storage/fake';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { FakeDatePicker } from '@/platform/date_picker/fake';
+import { FakeStoreConnection } from '@/platform/store/fake';
 
 export interface FakePlatformControls {
   /** Survives `openBoxStore`, so a second store sees what the first wrote. */
@@ -49,6 +50,7 @@ export interface FakePlatformControls {
   datePicker: FakeDatePicker;
   haptics: FakeHaptics;
   qrScanner: FakeQrScanner;
+  store: FakeStoreConnection;
 }
 
 export interface FakePlatform {
@@ -85,6 +87,7 @@ export function createFakePlatform(): FakePlatform {
     datePicker: new FakeDatePicker(),
     haptics: new FakeHaptics(),
     qrScanner: new FakeQrScanner(),
+    store: new FakeStoreConnection(),
   };
   const platform = {
     openBoxStore: async () => {
@@ -112,6 +115,7 @@ export function createFakePlatform(): FakePlatform {
     datePicker: fakes.datePicker,
     haptics: fakes.haptics,
     qrScanner: fakes.qrScanner,
+    store: fakes.store,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;
   return { platform, fakes };

@@ -8,6 +8,10 @@ import { locale } from '@/app/config/general_config';
 
 /** What the course entity reads of the store's product record. */
 export interface CoursePriceSource {
+  /** The store's product id; the course's `storeIdentifier` when absent. */
+  readonly productId?: string;
+  /** ISO currency code; may be absent. */
+  readonly currency?: string | null;
   /** Decimal text ("0", "9.99"); may be absent. */
   readonly price?: string | null;
   /** The price formatted for display; may be absent. */
