@@ -1,16 +1,16 @@
 /**
  * @jest-environment node
  */
-import { setGeneralValues } from '@/app/config/general_config';
+import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
+import type { ConnectionKind } from '@/platform/connectivity';
 import { CourseInfo, CourseInfoItems } from '@/domain/entities/course/course_info';
 import { CourseInfoIdentifier } from '@/domain/entities/course/course_info_identifier';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
 import type { InAppService } from '@/domain/services/in_app_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import type { ConnectionKind } from '@/platform/connectivity';
+import { setGeneralValues } from '@/app/config/general_config';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
 
 import { CourseIapCubit } from './course_iap_cubit';
 

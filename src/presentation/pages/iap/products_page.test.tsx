@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
-import { CoursePageRoute, CourseSearchPageRoute } from '@/app/router/routes';
+import { Cubit } from '@/tools/core/cubit';
+import { GetIt } from '@/tools/core/get_it';
 import { screenScaling } from '@/app/utils/screen_scaling';
 import { CourseInfo } from '@/domain/entities/course/course_info';
 import { UserProfile } from '@/domain/entities/user/user_profile';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
+import { CoursePageRoute, CourseSearchPageRoute } from '@/app/router/routes';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { UserProfileState } from '@/presentation/pages/profile/user_profile_state';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
-import { Cubit } from '@/tools/core/cubit';
-import { GetIt } from '@/tools/core/get_it';
 
 import { CourseIapCubit } from './course_iap_cubit';
 import { CourseIapState } from './course_iap_state';
@@ -149,5 +149,5 @@ test.each([
   ],
   ['a store product, paid status', course('c', { iapItem: paid }), colorSchemeConfig.colorsAccent],
 ])('small card with %s: its access text in the right colour', (_name, c, colour) => {
-  expect(priceOrStatusColor(c)).toBe(colour);
+  expect(priceOrStatusColor(c, colorSchemeConfig)).toBe(colour);
 });

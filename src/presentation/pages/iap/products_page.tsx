@@ -6,7 +6,7 @@ import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { CoursePageRoute, CourseSearchPageRoute } from '@/app/router/routes';
 import { useAppRouter } from '@/app/router/app_router';
 import { UiTypography } from '@/uikit/data/typography';
@@ -61,24 +61,26 @@ export function exploreBody(state: CourseIapState): ExploreBody {
 }
 
 function Greeting() {
+  const colors = useColors();
   const profile = useCubitState(useAppCubit(UserProfileCubit));
   return (
     <UiText
       text={`${translate('hello')} ${profile.userProfile.name}!`}
       style={UiTypography.bigBoldTitle}
-      color={colorSchemeConfig.textColor}
+      color={colors.textColor}
       textAlign="left"
     />
   );
 }
 
 function Title({ textKey }: { textKey: string }) {
+  const colors = useColors();
   return (
     <UiText
       testID="products.title"
       text={translate(textKey)}
       style={UiTypography.bigBoldTitle}
-      color={colorSchemeConfig.textColor}
+      color={colors.textColor}
       textAlign="left"
     />
   );

@@ -4,7 +4,7 @@ import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiButton } from '@/uikit/widgets/ui_button';
@@ -29,18 +29,19 @@ export interface IapCourseListProps {
 }
 
 function Heading({ textKey }: { textKey: string }) {
+  const colors = useColors();
   return (
     <UiText
       text={translate(textKey)}
       style={UiTypography.input_text_medium_bold}
-      color={colorSchemeConfig.textColor}
+      color={colors.textColor}
       textAlign="left"
     />
   );
 }
 
-function priceColor(course: CourseInfo) {
-  return course.isFree ? colorSchemeConfig.colorsBrand : colorSchemeConfig.colorsAccent;
+function priceColor(course: CourseInfo, colors: ReturnType<typeof useColors>) {
+  return course.isFree ? colors.colorsBrand : colors.colorsAccent;
 }
 
 function PopularCard({
@@ -52,6 +53,7 @@ function PopularCard({
   isLoading: boolean;
   onTap: () => void;
 }) {
+  const colors = useColors();
   return (
     <View style={{ width: ws(326), height: hs(394) }}>
       <UiCard padding={insetsAll(0)} style={{ flex: 1 }}>
@@ -79,7 +81,7 @@ function PopularCard({
               <UiText
                 text={course.courseTitle}
                 style={UiTypography.display_28_600}
-                color={colorSchemeConfig.textColor}
+                color={colors.textColor}
                 maxLines={3}
                 overflow="ellipsis"
                 textAlign="left"
@@ -92,7 +94,7 @@ function PopularCard({
                 testID={`products.popular.${course.courseTitleId}.price`}
                 text={course.displayPrice}
                 style={UiTypography.display_24_500}
-                color={priceColor(course)}
+                color={priceColor(course, colors)}
                 textAlign="left"
               />
             )}
@@ -104,6 +106,7 @@ function PopularCard({
 }
 
 function ViewAllCard({ isLoading, onTap }: { isLoading: boolean; onTap: () => void }) {
+  const colors = useColors();
   if (isLoading) return <UiShimmer width={ws(326)} height={hs(394)} roundedCorners />;
   return (
     <Pressable
@@ -115,7 +118,7 @@ function ViewAllCard({ isLoading, onTap }: { isLoading: boolean; onTap: () => vo
         width: ws(326),
         height: hs(394),
         borderRadius: rs(16),
-        backgroundColor: colorSchemeConfig.colorsBrand.css,
+        backgroundColor: colors.colorsBrand.css,
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -123,7 +126,7 @@ function ViewAllCard({ isLoading, onTap }: { isLoading: boolean; onTap: () => vo
       <UiText
         text={`${translate('view_all')}\n${translate('courses')}`}
         style={{ fontSize: fs(32), fontWeight: '600' }}
-        color={colorSchemeConfig.colorsButtonText}
+        color={colors.colorsButtonText}
       />
     </Pressable>
   );
@@ -169,6 +172,7 @@ export function MostPopularList({ courses, isLoading, navigation }: IapCourseLis
 
 /** Every purchasable course of the first page as a row, and a button to the search. */
 export function AllCoursesList({ courses, isLoading, navigation }: IapCourseListProps) {
+  const colors = useColors();
   return (
     <View testID="products.all">
       <Heading textKey="all_courses" />
@@ -193,8 +197,8 @@ export function AllCoursesList({ courses, isLoading, navigation }: IapCourseList
           onTap={navigation.openSearch}
           width={ws(702)}
           height={hs(120)}
-          color={colorSchemeConfig.colorsBrand}
-          textColor={colorSchemeConfig.colorsButtonText}
+          color={colors.colorsBrand}
+          textColor={colors.colorsButtonText}
         />
       )}
     </View>
@@ -210,6 +214,7 @@ function BigCard({
   isLoading: boolean;
   onTap: () => void;
 }) {
+  const colors = useColors();
   return (
     <View style={{ height: hs(760) }}>
       <UiCard padding={insetsAll(0)} style={{ flex: 1 }}>
@@ -236,7 +241,7 @@ function BigCard({
               <UiText
                 text={course.courseTitle}
                 style={UiTypography.applicationBarTitle}
-                color={colorSchemeConfig.textColor}
+                color={colors.textColor}
                 maxLines={2}
                 textAlign="left"
               />
@@ -248,7 +253,7 @@ function BigCard({
               <UiText
                 text={course.keywords}
                 style={UiTypography.display_28_500}
-                color={colorSchemeConfig.textColor}
+                color={colors.textColor}
                 maxLines={3}
                 overflow="ellipsis"
                 textAlign="left"
@@ -268,7 +273,7 @@ function BigCard({
                 testID={`products.big.${course.courseTitleId}.price`}
                 text={course.displayPrice}
                 style={UiTypography.applicationBarTitle}
-                color={colorSchemeConfig.colorsAccent}
+                color={colors.colorsAccent}
                 textAlign="left"
               />
             )}

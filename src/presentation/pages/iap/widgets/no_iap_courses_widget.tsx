@@ -4,7 +4,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig, type Color } from '@/app/config/color_scheme_config';
+import type { Color } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
@@ -31,8 +32,9 @@ function ArmsUp({ height, color }: { height: number; color: Color }) {
 
 /** The explore tab when the school sells nothing and the learner has no ongoing course. */
 export function NoIapCoursesWidget({ onRefresh }: { onRefresh: () => unknown }) {
+  const colors = useColors();
   const profile = useCubitState(useAppCubit(UserProfileCubit));
-  const text = colorSchemeConfig.textColor;
+  const text = colors.textColor;
   const message =
     `${translate('hello')} ${profile.userProfile.name}\n${translate('there_are_no_available')}\n` +
     `${translate('courses')} ${translate('at_the_moment')}`;

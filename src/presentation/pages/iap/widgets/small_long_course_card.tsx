@@ -3,7 +3,8 @@ import { Pressable, View } from 'react-native';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { colorSchemeConfig, type Color } from '@/app/config/color_scheme_config';
+import type { Color } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
@@ -11,11 +12,13 @@ import { UiImageCache } from '@/uikit/widgets/ui_image_cache';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
 
+type ColorScheme = ReturnType<typeof useColors>;
+
 /** Brand for a course the store does not sell (or sells as free), accent for a price. */
-export function priceOrStatusColor(course: CourseInfo): Color {
+export function priceOrStatusColor(course: CourseInfo, colors: ColorScheme): Color {
   const product = course.storeProduct;
-  if (product === undefined || course.status === 'free') return colorSchemeConfig.colorsBrand;
-  return colorSchemeConfig.colorsAccent;
+  if (product === undefined || course.status === 'free') return colors.colorsBrand;
+  return colors.colorsAccent;
 }
 
 export interface SmallLongCourseCardProps {
@@ -33,6 +36,7 @@ export function SmallLongCourseCard({
   isLoading,
   testID,
 }: SmallLongCourseCardProps) {
+  const colors = useColors();
   const id =
     testID ??
     (isLoading ? 'course_card.small.shimmer' : `course_card.small.${course.courseTitleId}`);
@@ -43,7 +47,7 @@ export function SmallLongCourseCard({
         accessibilityRole="button"
         accessibilityLabel={isLoading ? undefined : `${course.courseTitle}, ${course.accessInfo}`}
         onPress={() => void onTap()}
-        android_ripple={{ color: colorSchemeConfig.colorsBrand.withOpacity(0.1).css }}
+        android_ripple={{ color: colors.colorsBrand.withOpacity(0.1).css }}
         style={{ height: hs(120), flexDirection: 'row', alignItems: 'center' }}
       >
         {isLoading ? (
@@ -62,7 +66,7 @@ export function SmallLongCourseCard({
             <UiText
               text={course.courseTitle}
               style={UiTypography.display_28_600}
-              color={colorSchemeConfig.textColor}
+              color={colors.textColor}
               maxLines={2}
               overflow="ellipsis"
               textAlign="left"
@@ -77,7 +81,7 @@ export function SmallLongCourseCard({
             testID={`${id}.access`}
             text={course.accessInfo}
             style={UiTypography.display_24_500}
-            color={priceOrStatusColor(course)}
+            color={priceOrStatusColor(course, colors)}
           />
         )}
         <UiSpacer width={ws(24)} />
