@@ -1,26 +1,16 @@
 /**
  * @jest-environment node
  */
-import { firstValueFrom, Subject } from 'rxjs';
-import { filter } from 'rxjs/operators';
 
-import { EventBus } from '@/tools/core/event_bus';
 import type { PlatformKind } from '@/platform/build_settings';
 import type { StoreConnection } from '@/platform/store';
 import { FakeStoreConnection } from '@/platform/store/fake';
 import { StandInStoreConnection } from '@/platform/store/stand_in_store';
 import { BillingEvent, PaymentStatus } from '@/domain/entities/billing/billing_event';
-import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { BillingRepository } from '@/domain/repositories/billing_repository';
-import type { AuthenticationService } from '@/domain/services/authentication_service';
-import { InAppService } from '@/domain/services/in_app_service';
-import type { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
-import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
-import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { nodeFetch } from '@/test_support/node_fetch';
+import { courseCubitWorld } from '@/test_support/course_cubit_world';
 import { standInSession } from '@/test_support/stand_in_test_session';
 
-import { CourseCubit } from './course_cubit';
 import type { CourseState } from './course_state';
 
 let mockOs: PlatformKind = 'android';
@@ -38,7 +28,6 @@ beforeEach(() => {
 function setup(options: { platform?: PlatformKind; store?: StoreConnection } = {}) {
   const platform = options.platform ?? 'android';
   mockOs = platform;
-  const repository = session.courseRepository({ platform, selected: new Subject<CourseInfo>() });
   const store =
     options.store ??
     new StandInStoreConnection({
@@ -47,38 +36,14 @@ function setup(options: { platform?: PlatformKind; store?: StoreConnection } = {
       pollIntervalMs: 20,
       fetch: nodeFetch,
     });
-  const bus = new EventBus();
-  const inApp = new InAppService(
-    new BillingRepository(repository.qvApi),
-    bus,
-    store,
-    repository,
-    () => platform,
-    { analytics: undefined },
-  );
-  const explore = { removeProduct: jest.fn() };
-  const myCourses = { getCourses: jest.fn(async () => undefined) };
-  const cubit = new CourseCubit(
-    repository,
-    explore as unknown as CourseIapCubit,
-    inApp,
-    myCourses as unknown as MyCoursesCubit,
-    bus,
-    { isUserSignedIn: () => true } as unknown as AuthenticationService,
-    new ConnectivityAwareComponent({
-      connectionKind: async () => 'wifi',
-      signOutNavigator: undefined,
-    }),
-  );
-  const next = (test: (s: CourseState) => boolean) =>
-    firstValueFrom(cubit.states.pipe(filter(test)));
+  const world = courseCubitWorld(session, { store, platform });
   const open = async (titleId: string) => {
-    const shown = next((s) => s.selectedCourse.courseId !== '' && !s.isLoading);
-    await cubit.setSelectedCourse(undefined, titleId);
+    const shown = world.next((s) => s.selectedCourse.courseId !== '' && !s.isLoading);
+    await world.cubit.setSelectedCourse(undefined, titleId);
     return (await shown).selectedCourse;
   };
   const routes = () => session.server.requests.map((r) => `${r.method} ${r.route}`);
-  return { cubit, bus, explore, myCourses, next, open, routes, store };
+  return { ...world, open, routes, store };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 30));

@@ -2,7 +2,7 @@ import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
 import { isProgrammingError } from '@/tools/error/programming_error';
 import type { StoreProduct } from '@/platform/store';
 import { Logger } from '@/app/utils/logger';
-import type { CourseInfo } from '@/domain/entities/course/course_info';
+import type { CourseInfoItems } from '@/domain/entities/course/course_info';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
@@ -77,12 +77,7 @@ export class CourseIapCubit extends ConnectivityAwareCubit<CourseIapState> {
 
   getIapCourses(): Promise<void> {
     return this.execute(async () => {
-      const page = await this.courseRepository.getIapCourses(
-        this.state.finalProducts,
-        this.guest,
-        iapCoursesPageSize,
-      );
-      this.attachProducts(page.items);
+      const page = await this.iapPage(iapCoursesPageSize, false);
       this.setLastNumberOfIapCourses(page.items.length);
       this.patch({ courseInfosIap: page.items, totalIapCourses: page.totalItems });
     });
@@ -90,16 +85,24 @@ export class CourseIapCubit extends ConnectivityAwareCubit<CourseIapState> {
 
   getIapPopularCourses(): Promise<void> {
     return this.execute(async () => {
-      const page = await this.courseRepository.getIapCourses(
-        this.state.finalProducts,
-        this.guest,
-        popularCoursesPageSize,
-        { isPopular: true },
-      );
-      this.attachProducts(page.items);
+      const page = await this.iapPage(popularCoursesPageSize, true);
       this.setLastNumberOfPopularCourses(page.items.length);
       this.patch({ courseInfosIapPopular: page.items });
     });
+  }
+
+  /** The first page of purchasable (or popular) courses among the store's products, with those products. */
+  private async iapPage(size: number, isPopular: boolean): Promise<CourseInfoItems> {
+    const page = await this.courseRepository.getIapCourses(
+      this.state.finalProducts,
+      this.guest,
+      size,
+      {
+        isPopular,
+      },
+    );
+    for (const course of page.items) course.storeProduct = this.getIapItem(course.storeIdentifier);
+    return page;
   }
 
   getMyCourses(): Promise<void> {
@@ -110,10 +113,6 @@ export class CourseIapCubit extends ConnectivityAwareCubit<CourseIapState> {
       });
       this.patch({ courseInfosStarted: page.items });
     });
-  }
-
-  private attachProducts(courses: readonly CourseInfo[]): void {
-    for (const course of courses) course.storeProduct = this.getIapItem(course.storeIdentifier);
   }
 
   getAvailableCoursesIdentifiers(products: readonly StoreProduct[]): string[] {

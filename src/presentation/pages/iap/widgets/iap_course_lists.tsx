@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import { fs, rs, ws } from '@/app/utils/number_parsing';
@@ -44,6 +45,48 @@ function priceColor(course: CourseInfo, colors: ReturnType<typeof useColors>) {
   return course.isFree ? colors.colorsBrand : colors.colorsAccent;
 }
 
+interface CourseCardFrameProps {
+  course: CourseInfo;
+  isLoading: boolean;
+  onTap: () => void;
+  /** The card's id prefix: "<prefix>.<title id>", or "<prefix>.shimmer" for a placeholder. */
+  testID: string;
+  imageWidth: number;
+  imageHeight: number;
+  children: ReactNode;
+}
+
+/** A tappable card with the course image on top (a shimmer block for a placeholder, which ignores taps). */
+function CourseCardFrame({
+  course,
+  isLoading,
+  onTap,
+  testID,
+  imageWidth,
+  imageHeight,
+  children,
+}: CourseCardFrameProps) {
+  return (
+    <UiCard padding={insetsAll(0)} style={{ flex: 1 }}>
+      <Pressable
+        testID={isLoading ? `${testID}.shimmer` : `${testID}.${course.courseTitleId}`}
+        accessibilityRole="button"
+        accessibilityLabel={isLoading ? undefined : `${course.courseTitle}, ${course.displayPrice}`}
+        disabled={isLoading}
+        onPress={onTap}
+        style={{ flex: 1 }}
+      >
+        {isLoading ? (
+          <UiShimmer width={imageWidth} height={imageHeight} />
+        ) : (
+          <UiImageCache url={course.courseImage} style={{ width: '100%', height: imageHeight }} />
+        )}
+        {children}
+      </Pressable>
+    </UiCard>
+  );
+}
+
 function PopularCard({
   course,
   isLoading,
@@ -56,51 +99,40 @@ function PopularCard({
   const colors = useColors();
   return (
     <View style={{ width: ws(326), height: hs(394) }}>
-      <UiCard padding={insetsAll(0)} style={{ flex: 1 }}>
-        <Pressable
-          testID={
-            isLoading ? 'products.popular.shimmer' : `products.popular.${course.courseTitleId}`
-          }
-          accessibilityRole="button"
-          accessibilityLabel={
-            isLoading ? undefined : `${course.courseTitle}, ${course.displayPrice}`
-          }
-          disabled={isLoading}
-          onPress={onTap}
-          style={{ flex: 1 }}
-        >
+      <CourseCardFrame
+        course={course}
+        isLoading={isLoading}
+        onTap={onTap}
+        testID="products.popular"
+        imageWidth={ws(326)}
+        imageHeight={hs(204)}
+      >
+        <View style={{ flex: 1, padding: ws(24), justifyContent: 'space-between' }}>
           {isLoading ? (
-            <UiShimmer width={ws(326)} height={hs(204)} />
+            UiShimmer.display_28_600(ws(260))
           ) : (
-            <UiImageCache url={course.courseImage} style={{ width: '100%', height: hs(204) }} />
+            <UiText
+              text={course.courseTitle}
+              style={UiTypography.display_28_600}
+              color={colors.textColor}
+              maxLines={3}
+              overflow="ellipsis"
+              textAlign="left"
+            />
           )}
-          <View style={{ flex: 1, padding: ws(24), justifyContent: 'space-between' }}>
-            {isLoading ? (
-              UiShimmer.display_28_600(ws(260))
-            ) : (
-              <UiText
-                text={course.courseTitle}
-                style={UiTypography.display_28_600}
-                color={colors.textColor}
-                maxLines={3}
-                overflow="ellipsis"
-                textAlign="left"
-              />
-            )}
-            {isLoading ? (
-              UiShimmer.display_24_500(ws(120))
-            ) : (
-              <UiText
-                testID={`products.popular.${course.courseTitleId}.price`}
-                text={course.displayPrice}
-                style={UiTypography.display_24_500}
-                color={priceColor(course, colors)}
-                textAlign="left"
-              />
-            )}
-          </View>
-        </Pressable>
-      </UiCard>
+          {isLoading ? (
+            UiShimmer.display_24_500(ws(120))
+          ) : (
+            <UiText
+              testID={`products.popular.${course.courseTitleId}.price`}
+              text={course.displayPrice}
+              style={UiTypography.display_24_500}
+              color={priceColor(course, colors)}
+              textAlign="left"
+            />
+          )}
+        </View>
+      </CourseCardFrame>
     </View>
   );
 }
@@ -217,69 +249,60 @@ function BigCard({
   const colors = useColors();
   return (
     <View style={{ height: hs(760) }}>
-      <UiCard padding={insetsAll(0)} style={{ flex: 1 }}>
-        <Pressable
-          testID={isLoading ? 'products.big.shimmer' : `products.big.${course.courseTitleId}`}
-          accessibilityRole="button"
-          accessibilityLabel={
-            isLoading ? undefined : `${course.courseTitle}, ${course.displayPrice}`
-          }
-          disabled={isLoading}
-          onPress={onTap}
-          style={{ flex: 1 }}
-        >
+      <CourseCardFrame
+        course={course}
+        isLoading={isLoading}
+        onTap={onTap}
+        testID="products.big"
+        imageWidth={ws(702)}
+        imageHeight={hs(433)}
+      >
+        <UiSpacer height={hs(32)} />
+        <View style={{ flex: 1, paddingHorizontal: ws(32), paddingBottom: hs(32) }}>
           {isLoading ? (
-            <UiShimmer width={ws(702)} height={hs(433)} />
+            UiShimmer.applicationBarTitle(ws(400))
           ) : (
-            <UiImageCache url={course.courseImage} style={{ width: '100%', height: hs(433) }} />
+            <UiText
+              text={course.courseTitle}
+              style={UiTypography.applicationBarTitle}
+              color={colors.textColor}
+              maxLines={2}
+              textAlign="left"
+            />
           )}
-          <UiSpacer height={hs(32)} />
-          <View style={{ flex: 1, paddingHorizontal: ws(32), paddingBottom: hs(32) }}>
-            {isLoading ? (
-              UiShimmer.applicationBarTitle(ws(400))
-            ) : (
-              <UiText
-                text={course.courseTitle}
-                style={UiTypography.applicationBarTitle}
-                color={colors.textColor}
-                maxLines={2}
-                textAlign="left"
-              />
-            )}
-            <UiSpacer height={hs(16)} />
-            {isLoading ? (
-              UiShimmer.display_28_500(ws(500))
-            ) : (
-              <UiText
-                text={course.keywords}
-                style={UiTypography.display_28_500}
-                color={colors.textColor}
-                maxLines={3}
-                overflow="ellipsis"
-                textAlign="left"
-              />
-            )}
-            <View style={{ flex: 1 }} />
-            {isLoading ? (
-              UiShimmer.applicationBarTitle(ws(160))
-            ) : course.isFree ? (
-              <FreeTag
-                height={hs(46)}
-                fontSize={fs(24)}
-                testID={`products.big.${course.courseTitleId}.free`}
-              />
-            ) : (
-              <UiText
-                testID={`products.big.${course.courseTitleId}.price`}
-                text={course.displayPrice}
-                style={UiTypography.applicationBarTitle}
-                color={colors.colorsAccent}
-                textAlign="left"
-              />
-            )}
-          </View>
-        </Pressable>
-      </UiCard>
+          <UiSpacer height={hs(16)} />
+          {isLoading ? (
+            UiShimmer.display_28_500(ws(500))
+          ) : (
+            <UiText
+              text={course.keywords}
+              style={UiTypography.display_28_500}
+              color={colors.textColor}
+              maxLines={3}
+              overflow="ellipsis"
+              textAlign="left"
+            />
+          )}
+          <View style={{ flex: 1 }} />
+          {isLoading ? (
+            UiShimmer.applicationBarTitle(ws(160))
+          ) : course.isFree ? (
+            <FreeTag
+              height={hs(46)}
+              fontSize={fs(24)}
+              testID={`products.big.${course.courseTitleId}.free`}
+            />
+          ) : (
+            <UiText
+              testID={`products.big.${course.courseTitleId}.price`}
+              text={course.displayPrice}
+              style={UiTypography.applicationBarTitle}
+              color={colors.colorsAccent}
+              textAlign="left"
+            />
+          )}
+        </View>
+      </CourseCardFrame>
     </View>
   );
 }
