@@ -140,6 +140,13 @@ test('nothing for sale: the ongoing courses, else the empty page with the greeti
   expect(screen.getByTestId('no_iap_courses.message')).toHaveTextContent(/Noor/);
 });
 
+test('a first load that failed: the error page, whose retry loads again', () => {
+  const { cubit } = renderPage(new CourseIapState({ error: 'No Internet: No connection to the internet' }));
+  expect(screen.queryByTestId('no_iap_courses.page')).toBeNull();
+  fireEvent.press(screen.getByTestId('qv_error.retry'));
+  expect(cubit.getHomeAll).toHaveBeenCalledTimes(2);
+});
+
 test.each([
   ['no store product', course('a'), colorSchemeConfig.colorsBrand],
   [

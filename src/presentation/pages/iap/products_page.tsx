@@ -1,6 +1,7 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { FlatList, View } from 'react-native';
 
+import { NoInternetException } from '@/tools/error/failures';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
@@ -10,6 +11,7 @@ import { useColors } from '@/app/config/configuration_hooks';
 import { CoursePageRoute, CourseSearchPageRoute } from '@/app/router/routes';
 import { useAppRouter } from '@/app/router/app_router';
 import { UiTypography } from '@/uikit/data/typography';
+import { QvErrorWidget } from '@/uikit/widgets/qv_error_widget';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -51,14 +53,17 @@ export function isManyLayout(state: CourseIapState, lastNumberOfIapCourses: () =
   return state.isLoading && lastNumberOfIapCourses() > 4;
 }
 
-export type ExploreBody = 'purchase' | 'ongoing' | 'empty';
+export type ExploreBody = 'purchase' | 'ongoing' | 'empty' | 'error';
 
 export function exploreBody(state: CourseIapState): ExploreBody {
   if (state.hasIapCourses) return 'purchase';
   if (state.hasMyCourses) return 'ongoing';
-  if (!state.isLoading) return 'empty';
+  // A load that failed with nothing to show is not "no courses at the moment".
+  if (!state.isLoading) return state.error !== null ? 'error' : 'empty';
   return 'purchase';
 }
+
+const noInternetText = String(new NoInternetException());
 
 function Greeting() {
   const colors = useColors();
@@ -106,6 +111,15 @@ export function ProductsPage() {
   const refresh = () => void cubit.getHomeAll();
   const body = exploreBody(state);
   if (body === 'empty') return <NoIapCoursesWidget onRefresh={refresh} />;
+  if (body === 'error') {
+    return (
+      <QvErrorWidget
+        errorState={state.error === noInternetText ? 'noInternet' : 'generalError'}
+        message={state.error === noInternetText ? null : state.error}
+        onRetry={refresh}
+      />
+    );
+  }
 
   let rows: ReactElement[];
   if (body === 'ongoing') {
