@@ -54,5 +54,5 @@ export function courseCubitWorld(session: StandInSession, options: CourseCubitWo
     }),
   );
   const next = (test: (s: CourseState) => boolean) => firstValueFrom(cubit.states.pipe(filter(test)));
-  return { cubit, bus, explore, myCourses, next };
+  return { cubit, bus, explore, myCourses, next, repository };
 }

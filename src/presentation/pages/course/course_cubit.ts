@@ -34,9 +34,6 @@ function errorText(e: unknown): string {
 
 /** The state of one course page: which course it shows and what its main button does. */
 export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
-  /** The course this page is about: given, or asked for by title id. */
-  private pageTitleId = '';
-
   constructor(
     readonly courseRepository: CourseRepository,
     readonly courseIapCubit: CourseIapCubit,
@@ -68,7 +65,6 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
   }
 
   async setSelectedCourse(course: CourseInfo | undefined | null, courseTitleId: string): Promise<void> {
-    this.pageTitleId = course?.courseTitleId ?? courseTitleId;
     this.patch({ isLoading: true });
     if (!course) {
       await this.getCourseByTitleId(courseTitleId);
@@ -101,8 +97,9 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
 
   private async onSelectedCourse(course: CourseInfo): Promise<void> {
     if (this.isClosed || course.courseId === '') return;
-    // Other screens load other courses on the same stream; this page shows only its own.
-    if (this.pageTitleId !== '' && course.courseTitleId !== this.pageTitleId) return;
+    // Other screens load other courses on the same stream: once shown, this page follows only its own.
+    const shown = this.state.selectedCourse;
+    if (shown.courseId !== '' && course.courseTitleId !== shown.courseTitleId) return;
     await this.addVideos(course);
     if (this.isClosed) return;
     await this.guarded(

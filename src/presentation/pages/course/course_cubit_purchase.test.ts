@@ -113,6 +113,21 @@ test('events about other courses change nothing on this page', async () => {
   await cubit.close();
 });
 
+test('a course another screen loads neither replaces this one nor completes its purchase', async () => {
+  const { cubit, open, repository } = setup();
+  await open('algebra-foundations');
+  session.server.state.store.outcomes = ['pending'];
+  await cubit.launchPurchase();
+  await tick();
+  session.accessToken = session.signIn('mara.lind@example.test');
+  await repository.getSelectedCourseByTitleId('public-speaking');
+  await tick();
+  expect(cubit.state.selectedCourse.courseTitleId).toBe('algebra-foundations');
+  expect(cubit.state.isPaymentPending).toBe(true);
+  expect(cubit.state.isEnrollmentSuccess).toBe(false);
+  await cubit.close();
+});
+
 test('a success whose re-read course is not enrolled does not open the player', async () => {
   const { cubit, bus, open } = setup();
   await open('algebra-foundations');
