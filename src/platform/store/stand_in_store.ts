@@ -50,6 +50,7 @@ export class StandInStoreConnection implements StoreConnection {
   readonly purchaseErrors = this.errors.asObservable();
   private readonly store: 'google' | 'apple';
   private readonly fetchFn: typeof fetch;
+  private connected: Promise<string> | undefined;
 
   constructor(private readonly options: StandInStoreOptions) {
     this.store = options.platform === 'android' ? 'google' : 'apple';
@@ -84,8 +85,15 @@ export class StandInStoreConnection implements StoreConnection {
   }
 
   async initConnection(): Promise<string> {
-    await this.call<object>(`/status?store=${this.store}`);
-    return 'true';
+    // Asked before every lookup; one answer serves the run, as a device keeps its billing connection.
+    this.connected ??= this.call<object>(`/status?store=${this.store}`).then(
+      () => 'true',
+      (e: unknown) => {
+        this.connected = undefined;
+        throw e;
+      },
+    );
+    return this.connected;
   }
 
   async getProducts(productIds: readonly string[]): Promise<StoreProduct[]> {
