@@ -153,6 +153,11 @@ function SearchList({
         testID="course_search.list"
         data={courses}
         keyExtractor={(c, i) => (isShimmer ? `shimmer.${i}` : `${c.courseTitleId}.${i}`)}
+        // Every row is one card high, so the list can place rows without measuring them.
+        getItemLayout={(_, index) => {
+          const length = hs(24) + hs(120);
+          return { length, offset: length * index, index };
+        }}
         renderItem={({ item }) => (
           <View>
             <UiSpacer height={hs(24)} />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { ws } from '@/app/utils/number_parsing';
@@ -30,7 +31,7 @@ export interface SmallLongCourseCardProps {
 }
 
 /** One row: image, title and the access text (price, progress or status). */
-export function SmallLongCourseCard({
+export const SmallLongCourseCard = memo(function SmallLongCourseCard({
   course,
   onTap,
   isLoading,
@@ -88,4 +89,4 @@ export function SmallLongCourseCard({
       </Pressable>
     </UiCard>
   );
-}
+});
