@@ -305,3 +305,14 @@ test('no product ids: no store call', async () => {
   await expect(w.service.getProducts([])).resolves.toEqual([]);
   expect(w.store.productRequests).toEqual([]);
 });
+
+test.each([
+  ['9.99', 'EUR', 9.99, 'EUR'],
+  ['abc', 'EUR', 0, 'EUR'],
+  [null, null, 0, ''],
+])('price %s %s of a bought product is sent as %d %s', async (price, currency, sent, sentCurrency) => {
+  const w = world('android');
+  await w.service.buyProduct({ productId: 'p9', price, currency }, 't9');
+  expect(w.service._getPrice('p9')).toEqual({ price: sent, currency: sentCurrency });
+  expect(w.service._getPrice('never-bought')).toEqual({ price: 0, currency: '' });
+});

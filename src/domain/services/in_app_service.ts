@@ -11,6 +11,7 @@ import {
 import { Logger, textForm } from '@/app/utils/logger';
 import { BillingEvent, PaymentStatus } from '@/domain/entities/billing/billing_event';
 import { PriceInfo } from '@/domain/entities/billing/price_info';
+import { decimalOf } from '@/domain/entities/course/course_info';
 import {
   PurchaseAppleVerification,
   PurchaseGoogleVerification,
@@ -30,12 +31,6 @@ export interface AnalyticsHolder {
 export const transactionFailedText = 'Transaction Failed';
 export const somethingWentWrongText = 'Something went wrong';
 export const noCourseText = 'Verification failed: course id not set';
-
-/** A decimal text as a number; anything else is 0. */
-function priceOf(text: string): number {
-  if (!/^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/.test(text)) return 0;
-  return Number(text);
-}
 
 function rethrowFaults(e: unknown): void {
   if (isProgrammingError(e)) throw e;
@@ -228,7 +223,7 @@ export class InAppService {
   _getPrice(productId: string): PriceInfo {
     const product = this.getIAPItem(productId);
     if (!product) return new PriceInfo('', 0);
-    return new PriceInfo(product.currency ?? '', priceOf(product.price ?? '0.0'));
+    return new PriceInfo(product.currency ?? '', decimalOf(product.price ?? '0.0') ?? 0);
   }
 
   private fire(status: PaymentStatus, courseTitleId: string | undefined): void {

@@ -107,7 +107,7 @@ export interface CourseInfoFields {
 }
 
 /** A price text that reads as a number; "" and other texts do not. */
-function decimalOf(text: string | null | undefined): number | undefined {
+export function decimalOf(text: string | null | undefined): number | undefined {
   if (text === null || text === undefined) return undefined;
   if (!/^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/.test(text)) return undefined;
   return Number(text);
