@@ -45,10 +45,14 @@ function priceColor(course: CourseInfo, colors: ReturnType<typeof useColors>) {
   return course.isFree ? colors.colorsBrand : colors.colorsAccent;
 }
 
-interface CourseCardFrameProps {
+/** One course card: a placeholder (`isLoading`) ignores taps. */
+interface CardProps {
   course: CourseInfo;
   isLoading: boolean;
   onTap: () => void;
+}
+
+interface CourseCardFrameProps extends CardProps {
   /** The card's id prefix: "<prefix>.<title id>", or "<prefix>.shimmer" for a placeholder. */
   testID: string;
   imageWidth: number;
@@ -87,15 +91,7 @@ function CourseCardFrame({
   );
 }
 
-function PopularCard({
-  course,
-  isLoading,
-  onTap,
-}: {
-  course: CourseInfo;
-  isLoading: boolean;
-  onTap: () => void;
-}) {
+function PopularCard({ course, isLoading, onTap }: CardProps) {
   const colors = useColors();
   return (
     <View style={{ width: ws(326), height: hs(394) }}>
@@ -237,15 +233,7 @@ export function AllCoursesList({ courses, isLoading, navigation }: IapCourseList
   );
 }
 
-function BigCard({
-  course,
-  isLoading,
-  onTap,
-}: {
-  course: CourseInfo;
-  isLoading: boolean;
-  onTap: () => void;
-}) {
+function BigCard({ course, isLoading, onTap }: CardProps) {
   const colors = useColors();
   return (
     <View style={{ height: hs(760) }}>
