@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { NoInternetException } from '@/tools/error/failures';
@@ -8,14 +8,13 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { useColors } from '@/app/config/configuration_hooks';
-import { CoursePageRoute, CourseSearchPageRoute } from '@/app/router/routes';
-import { useAppRouter } from '@/app/router/app_router';
 import { UiTypography } from '@/uikit/data/typography';
 import { QvErrorWidget } from '@/uikit/widgets/qv_error_widget';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { useMyCoursesNavigation } from '@/presentation/pages/course/my_courses/open_course';
 import { OnGoingHorizontalCoursesList } from '@/presentation/pages/course/my_courses/on_going_horizontal_courses_list';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { placeholderCourses } from '@/presentation/pages/course/my_courses/my_courses_layout';
@@ -28,24 +27,6 @@ import {
   SingleBigCourseCardList,
 } from './widgets/iap_course_lists';
 import { NoIapCoursesWidget } from './widgets/no_iap_courses_widget';
-
-/** Opening a course and the search over purchasable courses. */
-export interface ExploreNavigation {
-  openCourse(course: CourseInfo): void;
-  openSearch(): void;
-}
-
-export function useExploreNavigation(): ExploreNavigation {
-  const router = useAppRouter();
-  return useMemo(
-    () => ({
-      openCourse: (course) =>
-        void router.push(new CoursePageRoute(course.courseTitleId, { courseInfo: course })),
-      openSearch: () => void router.push(new CourseSearchPageRoute({ isIap: true })),
-    }),
-    [router],
-  );
-}
 
 /** Many courses get the popular carousel and the list; four or fewer get big cards. */
 export function isManyLayout(state: CourseIapState, lastNumberOfIapCourses: () => number): boolean {
@@ -95,7 +76,7 @@ function Title({ textKey }: { textKey: string }) {
 export function ProductsPage() {
   const cubit = useAppCubit(CourseIapCubit);
   const state = useCubitState(cubit);
-  const navigation = useExploreNavigation();
+  const navigation = useMyCoursesNavigation(true);
 
   useEffect(() => {
     void cubit.getHomeAll();

@@ -13,20 +13,17 @@ import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
 import { UiImageCache } from '@/uikit/widgets/ui_image_cache';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
+import type { MyCoursesNavigation } from '@/presentation/pages/course/my_courses/open_course';
 import { FreeTag } from '@/presentation/pages/course/widgets/free_tag';
 
 import { SmallLongCourseCard } from './small_long_course_card';
 
-interface Navigation {
-  openCourse(course: CourseInfo): void;
-  openSearch(): void;
-}
 
 export interface IapCourseListProps {
   courses: readonly CourseInfo[];
   /** The courses are placeholders: drawn as skeletons, not tappable. */
   isLoading: boolean;
-  navigation: Navigation;
+  navigation: MyCoursesNavigation;
 }
 
 function Heading({ textKey }: { textKey: string }) {
