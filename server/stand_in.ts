@@ -18,6 +18,7 @@ import {
 } from './http_util';
 import { handleMedia } from './media';
 import { PushChannel } from './push_channel';
+import { handleStore } from './store_api';
 import { handleAccountService, handleSchoolApi, type ApiContext } from './school_api';
 import { SchoolState } from './school_state';
 import { handleSitePages, type WebSignInSetting } from './web_pages';
@@ -255,6 +256,10 @@ export class StandInServer implements StandIn {
       }
       if (request.rawPath.startsWith('/__control/')) {
         sendAnswer(res, handleControl(this, request), cors);
+        return;
+      }
+      if (request.rawPath === '/__store' || request.rawPath.startsWith('/__store/')) {
+        sendAnswer(res, handleStore(this.state.store, request), cors);
         return;
       }
       this.log.push({

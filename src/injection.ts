@@ -47,9 +47,9 @@ import { NotificationService, type NotificationServiceDeps } from '@/domain/serv
 import { messagesService } from '@/domain/services/messages_service';
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { userId } from '@/app/config/general_config';
+import { analyticsConfig } from '@/app/config/analytics_config';
 import { createDefaultHttpClient } from '@/app/config/dio_config';
 import { toGuardedZone } from '@/app/config/analytics/analytics';
-import { analyticsConfig } from '@/app/config/analytics_config';
 import { MyRouteObserver } from '@/app/router/my_route_observer';
 import { RefreshCubit } from '@/uikit/widgets/refresh_cubit';
 import { MessageAlertRemoteNotification } from '@/presentation/pages/common/messages/alerts/message_alert_remote_notification';
@@ -78,6 +78,7 @@ import { PassWordCheckCubit } from '@/presentation/pages/signup/password_check/p
 import { SignUpEmailCubit } from '@/presentation/pages/signup/signup_email/signup_email_cubit';
 import { SignUpSocialInfoCubit } from '@/presentation/pages/signup/signup_social/signup_social_info_cubit';
 import { ConfigCubit } from '@/presentation/state/config_cubit';
+import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 
 const mixpanelDistinctIdKey = 'mixpanelDistinctId';
 
@@ -210,7 +211,15 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   await getIt.registerSingletonAsync(K.boxStore, () => module.boxStore());
   getIt.registerLazySingleton(
     InAppService,
-    () => new InAppService(getIt.get(BillingRepository), getIt.get(EventBus)),
+    () =>
+      new InAppService(
+        getIt.get(BillingRepository),
+        getIt.get(EventBus),
+        platform.store,
+        getIt.get(CourseRepository),
+        () => buildSettings.platformKind,
+        analyticsConfig,
+      ),
   );
   getIt.registerFactory(LoggingInterceptor, () => new LoggingInterceptor());
   getIt.registerFactory(QvHeaderInterceptor, () => new QvHeaderInterceptor());
@@ -284,7 +293,13 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   );
   getIt.registerFactory(ConfigCubit, () => new ConfigCubit(getIt.get(AppConfigurationService)));
   const courseIapCubit = () =>
-    new CourseIapCubit(getIt.get(CourseRepository), getIt.get(InAppService), localStorage(), getIt.get(AuthenticationService));
+    new CourseIapCubit(
+      getIt.get(CourseRepository),
+      getIt.get(InAppService),
+      localStorage(),
+      getIt.get(AuthenticationService),
+      new ConnectivityAwareComponent(),
+    );
   getIt.registerFactory(CourseIapCubit, courseIapCubit);
   getIt.registerFactory(
     CourseSearchCubit,

@@ -22,6 +22,7 @@ import { createPreferences } from './preferences/preferences.web';
 import { createProductAnalytics } from './product_analytics/http_client';
 import { createPushMessaging } from './push/push.web';
 import { createQrScanner } from './qr_scanner/qr_scanner.web';
+import { createStoreConnection } from './store/store.web';
 import { createSecureStorage } from './secure_storage/secure_storage.web';
 import { createUrlLauncher } from './url_launcher/url_launcher';
 
@@ -54,6 +55,7 @@ export function createPlatformServices(): PlatformServices {
     fileStore: createFileStore(),
     appMeasurement: platformAppMeasurement,
     appEvents: platformAppEvents,
+    store: createStoreConnection(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

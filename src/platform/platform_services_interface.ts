@@ -22,6 +22,7 @@ import type { ProductAnalyticsClient, ProductAnalyticsOptions } from './product_
 import type { PushMessaging } from './push';
 import type { QrScanner } from './qr_scanner';
 import type { SecureStorage } from './secure_storage';
+import type { StoreConnection } from './store';
 import type { UrlLauncher } from './url_launcher';
 
 /** Every device capability the app uses; start-up receives one, tests pass fakes. */
@@ -53,6 +54,8 @@ export interface PlatformServices {
   readonly fileStore: FileStore;
   readonly appMeasurement: AppMeasurement;
   readonly appEvents: AppEvents;
+  /** The platform store for in-app purchases. */
+  readonly store: StoreConnection;
   /** Starts the product-analytics client; off when the token is empty. */
   createProductAnalytics(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient>;
 }

@@ -24,6 +24,7 @@ import { FakeDatePicker } from '@/platform/date_picker/fake';
 import { FakeAppEvents, FakeAppMeasurement } from '@/platform/analytics_sdks/fake';
 import { FakeFileStore } from '@/platform/file_store/fake';
 import { FakePushMessaging } from '@/platform/push/fake';
+import { FakeStoreConnection } from '@/platform/store/fake';
 
 export interface FakePlatformControls {
   /** Survives `openBoxStore`, so a second store sees what the first wrote. */
@@ -56,6 +57,7 @@ export interface FakePlatformControls {
   fileStore: FakeFileStore;
   appMeasurement: FakeAppMeasurement;
   appEvents: FakeAppEvents;
+  store: FakeStoreConnection;
 }
 
 export interface FakePlatform {
@@ -96,6 +98,7 @@ export function createFakePlatform(): FakePlatform {
     fileStore: new FakeFileStore(),
     appMeasurement: new FakeAppMeasurement(),
     appEvents: new FakeAppEvents(),
+    store: new FakeStoreConnection(),
   };
   const platform = {
     openBoxStore: async () => {
@@ -127,6 +130,7 @@ export function createFakePlatform(): FakePlatform {
     fileStore: fakes.fileStore,
     appMeasurement: fakes.appMeasurement,
     appEvents: fakes.appEvents,
+    store: fakes.store,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;
   return { platform, fakes };

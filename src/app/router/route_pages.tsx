@@ -10,7 +10,6 @@ import { DynamicErrorPage } from '@/presentation/pages/errors/dynamic_error_page
 import { LandingPage } from '@/presentation/pages/landing/landing_page';
 import { EMailLoginPage } from '@/presentation/pages/login/login_email/e_mail_login_page';
 import { LoginPage } from '@/presentation/pages/login/login_page';
-import { homeTabPlaceholders } from '@/presentation/pages/main_page/home_tabs';
 import { OnBoardingPage } from '@/presentation/pages/onboarding/onboarding_page';
 import { SignupEmailPage } from '@/presentation/pages/signup/signup_email/signup_email_page';
 import { SignUpPage } from '@/presentation/pages/signup/signup_page';
@@ -53,6 +52,9 @@ const ResetPasswordPage = lazyPage('ResetPasswordPage', () =>
 );
 const HomePage = lazyPage('HomePage', () =>
   import('@/presentation/pages/main_page/home_page').then((m) => m.HomePage),
+);
+const ProductsPage = lazyPage('ProductsPage', () =>
+  import('@/presentation/pages/iap/products_page').then((m) => m.ProductsPage),
 );
 const MoreMenuPage = lazyPage('MoreMenuPage', () =>
   import('@/presentation/pages/more_menu/more_menu_page').then((m) => m.MoreMenuPage),
@@ -159,7 +161,7 @@ export const routePages: RoutePages = {
       onTap={route.args.onTap}
     />
   ),
-  ProductsPageRoute: homeTabPlaceholders.ProductsPageRoute,
+  ProductsPageRoute: () => <ProductsPage />,
   CoursesPageRoute: () => <CoursesPage />,
   ActivitiesPageRoute: () => <ActivitiesPage />,
   MoreMenuPageRoute: () => <MoreMenuPage />,
