@@ -2,6 +2,7 @@ import { ReplaySubject, Subject } from 'rxjs';
 
 import { createDefaultHttpClient } from '@/app/config/dio_config';
 import { localAuthConfig } from '@/app/config/local_auth_config';
+import { AppRouter } from '@/app/router/app_router';
 import { MyRouteObserver } from '@/app/router/my_route_observer';
 import { recordAdapters } from '@/local/record_adapters';
 import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
@@ -12,7 +13,7 @@ import { AuthenticationRepository } from '@/domain/repositories/authentication_r
 import { BillingRepository } from '@/domain/repositories/billing_repository';
 import { CourseRepository } from '@/domain/repositories/course_repository';
 import { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
-import { LearningReminderRepository } from '@/domain/repositories/learning_reminder_repository';
+import { LearningReminderRepository, storedReminderNotifications } from '@/domain/repositories/learning_reminder_repository';
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
 import { SSOrepository } from '@/domain/repositories/sso_repository';
 import { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
@@ -243,7 +244,20 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     InitializeDemoCubit,
     () => new InitializeDemoCubit(getIt.get(AccountsRepository), getIt.get(AppConfigurationService)),
   ); // 46
-  getIt.registerSingleton(LocalNotificationService, new LocalNotificationService(localStorage())); // 47
+  getIt.registerSingleton(
+    LocalNotificationService,
+    new LocalNotificationService(localStorage(), {
+      notificationsPlugin: platform.localNotifications,
+      storedReminderNotifications: () => storedReminderNotifications(localStorage().reminderBox.values),
+      clock: platform.clock,
+      // The router is registered after the locator is filled; taps come later.
+      navigator: {
+        replaceAll: (routes) => getIt.get(AppRouter).replaceAll(routes),
+        push: (route) => getIt.get(AppRouter).push(route),
+      },
+      downloads: { getAllUnitDownloadInfo: () => getIt.get(UnitDownloadInfoRepository).getAllUnitDownloadInfo() },
+    }),
+  ); // 47
   getIt.registerFactory(
     LoginCubit,
     () =>

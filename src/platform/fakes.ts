@@ -11,6 +11,8 @@ import { FakeDeviceInfo } from './device_info/fake';
 import { FakeHaptics } from './haptics/fake';
 import { FakeImageCache } from './image/fake';
 import { FakeImagePicker } from './image_picker/fake';
+import { FakeLocalNotifications } from './local_notifications/fake';
+import { FakeDeviceLocalization } from './localization/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePackageInfo } from './package_info/fake';
 import { FakePermissions } from './permissions/fake';
@@ -49,6 +51,8 @@ export interface FakePlatformControls {
   datePicker: FakeDatePicker;
   haptics: FakeHaptics;
   qrScanner: FakeQrScanner;
+  localNotifications: FakeLocalNotifications;
+  localization: FakeDeviceLocalization;
 }
 
 export interface FakePlatform {
@@ -60,6 +64,7 @@ export function createFakePlatform(): FakePlatform {
   const boxDisk = new FakeBoxDisk();
   const preferencesDisk = new FakePreferencesDisk();
   const boxStores: FakeBoxStore[] = [];
+  const clock = new FakeClock();
   const fakes: FakePlatformControls = {
     boxDisk,
     boxStores,
@@ -73,7 +78,7 @@ export function createFakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     connectivity: new FakeConnectivity(),
     appSettings: new FakeAppSettings(),
-    clock: new FakeClock(),
+    clock,
     crashReporting: new FakeCrashReporting(),
     productAnalytics: new FakeProductAnalytics(),
     permissions: new FakePermissions(),
@@ -85,6 +90,8 @@ export function createFakePlatform(): FakePlatform {
     datePicker: new FakeDatePicker(),
     haptics: new FakeHaptics(),
     qrScanner: new FakeQrScanner(),
+    localNotifications: new FakeLocalNotifications(clock),
+    localization: new FakeDeviceLocalization(),
   };
   const platform = {
     openBoxStore: async () => {
@@ -112,6 +119,8 @@ export function createFakePlatform(): FakePlatform {
     datePicker: fakes.datePicker,
     haptics: fakes.haptics,
     qrScanner: fakes.qrScanner,
+    localNotifications: fakes.localNotifications,
+    localization: fakes.localization,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;
   return { platform, fakes };

@@ -12,6 +12,8 @@ import { createDeviceInfoReader } from './device_info/device_info.native';
 import { createHaptics } from './haptics/haptics.native';
 import { createImageCache } from './image/image_cache.native';
 import { createImagePicker } from './image_picker/image_picker.native';
+import { createLocalNotifications } from './local_notifications/local_notifications.native';
+import { createDeviceLocalization } from './localization/localization.native';
 import { createOrientation } from './orientation/orientation.native';
 import { createPackageInfoSource } from './package_info/package_info.native';
 import { createLinkedPermissions } from './permissions/permissions.native';
@@ -47,6 +49,8 @@ export function createPlatformServices(): PlatformServices {
     datePicker: createDatePicker(),
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
+    localNotifications: createLocalNotifications(),
+    localization: createDeviceLocalization(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

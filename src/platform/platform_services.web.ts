@@ -12,6 +12,8 @@ import { createDeviceInfoReader } from './device_info/device_info.web';
 import { createHaptics } from './haptics/haptics.web';
 import { createImageCache } from './image/image_cache.web';
 import { createImagePicker } from './image_picker/image_picker.web';
+import { createLocalNotifications } from './local_notifications/local_notifications.web';
+import { createDeviceLocalization } from './localization/localization.web';
 import { createOrientation } from './orientation/orientation.web';
 import { createPackageInfoSource } from './package_info/package_info.web';
 import { createPermissions } from './permissions/permissions.web';
@@ -47,6 +49,8 @@ export function createPlatformServices(): PlatformServices {
     datePicker: createDatePicker(),
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
+    localNotifications: createLocalNotifications(),
+    localization: createDeviceLocalization(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

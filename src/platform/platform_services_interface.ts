@@ -12,6 +12,8 @@ import type { DeviceInfoReader } from './device_info';
 import type { Haptics } from './haptics';
 import type { ImageCache } from './image';
 import type { ImagePicker } from './image_picker';
+import type { LocalNotificationsPlatform } from './local_notifications';
+import type { DeviceLocalization } from './localization';
 import type { Orientation } from './orientation';
 import type { PackageInfoSource } from './package_info';
 import type { Permissions } from './permissions';
@@ -46,6 +48,8 @@ export interface PlatformServices {
   readonly datePicker: DatePicker;
   readonly haptics: Haptics;
   readonly qrScanner: QrScanner;
+  readonly localNotifications: LocalNotificationsPlatform;
+  readonly localization: DeviceLocalization;
   /** Starts the product-analytics client; off when the token is empty. */
   createProductAnalytics(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient>;
 }

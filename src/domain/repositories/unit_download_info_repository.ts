@@ -1,3 +1,4 @@
+import { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import type { Box } from '@/platform/box_store';
 
 // Placeholder until its feature lands; keeps the registrations whole.
@@ -5,4 +6,8 @@ export class UnitDownloadInfoRepository {
   constructor(
     readonly downloadsBox: Box<unknown>,
   ) {}
+
+  getAllUnitDownloadInfo(): UnitDownloadInfo[] {
+    return this.downloadsBox.values.filter((v): v is UnitDownloadInfo => v instanceof UnitDownloadInfo);
+  }
 }
