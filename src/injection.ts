@@ -1,9 +1,12 @@
 import { ReplaySubject, Subject } from 'rxjs';
 
+import { analyticsConfig } from '@/app/config/analytics_config';
 import { createDefaultHttpClient } from '@/app/config/dio_config';
+import { features } from '@/app/config/general_config';
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { AppRouter } from '@/app/router/app_router';
 import { MyRouteObserver } from '@/app/router/my_route_observer';
+import { translate } from '@/app/utils/translate';
 import { recordAdapters } from '@/local/record_adapters';
 import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
 import { TokenStore } from '@/local/token_store';
@@ -61,6 +64,7 @@ import { ConfigCubit } from '@/presentation/state/config_cubit';
 import { RefreshCubit } from '@/uikit/widgets/refresh_cubit';
 import { EventBus } from '@/tools/core/event_bus';
 import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
+import { uuidV4 } from '@/tools/core/uuid';
 import { HttpClient } from '@/tools/http/http_client';
 import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
 import { DeviceHeadersInterceptor } from '@/tools/http/interceptors/device_headers_interceptor';
@@ -340,7 +344,15 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   ); // 63
   getIt.registerFactory(
     LearningReminderCubit,
-    () => new LearningReminderCubit(getIt.get(AppConfigurationService), getIt.get(LearningReminderRepository)),
+    () =>
+      new LearningReminderCubit(getIt.get(AppConfigurationService), getIt.get(LearningReminderRepository), {
+        learningRemindersOn: () => features.learningReminders,
+        isIos: buildSettings.platformKind === 'ios',
+        analytics: () => analyticsConfig.analytics?.track,
+        translate,
+        newId: () => uuidV4(),
+        now: () => platform.clock.now(),
+      }),
   ); // 64
 }
 

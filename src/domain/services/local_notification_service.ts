@@ -250,7 +250,13 @@ export class LocalNotificationService {
   async addScheduledNotification(day: Day, time: Date, title: string, body: string): Promise<number> {
     const id = this.allocateId();
     await this.localStorageService.addActiveNotificationId(id);
-    await this.scheduleWeekly(id, day, time, title, body);
+    try {
+      await this.scheduleWeekly(id, day, time, title, body);
+    } catch (e) {
+      // Nothing was scheduled under it, so no record will ever cancel it.
+      await this.localStorageService.removeNotificationId(id);
+      throw e;
+    }
     return id;
   }
 
