@@ -10,7 +10,9 @@ import { UserProfile } from '@/domain/entities/user/user_profile';
 import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
 import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
+import { reminderRig, weeklyReminder } from '@/domain/services/local_notification_test_support';
 import type { NotificationService } from '@/domain/services/notification_service';
+import { Day } from '@/local/common/day';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
 import { FakeClock } from '@/platform/clock/fake';
@@ -26,6 +28,7 @@ import {
   HomePageDuties,
   type HomePageDutiesDeps,
   notificationPermissionDelayMs,
+  StoredReminderCleanup,
 } from './home_page_duties';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
@@ -140,18 +143,33 @@ describe('HomePageDuties', () => {
     const { deps } = dutiesDeps({
       learningRemindersOn: () => false,
       reminders: {
-        storedReminders: () => ['a', 'b', 'c'],
-        removeReminder: async (key) => {
+        storedReminders: () => [7, 8, 9].map((h) => weeklyReminder(h, 0)),
+        removeReminder: async (reminder) => {
           running += 1;
           expect(running).toBe(1);
           await new Promise((r) => setTimeout(r, 1));
-          order.push(String(key));
+          order.push(String(reminder.timeInfo.time.getHours()));
           running -= 1;
         },
       },
     });
     await new HomePageDuties(deps).removeRemindersWhenOff();
-    expect(order).toEqual(['a', 'b', 'c']);
+    expect(order).toEqual(['7', '8', '9']);
+  });
+
+  test('with reminders off, the stored reminders are cancelled and deleted though no list was loaded', async () => {
+    const rig = await reminderRig();
+    await rig.repository.init();
+    await rig.repository.insert(weeklyReminder(7, 0, [Day.monday, Day.friday]));
+    await rig.repository.insert(weeklyReminder(8, 0));
+    const { deps } = dutiesDeps({
+      learningRemindersOn: () => false,
+      reminders: new StoredReminderCleanup(rig.repository),
+    });
+    await new HomePageDuties(deps).removeRemindersWhenOff();
+    expect(rig.plugin.pending.size).toBe(0);
+    expect(rig.storage.reminderBox.isEmpty).toBe(true);
+    expect(rig.storage.getActiveNotificationIds()).toEqual([]);
   });
 
   test('the permission request comes 8 s after the first frame, but not once the home screen is gone', async () => {
