@@ -27,6 +27,7 @@ import { OnBoardingPage } from '@/presentation/pages/onboarding/onboarding_page'
 import { ActivitiesPage } from '@/presentation/pages/perfomance/activities_page';
 import { MyProfilePage } from '@/presentation/pages/profile/profile_page';
 import { SignupEmailPage } from '@/presentation/pages/signup/signup_email/signup_email_page';
+import { LearningRemindersPage } from '@/presentation/pages/learning_reminder/learning_reminders_page';
 import { SignUpPage } from '@/presentation/pages/signup/signup_page';
 import { SignUpSocialInfoPage } from '@/presentation/pages/signup/signup_social/signup_social_info_page';
 import { SettingsPage } from '@/presentation/pages/settings/settings_page';
@@ -96,7 +97,7 @@ export const routePages: RoutePages = {
   CourseDownloadPageRoute: placeholder('CourseDownloadPageRoute'),
   CourseOffLinePlayerPageRoute: placeholder('CourseOffLinePlayerPageRoute'),
   MyProfilePageRoute: () => <MyProfilePage />,
-  LearningRemindersPageRoute: placeholder('LearningRemindersPageRoute'),
+  LearningRemindersPageRoute: () => <LearningRemindersPage />,
   // Its children are the outlet of the four tabs.
   HomePageRoute: () => <HomePage renderTabs={(tabBar) => <HomeTabsOutlet tabBar={tabBar} />} />,
   CoursePageRoute: ({ route }) => (
