@@ -125,6 +125,19 @@ describe('LearningReminderRepository', () => {
     expect(rig.storage.getActiveNotificationIds()).toEqual([]);
   });
 
+  it('a failed remove keeps the record with the ids still scheduled', async () => {
+    const rig = await initialisedRig();
+    await rig.repository.insert(weeklyReminder(8, 0, [Day.monday, Day.friday]));
+    const cancel = rig.plugin.cancel.bind(rig.plugin);
+    let calls = 0;
+    jest.spyOn(rig.plugin, 'cancel').mockImplementation((id) => (++calls === 2 ? Promise.reject(new Error('refused')) : cancel(id)));
+    await expect(rig.repository.remove(rig.repository.getAll()[0]!)).rejects.toThrow('refused');
+    expect(storedIds(rig)).toEqual([[['friday', 1]]]);
+    await rig.repository.remove(rig.repository.getAll()[0]!);
+    expect(rig.plugin.pending.size).toBe(0);
+    expect(rig.repository.getAll()).toEqual([]);
+  });
+
   it('runs operations one at a time, so an update and a remove started together both land', async () => {
     const rig = await initialisedRig();
     const [a, b] = [weeklyReminder(7, 0), weeklyReminder(8, 0, [Day.monday, Day.friday])];

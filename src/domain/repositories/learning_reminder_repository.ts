@@ -96,16 +96,7 @@ export class LearningReminderRepository {
     return this.serial(async () => {
       const { position, record } = this.find(reminder);
       if (!reminder.periodic) return;
-      const remaining = new Map(record.notificationIds);
-      try {
-        for (const [day, id] of record.notificationIds) {
-          await this.localNotificationService.cancel(id);
-          remaining.delete(day);
-        }
-      } catch (e) {
-        await this.storeQuietly(position, new LearningReminderRecord(record.reminder, remaining));
-        throw e;
-      }
+      await this.cancelNotificationsOf(position, record);
       let ids: Map<Day, number>;
       try {
         ids = await this.setNotificationsForReminder(reminder);
@@ -121,16 +112,7 @@ export class LearningReminderRepository {
   remove(reminder: LearningReminder): Promise<void> {
     return this.serial(async () => {
       const { position, record } = this.find(reminder);
-      const remaining = new Map(record.notificationIds);
-      try {
-        for (const [day, id] of record.notificationIds) {
-          await this.localNotificationService.cancel(id);
-          remaining.delete(day);
-        }
-      } catch (e) {
-        await this.storeQuietly(position, new LearningReminderRecord(record.reminder, remaining));
-        throw e;
-      }
+      await this.cancelNotificationsOf(position, record);
       await this.box.deleteAt(position);
     });
   }
@@ -182,6 +164,20 @@ export class LearningReminderRepository {
       reminder.title,
       reminder.body,
     );
+  }
+
+  /** Cancels one at a time; on a failure the record keeps the ids still scheduled. */
+  private async cancelNotificationsOf(position: number, record: LearningReminderRecord): Promise<void> {
+    const remaining = new Map(record.notificationIds);
+    try {
+      for (const [day, id] of record.notificationIds) {
+        await this.localNotificationService.cancel(id);
+        remaining.delete(day);
+      }
+    } catch (e) {
+      await this.storeQuietly(position, new LearningReminderRecord(record.reminder, remaining));
+      throw e;
+    }
   }
 
   private async cancelQuietly(ids: Map<Day, number>): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { analyticsConfig } from '@/app/config/analytics_config';
@@ -17,6 +17,7 @@ import { LearningReminderTimeInfo } from '@/local/common/learning_reminder_time_
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 import { SnackbarGeneralInfo } from '@/presentation/pages/common/messages/snackbars/snackbar_general_info';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { useErrorListener } from '@/presentation/state/use_error_listener';
 import { getIt } from '@/tools/core/get_it';
 import { UiTypography } from '@/uikit/data/typography';
 import { iconArt, SvgIcon } from '@/uikit/icons/icons';
@@ -69,21 +70,6 @@ function pickerTexts(): PickerTexts {
   };
 }
 
-/** Shows every failure the state carries, once as it arrives. */
-function useErrorListener(cubit: LearningReminderCubit, show: (text: string) => void): void {
-  const latest = useRef(show);
-  useEffect(() => {
-    latest.current = show;
-  });
-  useEffect(() => {
-    let previous = cubit.state.error;
-    const sub = cubit.stream.subscribe((state) => {
-      if (state.error !== null && state.error !== previous) latest.current(state.error);
-      previous = state.error;
-    });
-    return () => sub.unsubscribe();
-  }, [cubit]);
-}
 
 export function AddLearningReminderButton({
   cubit,
