@@ -1,7 +1,7 @@
-import { ReminderNotFoundException } from '@/domain/repositories/learning_reminder_repository';
-import { reminderRig, weeklyReminder } from '@/domain/services/local_notification_test_support';
 import { Day } from '@/local/common/day';
 import { LearningReminderRecord } from '@/local/common/learning_reminder_record';
+import { ReminderNotFoundException } from '@/domain/repositories/learning_reminder_repository';
+import { reminderRig, weeklyReminder } from '@/test_support/reminder_rig';
 
 async function initialisedRig() {
   const rig = await reminderRig();

@@ -1,8 +1,8 @@
-import type { LocalNotificationService, StoredReminderNotification } from '@/domain/services/local_notification_service';
 import type { Day } from '@/local/common/day';
 import type { LearningReminder } from '@/local/common/learning_reminder';
 import { LearningReminderRecord } from '@/local/common/learning_reminder_record';
 import type { LocalStorageService } from '@/local/local_storage_service';
+import type { LocalNotificationService, StoredReminderNotification } from '@/domain/services/local_notification_service';
 
 /** No stored record has the reminder's id. */
 export class ReminderNotFoundException extends Error {

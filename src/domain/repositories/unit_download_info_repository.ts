@@ -1,5 +1,5 @@
-import { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import type { Box } from '@/platform/box_store';
+import { UnitDownloadInfo } from '@/local/course/unit_download_info';
 
 // Placeholder until its feature lands; keeps the registrations whole.
 export class UnitDownloadInfoRepository {

@@ -1,16 +1,14 @@
-import { CourseDownloadPageRoute, CourseOffLinePlayerPageRoute } from '@/app/router/routes';
-import {
-  findSmallestNonUsedIds,
-  LocalNotificationType,
-  TimeZoneInitializationException,
-} from '@/domain/services/local_notification_service';
 import { Day } from '@/local/common/day';
 import { DownloadStatus } from '@/local/course/download_status';
 import { LocalUnitDownload } from '@/local/course/local_unit_download';
 import { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import { UnitDownloadType } from '@/local/course/unit_download_type';
-
-import { reminderRig, weeklyReminder } from './local_notification_test_support';
+import {
+  findSmallestNonUsedIds,
+  LocalNotificationType,
+  TimeZoneInitializationException,
+} from '@/domain/services/local_notification_service';
+import { reminderRig, weeklyReminder } from '@/test_support/reminder_rig';
 
 describe('id allocation', () => {
   it.each([
@@ -115,8 +113,7 @@ describe('LocalNotificationService', () => {
     plugin.simulateTap(first, 'download batch c1');
     await settle();
     expect(storage.getActiveNotificationIds()).toEqual([second]);
-    expect(routes.replaceAll[0]?.map((r) => r.toString())).toEqual(['HomePageRoute [CoursesPageRoute]']);
-    expect(routes.push).toEqual([new CourseDownloadPageRoute()]);
+    expect(routes).toEqual(['downloads']);
     const again = await service.showNotification('Course A', 'done', details, 'batch c1');
     expect(again).toBe(first);
     expect(storage.getActiveNotificationIds()).toEqual([first, second]);
@@ -144,11 +141,7 @@ describe('LocalNotificationService', () => {
     );
     rig.plugin.simulateTap(3, 'download individual c1', 'watch');
     await settle();
-    const player = new CourseOffLinePlayerPageRoute({ courseOfflineId: 'c1' });
-    expect(rig.routes.push.map((r) => r.name)).toEqual(
-      opens ? ['CourseDownloadPageRoute', player.name] : ['CourseDownloadPageRoute'],
-    );
-    if (opens) expect(rig.routes.push[1]?.toParams()).toEqual({ courseOfflineId: 'c1' });
+    expect(rig.routes).toEqual(opens ? ['downloads', 'player c1'] : ['downloads']);
   });
 
   it('opens the courses tab for a reminder tap and nothing for another payload', async () => {
@@ -156,11 +149,11 @@ describe('LocalNotificationService', () => {
     await rig.service.init();
     rig.plugin.simulateTap(0, 'learningReminder ');
     await rig.clock.advance(1);
-    expect(rig.routes.replaceAll).toHaveLength(1);
+    expect(rig.routes).toEqual(['courses']);
     rig.plugin.simulateTap(0, 'something else');
     rig.plugin.simulateTap(null, null);
     await rig.clock.advance(1);
-    expect(rig.routes.replaceAll).toHaveLength(1);
+    expect(rig.routes).toEqual(['courses']);
   });
 
   it('initialises once for its three callers', async () => {

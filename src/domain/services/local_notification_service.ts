@@ -1,10 +1,4 @@
-import { CourseDownloadPageRoute, CourseOffLinePlayerPageRoute, CoursesPageRoute, HomePageRoute, type PageRouteInfo } from '@/app/router/routes';
-import { Logger } from '@/app/utils/logger';
-import type { Day } from '@/local/common/day';
-import { DownloadStatus } from '@/local/course/download_status';
-import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
-import { UnitDownloadType } from '@/local/course/unit_download_type';
-import type { LocalStorageService } from '@/local/local_storage_service';
+import { isKnownTimeZone, nextWeeklyMoment } from '@/tools/core/zoned_time';
 import type { Clock } from '@/platform/clock';
 import type {
   LocalNotificationsPlatform,
@@ -13,7 +7,12 @@ import type {
   NotificationDetails,
   NotificationResponse,
 } from '@/platform/local_notifications';
-import { isKnownTimeZone, nextWeeklyMoment } from '@/tools/core/zoned_time';
+import { Logger } from '@/app/utils/logger';
+import type { Day } from '@/local/common/day';
+import { DownloadStatus } from '@/local/course/download_status';
+import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
+import { UnitDownloadType } from '@/local/course/unit_download_type';
+import type { LocalStorageService } from '@/local/local_storage_service';
 
 export enum LocalNotificationType {
   learningReminder = 0,
@@ -37,8 +36,11 @@ export const downloadPayloadPrefix = 'download ';
 
 /** Where a tap on a local notification leads. */
 export interface LocalNotificationNavigator {
-  replaceAll(routes: readonly PageRouteInfo[]): Promise<void>;
-  push(route: PageRouteInfo): Promise<void>;
+  /** The home screen on its courses tab, as the only screen. */
+  openCoursesTab(): Promise<void>;
+  /** The downloaded courses over the courses tab. */
+  openDownloadedCourses(): Promise<void>;
+  openOfflinePlayer(courseOfflineId: string): Promise<void>;
 }
 
 /** The stored download records (the "watch" action checks for a finished video). */
@@ -312,14 +314,13 @@ export class LocalNotificationService {
       if (response.id !== null) await this.localStorageService.removeNotificationId(response.id);
       const courseId = lastWord(payload);
       this.downloadNotificationIds.delete(courseId);
-      await nav.replaceAll([new HomePageRoute({ children: [new CoursesPageRoute()] })]);
-      await nav.push(new CourseDownloadPageRoute());
+      await nav.openDownloadedCourses();
       if (response.kind === 'selectedNotificationAction' && (await this.hasFinishedVideo(courseId))) {
-        await nav.push(new CourseOffLinePlayerPageRoute({ courseOfflineId: courseId }));
+        await nav.openOfflinePlayer(courseId);
       }
     } else if (first === 'learningReminder') {
       await this.deps.clock.delay(1);
-      await nav.replaceAll([new HomePageRoute({ children: [new CoursesPageRoute()] })]);
+      await nav.openCoursesTab();
     }
   }
 

@@ -1,5 +1,5 @@
-import type { Clock, TimerHandle } from '@/platform/clock';
 import { nextWeeklyMoment } from '@/tools/core/zoned_time';
+import type { Clock, TimerHandle } from '@/platform/clock';
 
 import type {
   LocalNotificationsPlatform,

@@ -1,6 +1,6 @@
-import { Day } from '@/local/common/day';
 import { FakeBoxStore } from '@/platform/box_store/fake';
 import { FakeClock } from '@/platform/clock/fake';
+import { Day } from '@/local/common/day';
 
 import { notificationIdOf, sundayFirstWeekday, type NotificationDetails } from './index';
 import { weeklyTriggerOf } from './local_notifications.native';

@@ -1,7 +1,7 @@
+import { nextWeeklyMoment } from '@/tools/core/zoned_time';
 import type { Box } from '@/platform/box_store';
 import { createBoxStore } from '@/platform/box_store/box_store.web';
 import { systemClock, type Clock, type TimerHandle } from '@/platform/clock';
-import { nextWeeklyMoment } from '@/tools/core/zoned_time';
 
 import type {
   LocalNotificationsPlatform,

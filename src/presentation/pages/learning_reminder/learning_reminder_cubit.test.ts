@@ -1,7 +1,7 @@
-import { reminderRig, weeklyReminder, type ReminderRig } from '@/domain/services/local_notification_test_support';
+import { Deferred } from '@/tools/core/deferred';
 import { Day } from '@/local/common/day';
 import { LearningReminderTimeInfo } from '@/local/common/learning_reminder_time_info';
-import { Deferred } from '@/tools/core/deferred';
+import { reminderRig, weeklyReminder, type ReminderRig } from '@/test_support/reminder_rig';
 
 import {
   iosReminderLimitError,

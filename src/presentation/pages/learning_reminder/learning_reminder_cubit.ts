@@ -1,12 +1,12 @@
-import type { LearningReminderRepository } from '@/domain/repositories/learning_reminder_repository';
-import type { AppConfigurationService } from '@/domain/services/app_configuration_service';
-import { TimeZoneInitializationException } from '@/domain/services/local_notification_service';
-import { LearningReminder } from '@/local/common/learning_reminder';
-import type { LearningReminderTimeInfo } from '@/local/common/learning_reminder_time_info';
-import { LearningReminderType } from '@/local/common/learning_reminder_type';
 import { Cubit } from '@/tools/core/cubit';
 import { textOf } from '@/tools/core/state_record';
 import { isProgrammingError } from '@/tools/error/programming_error';
+import { LearningReminder } from '@/local/common/learning_reminder';
+import type { LearningReminderTimeInfo } from '@/local/common/learning_reminder_time_info';
+import { LearningReminderType } from '@/local/common/learning_reminder_type';
+import type { LearningReminderRepository } from '@/domain/repositories/learning_reminder_repository';
+import type { AppConfigurationService } from '@/domain/services/app_configuration_service';
+import { TimeZoneInitializationException } from '@/domain/services/local_notification_service';
 
 import { LearningReminderState } from './learning_reminder_state';
 

@@ -1,5 +1,5 @@
-import type { LearningReminder } from '@/local/common/learning_reminder';
 import { StateRecord } from '@/tools/core/state_record';
+import type { LearningReminder } from '@/local/common/learning_reminder';
 
 export interface LearningReminderStateFields {
   isLoading: boolean;

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Deferred } from '@/tools/core/deferred';
+import { GetIt } from '@/tools/core/get_it';
 import { localizationConfig } from '@/app/utils/translate';
-import { reminderRig, weeklyReminder, type ReminderRig } from '@/domain/services/local_notification_test_support';
 import { Day } from '@/local/common/day';
 import type { SnackbarGeneralInfo } from '@/presentation/pages/common/messages/snackbars/snackbar_general_info';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
-import { Deferred } from '@/tools/core/deferred';
-import { GetIt } from '@/tools/core/get_it';
+import { reminderRig, weeklyReminder, type ReminderRig } from '@/test_support/reminder_rig';
 
 import { LearningReminderCubit } from './learning_reminder_cubit';
 import { LearningRemindersPage, type LearningRemindersPageDeps } from './learning_reminders_page';

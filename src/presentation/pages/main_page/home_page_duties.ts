@@ -1,10 +1,10 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import { Logger } from '@/app/utils/logger';
-import type { LearningReminderRepository } from '@/domain/repositories/learning_reminder_repository';
-import type { LearningReminder } from '@/local/common/learning_reminder';
-import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
 import type { Clock, TimerHandle } from '@/platform/clock';
+import { Logger } from '@/app/utils/logger';
+import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
+import type { LearningReminder } from '@/local/common/learning_reminder';
+import type { LearningReminderRepository } from '@/domain/repositories/learning_reminder_repository';
 
 export const notificationPermissionDelayMs = 8000;
 

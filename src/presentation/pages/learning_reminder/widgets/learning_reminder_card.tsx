@@ -1,12 +1,12 @@
 import { Pressable, Switch, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { fs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { Day } from '@/local/common/day';
 import type { LearningReminder } from '@/local/common/learning_reminder';
 import { LearningReminderTimeInfo } from '@/local/common/learning_reminder_time_info';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { iconArt, SvgIcon } from '@/uikit/icons/icons';
 import { UiCard } from '@/uikit/widgets/ui_card';
 import { UiText } from '@/uikit/widgets/ui_text';

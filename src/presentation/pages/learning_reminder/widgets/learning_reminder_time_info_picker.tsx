@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, TextInput, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import type { Day } from '@/local/common/day';
 import { LearningReminderTimeInfo } from '@/local/common/learning_reminder_time_info';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiText } from '@/uikit/widgets/ui_text';
 
 import { createVirtualDateTimeToHoldTime } from '../learning_reminder_cubit';

@@ -1,5 +1,8 @@
-import { LearningReminderRepository, storedReminderNotifications } from '@/domain/repositories/learning_reminder_repository';
-import { LocalNotificationService } from '@/domain/services/local_notification_service';
+import { FakeBoxDisk, FakeBoxStore } from '@/platform/box_store/fake';
+import { FakeClock } from '@/platform/clock/fake';
+import { FakeLocalNotifications } from '@/platform/local_notifications/fake';
+import { FakePreferences, FakePreferencesDisk } from '@/platform/preferences/fake';
+import { FakeSecureStorage } from '@/platform/secure_storage/fake';
 import { Day } from '@/local/common/day';
 import { LearningReminder } from '@/local/common/learning_reminder';
 import { LearningReminderTimeInfo } from '@/local/common/learning_reminder_time_info';
@@ -7,12 +10,8 @@ import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import { LocalStorageService } from '@/local/local_storage_service';
 import { recordAdapters } from '@/local/record_adapters';
 import { TokenStore } from '@/local/token_store';
-import { FakeBoxDisk, FakeBoxStore } from '@/platform/box_store/fake';
-import { FakeClock } from '@/platform/clock/fake';
-import { FakeLocalNotifications } from '@/platform/local_notifications/fake';
-import { FakePreferences, FakePreferencesDisk } from '@/platform/preferences/fake';
-import { FakeSecureStorage } from '@/platform/secure_storage/fake';
-import type { PageRouteInfo } from '@/app/router/routes';
+import { LocalNotificationService } from '@/domain/services/local_notification_service';
+import { LearningReminderRepository, storedReminderNotifications } from '@/domain/repositories/learning_reminder_repository';
 
 /** Monday 5 January 2026, 09:00 in London (and UTC). */
 export const mondayNineLondon = new Date('2026-01-05T09:00:00Z');
@@ -25,7 +24,8 @@ export interface ReminderRig {
   storage: LocalStorageService;
   service: LocalNotificationService;
   repository: LearningReminderRepository;
-  routes: { replaceAll: PageRouteInfo[][]; push: PageRouteInfo[] };
+  /** Where taps led, in order. */
+  routes: string[];
   downloads: UnitDownloadInfo[];
 }
 
@@ -55,15 +55,16 @@ export async function reminderRig(options: ReminderRigOptions = {}): Promise<Rem
     prefs,
     new TokenStore(new FakeSecureStorage()),
   );
-  const routes: ReminderRig['routes'] = { replaceAll: [], push: [] };
+  const routes: string[] = [];
   const downloads: UnitDownloadInfo[] = [];
   const service = new LocalNotificationService(storage, {
     notificationsPlugin: plugin,
     storedReminderNotifications: () => storedReminderNotifications(storage.reminderBox.values),
     clock,
     navigator: {
-      replaceAll: async (r) => void routes.replaceAll.push([...r]),
-      push: async (r) => void routes.push.push(r),
+      openCoursesTab: async () => void routes.push('courses'),
+      openDownloadedCourses: async () => void routes.push('downloads'),
+      openOfflinePlayer: async (id) => void routes.push(`player ${id}`),
     },
     downloads: { getAllUnitDownloadInfo: () => downloads },
   });
