@@ -219,13 +219,21 @@ describe('start-up clean-up', () => {
     expect(next.storage.getActiveNotificationIds()).toEqual([]);
   });
 
-  it('runs after the platform is initialised and logs its own failure', async () => {
+  it('runs once the platform is initialised, so its lists answer', async () => {
+    const rig = await reminderRig();
+    // Left from a download notification of the last run that the learner swiped away.
+    await rig.storage.addActiveNotificationId(5);
+    await rig.service.init();
+    expect(rig.storage.getActiveNotificationIds()).toEqual([]);
+  });
+
+  it('logs its own failure and goes on', async () => {
     const rig = await reminderRig();
     rig.plugin.failNext.list = new Error('no list');
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await rig.service.init();
     expect(rig.service.isInitialized).toBe(true);
-    expect(rig.plugin.initializeCount).toBe(1);
+    expect(log.mock.calls.join(' ')).toContain('Could not remove manually cancelled notification ids');
   });
 });
 

@@ -37,6 +37,9 @@ export class FakeLocalNotifications implements LocalNotificationsPlatform {
     notificationResponse: null,
   };
   timeZone = 'Europe/London';
+  /** What asking the learner would answer. */
+  permissionGranted = true;
+  permissionRequests = 0;
   initializeCount = 0;
   /** Set to make the next call of that kind fail. */
   failNext: Partial<Record<'initialize' | 'show' | 'zonedSchedule' | 'cancel' | 'list', Error>> = {};
@@ -91,18 +94,30 @@ export class FakeLocalNotifications implements LocalNotificationsPlatform {
     this.displayed.delete(id);
   }
 
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests++;
+    return this.permissionGranted;
+  }
+
   async getActiveNotifications(): Promise<number[]> {
     this.failIf('list');
+    this.requireInitialized();
     return [...this.displayed.keys()];
   }
 
   async pendingNotificationRequests(): Promise<number[]> {
     this.failIf('list');
+    this.requireInitialized();
     return [...this.pending.keys()];
   }
 
   async localTimeZone(): Promise<string> {
     return this.timeZone;
+  }
+
+  // The plugin answers its lists only once initialised.
+  private requireInitialized(): void {
+    if (this.initializeCount === 0) throw new Error('The local-notification platform is not initialised');
   }
 
   /** The learner swipes the notification away. */

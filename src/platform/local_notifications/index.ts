@@ -82,6 +82,12 @@ export interface LocalNotificationsPlatform {
   pendingNotificationRequests(): Promise<number[]>;
   /** The device's time-zone name, as the system gives it. */
   localTimeZone(): Promise<string>;
+  /**
+   * Whether notifications may be shown. A browser asks the learner here, at the
+   * moment of use, while it has not been answered; a device only tells, since
+   * the app asks through its own permission flow.
+   */
+  requestPermission(): Promise<boolean>;
 }
 
 /** Our weekday (Monday 1 ... Sunday 7) as the system calendars number them (Sunday 1 ... Saturday 7). */

@@ -153,6 +153,10 @@ export class ExpoLocalNotifications implements LocalNotificationsPlatform {
     return getCalendars()[0]?.timeZone ?? '';
   }
 
+  async requestPermission(): Promise<boolean> {
+    return (await Notifications.getPermissionsAsync()).granted;
+  }
+
   /** Creates the channel and the action category when missing. */
   private async prepare(details: NotificationDetails): Promise<void> {
     if (Platform.OS === 'android' && !this.channels.has(details.channelId)) {

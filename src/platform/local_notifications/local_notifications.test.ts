@@ -44,6 +44,10 @@ function browserApi(permission: 'granted' | 'default' = 'granted') {
   const shown: Shown[] = [];
   class RecordingNotification {
     static permission = permission;
+    static requestPermission = async () => {
+      RecordingNotification.permission = 'granted';
+      return 'granted' as const;
+    };
     onclick: (() => void) | null = null;
     onclose: (() => void) | null = null;
     private readonly entry: Shown;
@@ -108,9 +112,12 @@ describe('WebLocalNotifications', () => {
     expect(again.shown[0]?.closed).toBe(true);
   });
 
-  it('shows nothing without permission', async () => {
+  it('shows nothing without permission, and asks the learner while unanswered', async () => {
     const { web, shown } = await webRig({ permission: 'default' });
     await web.show(1, 'T', 'B', details, 'download batch c1');
     expect(shown).toHaveLength(0);
+    expect(await web.requestPermission()).toBe(true);
+    await web.show(1, 'T', 'B', details, 'download batch c1');
+    expect(shown).toHaveLength(1);
   });
 });

@@ -20,6 +20,7 @@ export interface BrowserNotification {
 
 export interface BrowserNotificationApi {
   readonly permission: 'granted' | 'denied' | 'default';
+  requestPermission(): Promise<'granted' | 'denied' | 'default'>;
   new (title: string, options: { body: string; tag: string; data: unknown }): BrowserNotification;
 }
 
@@ -130,6 +131,13 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
 
   async localTimeZone(): Promise<string> {
     return this.deps.zoneName();
+  }
+
+  async requestPermission(): Promise<boolean> {
+    const api = this.deps.notificationApi();
+    if (!api) return false;
+    if (api.permission === 'default') await api.requestPermission();
+    return api.permission === 'granted';
   }
 
   private arm(id: number, stored: StoredSchedule, first?: Date): void {

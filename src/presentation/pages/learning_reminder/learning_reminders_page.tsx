@@ -46,7 +46,10 @@ export interface LearningRemindersPageDeps {
 
 function appPageDeps(): LearningRemindersPageDeps {
   return {
-    areNotificationsPermitted: () => permissionConfig.areNotificationsPermitted(),
+    // A browser asks at the moment of use; a device that says no leads to its settings.
+    areNotificationsPermitted: async () =>
+      (await permissionConfig.areNotificationsPermitted()) ||
+      getIt.get(injectionKeys.platform).localNotifications.requestPermission(),
     showNotificationSettingsDialog: () => permissionConfig.showNotificationSettingsDialog(),
     reminderOpened: () => analyticsConfig.analytics?.track.reminderOpened(),
     showError: (text) => void ErrorHandler.showSnackBar(null, text),
