@@ -28,12 +28,21 @@ export interface WeeklyTime {
  * holds across a change of summer time.
  */
 export function nextWeeklyMoment(now: Date, time: WeeklyTime, zone: string): Date {
-  const inZone = tz(zone);
-  const at = (d: Date) => set(d, { hours: time.hour, minutes: time.minute, seconds: 0, milliseconds: 0 }, { in: inZone });
+  const zoned = weeklyMomentIn(now, time, tz(zone));
+  // An engine without the zone offsets of Intl (Hermes without polyfills) gives no valid
+  // date; the runtime's own zone is the device's there.
+  return Number.isNaN(zoned.getTime()) ? weeklyMomentIn(now, time, undefined) : zoned;
+}
+
+function weeklyMomentIn(now: Date, time: WeeklyTime, inZone: ReturnType<typeof tz> | undefined): Date {
+  const options = inZone ? { in: inZone } : {};
+  const at = (d: Date) => set(d, { hours: time.hour, minutes: time.minute, seconds: 0, milliseconds: 0 }, options);
   let candidate = at(now);
-  if (isBefore(candidate, now)) candidate = at(addDays(candidate, 1, { in: inZone }));
-  while (getISODay(candidate, { in: inZone }) !== time.weekday) {
-    candidate = at(addDays(candidate, 1, { in: inZone }));
+  if (isBefore(candidate, now)) candidate = at(addDays(candidate, 1, options));
+  // At most a week on; an invalid date ends the walk at once.
+  for (let step = 0; step < 7 && getISODay(candidate, options) !== time.weekday; step++) {
+    if (Number.isNaN(candidate.getTime())) break;
+    candidate = at(addDays(candidate, 1, options));
   }
   return new Date(candidate.getTime());
 }
