@@ -25,7 +25,9 @@ interface PageRig {
   deps: LearningRemindersPageDeps & { opened: number; dialogs: number; snackbars: SnackbarGeneralInfo[]; errors: string[] };
 }
 
-async function renderPage(options: { permitted?: boolean; twentyFour?: boolean; seed?: (rig: ReminderRig) => Promise<void> } = {}): Promise<PageRig> {
+async function renderPage(
+  options: { permitted?: boolean; twentyFour?: boolean; language?: string; seed?: (rig: ReminderRig) => Promise<void> } = {},
+): Promise<PageRig> {
   const rig = await reminderRig();
   await rig.repository.init();
   await options.seed?.(rig);
@@ -55,7 +57,7 @@ async function renderPage(options: { permitted?: boolean; twentyFour?: boolean; 
     showError: (t) => void deps.errors.push(t),
     showSnackbar: (s) => void deps.snackbars.push(s),
     uses24HourClock: () => options.twentyFour ?? false,
-    locale: () => 'en',
+    locale: () => options.language ?? 'en',
     now: () => new Date(2026, 0, 5, 15, 20),
   };
   render(
@@ -128,6 +130,16 @@ describe('LearningRemindersPage', () => {
     await tap('reminder_picker.ok');
     expect(screen.getByTestId('reminder_picker.invalid')).toBeTruthy();
     expect(rig.repository.getAll()).toHaveLength(0);
+  });
+
+  it('reads the hour by the language\'s clock: German writes 15 even with the 24-hour setting off', async () => {
+    const { rig } = await renderPage({ language: 'de' });
+    await tap('add_reminder');
+    expect(screen.getByTestId('reminder_picker.hour').props.value).toBe('15');
+    expect(screen.queryByTestId('reminder_picker.pm')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('reminder_picker.hour'), '17');
+    await tap('reminder_picker.ok');
+    expect(rig.repository.getAll()[0]?.timeInfo.time.getHours()).toBe(17);
   });
 
   it('cancelling reports the opening and creates nothing', async () => {
