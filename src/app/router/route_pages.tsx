@@ -13,7 +13,6 @@ import { LoginPage } from '@/presentation/pages/login/login_page';
 import { homeTabPlaceholders } from '@/presentation/pages/main_page/home_tabs';
 import { OnBoardingPage } from '@/presentation/pages/onboarding/onboarding_page';
 import { SignupEmailPage } from '@/presentation/pages/signup/signup_email/signup_email_page';
-import { LearningRemindersPage } from '@/presentation/pages/learning_reminder/learning_reminders_page';
 import { SignUpPage } from '@/presentation/pages/signup/signup_page';
 
 import { lazyPage } from './lazy_page';
@@ -77,6 +76,9 @@ const SettingsPage = lazyPage('SettingsPage', () =>
 );
 const ActivityLogPage = lazyPage('ActivityLogPage', () =>
   import('@/presentation/pages/activity_log/activity_log_page').then((m) => m.ActivityLogPage),
+);
+const LearningRemindersPage = lazyPage('LearningRemindersPage', () =>
+  import('@/presentation/pages/learning_reminder/learning_reminders_page').then((m) => m.LearningRemindersPage),
 );
 
 /** What every page gets: its route value, and for the frame routes the outlet of their children. */
