@@ -2,9 +2,10 @@ import { ReplaySubject, Subject } from 'rxjs';
 
 import { EventBus } from '@/tools/core/event_bus';
 import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
+import { uuidV4 } from '@/tools/core/uuid';
 import { injectionKeys as K, boxNames } from '@/injection_keys';
 import type { Box, BoxStore } from '@/platform/box_store';
-import { buildSettings } from '@/platform/build_settings';
+import { buildSettings, isIos } from '@/platform/build_settings';
 import { appUtilsChannelKey } from '@/platform/app_utils_channel';
 import { crashReportingKey } from '@/platform/crash_reporting';
 import { imagePickerKey } from '@/platform/image_picker';
@@ -18,9 +19,10 @@ import { LoggingInterceptor } from '@/tools/http/interceptors/logging_intercepto
 import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
 import { Logger } from '@/app/utils/logger';
-import { QvAuthApi } from '@/network/api/qv_auth_api';
-import { QvApi } from '@/network/api/qv_api';
+import { translate } from '@/app/utils/translate';
 import { QvAccountsApi } from '@/network/api/qv_accounts_api';
+import { QvApi } from '@/network/api/qv_api';
+import { QvAuthApi } from '@/network/api/qv_auth_api';
 import { recordAdapters } from '@/local/record_adapters';
 import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
 import { TokenStore } from '@/local/token_store';
@@ -30,7 +32,7 @@ import { AuthenticationRepository } from '@/domain/repositories/authentication_r
 import { BillingRepository } from '@/domain/repositories/billing_repository';
 import { CourseRepository } from '@/domain/repositories/course_repository';
 import { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
-import { LearningReminderRepository } from '@/domain/repositories/learning_reminder_repository';
+import { LearningReminderRepository, storedReminderNotifications } from '@/domain/repositories/learning_reminder_repository';
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
 import { SSOrepository } from '@/domain/repositories/sso_repository';
 import { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
@@ -42,15 +44,17 @@ import { ConnectivityService } from '@/domain/services/connectivity_service';
 import { DeviceInfoService } from '@/domain/services/device_info_service';
 import { DownloadService } from '@/domain/services/download_service';
 import { InAppService } from '@/domain/services/in_app_service';
-import { LocalNotificationService } from '@/domain/services/local_notification_service';
 import { NotificationService, type NotificationServiceDeps } from '@/domain/services/notification_service';
 import { messagesService } from '@/domain/services/messages_service';
+import { LocalNotificationService, type LocalNotificationNavigator } from '@/domain/services/local_notification_service';
 import { localAuthConfig } from '@/app/config/local_auth_config';
-import { userId } from '@/app/config/general_config';
 import { analyticsConfig } from '@/app/config/analytics_config';
 import { createDefaultHttpClient } from '@/app/config/dio_config';
 import { toGuardedZone } from '@/app/config/analytics/analytics';
+import { features, userId } from '@/app/config/general_config';
 import { MyRouteObserver } from '@/app/router/my_route_observer';
+import { AppRouter, homeWithTab } from '@/app/router/app_router';
+import { CourseDownloadPageRoute, CourseOffLinePlayerPageRoute } from '@/app/router/routes';
 import { RefreshCubit } from '@/uikit/widgets/refresh_cubit';
 import { MessageAlertRemoteNotification } from '@/presentation/pages/common/messages/alerts/message_alert_remote_notification';
 import { MessageNotificationPermissionDialog } from '@/presentation/pages/common/messages/alerts/standard_dialogs';
@@ -163,6 +167,19 @@ export function notificationServiceDeps(platform: PlatformServices, deviceInfo: 
     info: (line) => Logger.info(line),
     logError: (e, note) => Logger.errorException(e, undefined, note),
     reportToZone: toGuardedZone,
+  };
+}
+
+/** Where taps on local notifications lead, over the router. */
+function localNotificationNavigator(router: () => AppRouter): LocalNotificationNavigator {
+  const coursesTab = () => router().replaceAll([homeWithTab('CoursesPageRoute')]);
+  return {
+    openCoursesTab: coursesTab,
+    openDownloadedCourses: async () => {
+      await coursesTab();
+      await router().push(new CourseDownloadPageRoute());
+    },
+    openOfflinePlayer: (courseOfflineId) => router().push(new CourseOffLinePlayerPageRoute({ courseOfflineId })),
   };
 }
 
@@ -310,7 +327,17 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     InitializeDemoCubit,
     () => new InitializeDemoCubit(getIt.get(AccountsRepository), getIt.get(AppConfigurationService)),
   );
-  getIt.registerSingleton(LocalNotificationService, new LocalNotificationService(localStorage()));
+  getIt.registerSingleton(
+    LocalNotificationService,
+    new LocalNotificationService(localStorage(), {
+      notificationsPlugin: platform.localNotifications,
+      storedReminderNotifications: () => storedReminderNotifications(localStorage().reminderBox.values),
+      clock: platform.clock,
+      // The router is registered after the locator is filled; taps come later.
+      navigator: localNotificationNavigator(() => getIt.get(AppRouter)),
+      downloads: { getAllUnitDownloadInfo: () => getIt.get(UnitDownloadInfoRepository).getAllUnitDownloadInfo() },
+    }),
+  );
   getIt.registerFactory(
     LoginCubit,
     () =>
@@ -393,7 +420,15 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   );
   getIt.registerFactory(
     LearningReminderCubit,
-    () => new LearningReminderCubit(getIt.get(AppConfigurationService), getIt.get(LearningReminderRepository)),
+    () =>
+      new LearningReminderCubit(getIt.get(AppConfigurationService), getIt.get(LearningReminderRepository), {
+        learningRemindersOn: () => features.learningReminders,
+        isIos,
+        analytics: () => analyticsConfig.analytics?.track,
+        translate,
+        newId: () => uuidV4(),
+        now: () => platform.clock.now(),
+      }),
   );
 }
 

@@ -14,6 +14,8 @@ import { createFileStore } from './file_store/file_store.native';
 import { createHaptics } from './haptics/haptics.native';
 import { createImageCache } from './image/image_cache.native';
 import { createImagePicker } from './image_picker/image_picker.native';
+import { createLocalNotifications } from './local_notifications/local_notifications.native';
+import { createDeviceLocalization } from './localization/localization.native';
 import { createOrientation } from './orientation/orientation.native';
 import { createPackageInfoSource } from './package_info/package_info.native';
 import { createLinkedPermissions } from './permissions/permissions.native';
@@ -56,6 +58,8 @@ export function createPlatformServices(): PlatformServices {
     appMeasurement: platformAppMeasurement,
     appEvents: platformAppEvents,
     store: createStoreConnection(),
+    localNotifications: createLocalNotifications(),
+    localization: createDeviceLocalization(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

@@ -14,6 +14,8 @@ import { createFileStore } from './file_store/file_store.web';
 import { createHaptics } from './haptics/haptics.web';
 import { createImageCache } from './image/image_cache.web';
 import { createImagePicker } from './image_picker/image_picker.web';
+import { createLocalNotifications } from './local_notifications/local_notifications.web';
+import { createDeviceLocalization } from './localization/localization.web';
 import { createOrientation } from './orientation/orientation.web';
 import { createPackageInfoSource } from './package_info/package_info.web';
 import { createPermissions } from './permissions/permissions.web';
@@ -56,6 +58,8 @@ export function createPlatformServices(): PlatformServices {
     appMeasurement: platformAppMeasurement,
     appEvents: platformAppEvents,
     store: createStoreConnection(),
+    localNotifications: createLocalNotifications(),
+    localization: createDeviceLocalization(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

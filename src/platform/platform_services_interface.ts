@@ -14,6 +14,8 @@ import type { FileStore } from './file_store';
 import type { Haptics } from './haptics';
 import type { ImageCache } from './image';
 import type { ImagePicker } from './image_picker';
+import type { LocalNotificationsPlatform } from './local_notifications';
+import type { DeviceLocalization } from './localization';
 import type { Orientation } from './orientation';
 import type { PackageInfoSource } from './package_info';
 import type { Permissions } from './permissions';
@@ -56,6 +58,8 @@ export interface PlatformServices {
   readonly appEvents: AppEvents;
   /** The platform store for in-app purchases. */
   readonly store: StoreConnection;
+  readonly localNotifications: LocalNotificationsPlatform;
+  readonly localization: DeviceLocalization;
   /** Starts the product-analytics client; off when the token is empty. */
   createProductAnalytics(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient>;
 }

@@ -11,6 +11,8 @@ import { FakeDeviceInfo } from '@/platform/device_info/fake';
 import { FakeHaptics } from '@/platform/haptics/fake';
 import { FakeImageCache } from '@/platform/image/fake';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
+import { FakeLocalNotifications } from '@/platform/local_notifications/fake';
+import { FakeDeviceLocalization } from '@/platform/localization/fake';
 import { FakeOrientation } from '@/platform/orientation/fake';
 import { FakePackageInfo } from '@/platform/package_info/fake';
 import { FakePermissions } from '@/platform/permissions/fake';
@@ -58,6 +60,8 @@ export interface FakePlatformControls {
   appMeasurement: FakeAppMeasurement;
   appEvents: FakeAppEvents;
   store: FakeStoreConnection;
+  localNotifications: FakeLocalNotifications;
+  localization: FakeDeviceLocalization;
 }
 
 export interface FakePlatform {
@@ -69,6 +73,7 @@ export function createFakePlatform(): FakePlatform {
   const boxDisk = new FakeBoxDisk();
   const preferencesDisk = new FakePreferencesDisk();
   const boxStores: FakeBoxStore[] = [];
+  const clock = new FakeClock();
   const fakes: FakePlatformControls = {
     boxDisk,
     boxStores,
@@ -82,7 +87,7 @@ export function createFakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     connectivity: new FakeConnectivity(),
     appSettings: new FakeAppSettings(),
-    clock: new FakeClock(),
+    clock,
     crashReporting: new FakeCrashReporting(),
     productAnalytics: new FakeProductAnalytics(),
     permissions: new FakePermissions(),
@@ -99,6 +104,8 @@ export function createFakePlatform(): FakePlatform {
     appMeasurement: new FakeAppMeasurement(),
     appEvents: new FakeAppEvents(),
     store: new FakeStoreConnection(),
+    localNotifications: new FakeLocalNotifications(clock),
+    localization: new FakeDeviceLocalization(),
   };
   const platform = {
     openBoxStore: async () => {
@@ -131,6 +138,8 @@ export function createFakePlatform(): FakePlatform {
     appMeasurement: fakes.appMeasurement,
     appEvents: fakes.appEvents,
     store: fakes.store,
+    localNotifications: fakes.localNotifications,
+    localization: fakes.localization,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;
   return { platform, fakes };

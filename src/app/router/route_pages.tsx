@@ -79,6 +79,9 @@ const SettingsPage = lazyPage('SettingsPage', () =>
 const ActivityLogPage = lazyPage('ActivityLogPage', () =>
   import('@/presentation/pages/activity_log/activity_log_page').then((m) => m.ActivityLogPage),
 );
+const LearningRemindersPage = lazyPage('LearningRemindersPage', () =>
+  import('@/presentation/pages/learning_reminder/learning_reminders_page').then((m) => m.LearningRemindersPage),
+);
 
 /** What every page gets: its route value, and for the frame routes the outlet of their children. */
 export interface PageProps<R extends PageRouteInfo = PageRouteInfo> {
@@ -143,7 +146,7 @@ export const routePages: RoutePages = {
   CourseDownloadPageRoute: placeholder('CourseDownloadPageRoute'),
   CourseOffLinePlayerPageRoute: placeholder('CourseOffLinePlayerPageRoute'),
   MyProfilePageRoute: () => <MyProfilePage />,
-  LearningRemindersPageRoute: placeholder('LearningRemindersPageRoute'),
+  LearningRemindersPageRoute: () => <LearningRemindersPage />,
   // Its children are the outlet of the four tabs.
   HomePageRoute: () => <HomePage renderTabs={(tabBar) => <HomeTabsOutlet tabBar={tabBar} />} />,
   CoursePageRoute: ({ route }) => (
