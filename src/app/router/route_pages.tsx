@@ -4,20 +4,28 @@ import { Text, View } from 'react-native';
 import { useAppRouter } from '@/app/router/app_router';
 import type { PageRouteInfo, RouteByName, RouteName } from '@/app/router/routes';
 import { AppScreen } from '@/presentation/pages/app_screen/app_screen';
-import { WelcomeDemoPage } from '@/presentation/pages/demo_module/demo_intro';
-import { InitializeDemoPage } from '@/presentation/pages/demo_module/initialize_demo_page';
 import { DynamicErrorPage } from '@/presentation/pages/errors/dynamic_error_page';
 import { LandingPage } from '@/presentation/pages/landing/landing_page';
 import { EMailLoginPage } from '@/presentation/pages/login/login_email/e_mail_login_page';
 import { LoginPage } from '@/presentation/pages/login/login_page';
 import { OnBoardingPage } from '@/presentation/pages/onboarding/onboarding_page';
-import { SignupEmailPage } from '@/presentation/pages/signup/signup_email/signup_email_page';
 import { SignUpPage } from '@/presentation/pages/signup/signup_page';
 
 import { lazyPage } from './lazy_page';
 import { HomeTabsOutlet } from './route_tree';
 
 // Pages a signed-out first start does not show are fetched when first opened.
+const WelcomeDemoPage = lazyPage('WelcomeDemoPage', () =>
+  import('@/presentation/pages/demo_module/demo_intro').then((m) => m.WelcomeDemoPage),
+);
+const InitializeDemoPage = lazyPage('InitializeDemoPage', () =>
+  import('@/presentation/pages/demo_module/initialize_demo_page').then((m) => m.InitializeDemoPage),
+);
+const SignupEmailPage = lazyPage('SignupEmailPage', () =>
+  import('@/presentation/pages/signup/signup_email/signup_email_page').then(
+    (m) => m.SignupEmailPage,
+  ),
+);
 const CoursePage = lazyPage('CoursePage', () =>
   import('@/presentation/pages/course/course_page').then((m) => m.CoursePage),
 );
@@ -80,7 +88,9 @@ const ActivityLogPage = lazyPage('ActivityLogPage', () =>
   import('@/presentation/pages/activity_log/activity_log_page').then((m) => m.ActivityLogPage),
 );
 const LearningRemindersPage = lazyPage('LearningRemindersPage', () =>
-  import('@/presentation/pages/learning_reminder/learning_reminders_page').then((m) => m.LearningRemindersPage),
+  import('@/presentation/pages/learning_reminder/learning_reminders_page').then(
+    (m) => m.LearningRemindersPage,
+  ),
 );
 
 /** What every page gets: its route value, and for the frame routes the outlet of their children. */
