@@ -179,6 +179,37 @@ describe('cold start against the school stand-in', () => {
     expect(w.preferences.getBool('offlineVideoFeatureEnabled')).toBe(true);
   });
 
+  test('an empty array as the translations table is an empty table, not a failure', async () => {
+    const w = await world('demo-school');
+    await w.service.initLocalConfig();
+    w.translations.translations = { stale: 'old' };
+    standIn.failNext('/mobile/translations', { status: 200, body: { translations: [] } });
+    await w.service.initRemoteConfig();
+    await flush();
+    await expect(w.service.remoteConfigReady.promise).resolves.toBe(true);
+    expect(w.translations.translations).toEqual({});
+    expect(JSON.parse(w.security.get('translations') ?? 'null')).toEqual({ translations: {} });
+  });
+
+  test.each([
+    ['text', { translations: 'x' }],
+    ['a list of texts', { translations: ['a'] }],
+    ['null', { translations: null }],
+    ['nothing', {}],
+  ])('a translations table that is %s keeps the stored table', async (_name, body) => {
+    const w = await world('demo-school');
+    await w.service.initLocalConfig();
+    const stored = JSON.stringify({ translations: { login: 'Anmelden' } });
+    await w.storage.setTranslations(stored);
+    w.translations.translations = { login: 'Anmelden' };
+    standIn.failNext('/mobile/translations', { status: 200, body });
+    await w.service.initRemoteConfig();
+    await flush();
+    await expect(w.service.remoteConfigReady.promise).resolves.toBe(true);
+    expect(w.translations.translations).toEqual({ login: 'Anmelden' });
+    expect(w.security.get('translations')).toBe(stored);
+  });
+
   test('a failing flags request finishes remoteConfigReady with false; a later run gives a new signal', async () => {
     const w = await world('demo-school');
     await w.service.initLocalConfig();

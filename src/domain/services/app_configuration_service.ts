@@ -22,7 +22,7 @@ import type { AccountsRepository } from '@/domain/repositories/accounts_reposito
 import { AppSettingsRepository } from '@/domain/repositories/app_settings_repository';
 import { DownloadService } from '@/domain/services/download_service';
 import type { LocalStorageService } from '@/local/local_storage_service';
-import { isJsonObject, JsonReadError, JsonReader, type JsonValue } from '@/network/api/json_reader';
+import { JsonReadError, JsonReader, type JsonObject } from '@/network/api/json_reader';
 import { Deferred } from '@/tools/core/deferred';
 import { getIt, StateError } from '@/tools/core/get_it';
 
@@ -71,9 +71,7 @@ function required<T>(value: T | undefined, key: string): T {
 }
 
 /** Text entries of a translation table; anything else in it is ignored. */
-function translationTable(table: JsonValue | undefined): Record<string, string> {
-  if (table === undefined) return {};
-  if (!isJsonObject(table)) throw new JsonReadError('"translations" is not an object');
+function translationTable(table: JsonObject): Record<string, string> {
   const result: Record<string, string> = {};
   for (const [key, value] of Object.entries(table)) {
     if (typeof value === 'string') result[key] = value;
@@ -176,7 +174,8 @@ export class AppConfigurationService {
     setFeatures(answer.feature);
     this.startAnalytics().catch((e: unknown) => this.deps.reportUncaught(e));
     await this.handleDownloadService();
-    this.deps.translations.translations = translationTable(await settings.getTranslations());
+    const table = await settings.getTranslations();
+    if (table !== undefined) this.deps.translations.translations = translationTable(table);
     await this.PersistConfiguration();
   }
 
