@@ -1,8 +1,6 @@
 import { Deferred } from '@/tools/core/deferred';
-import { localizationConfig } from '@/app/utils/translate';
 
-import { loadStoredTranslations, startUpBody, type StartUpSteps } from './main';
-import type { LocalStorageService } from './local/local_storage_service';
+import { startUpBody, type StartUpSteps } from './main';
 
 type StepName = keyof StartUpSteps;
 
@@ -93,30 +91,4 @@ describe('start-up body', () => {
     await expect(done).rejects.toThrow('initLocalConfig failed');
     expect(calls).not.toContain('startUi');
   });
-});
-
-describe('stored translations at start-up', () => {
-  const storageWith = (text: string | null) => {
-    const deleted = jest.fn(async () => undefined);
-    const storage = { getTranslations: () => text, deleteTranslations: deleted } as unknown as LocalStorageService;
-    return { storage, deleted };
-  };
-
-  test('a readable copy becomes the table', () => {
-    const { storage, deleted } = storageWith('{"translations":{"login":"Anmelden"}}');
-    loadStoredTranslations(storage);
-    expect(localizationConfig.translations).toEqual({ login: 'Anmelden' });
-    expect(deleted).not.toHaveBeenCalled();
-  });
-
-  test.each([['not json{'], ['{"other":1}'], ['[1,2]'], ['{"translations":[]}']])(
-    'an unusable copy %s is dropped and start-up goes on with an empty table',
-    (text) => {
-      localizationConfig.translations = { stale: 'x' };
-      const { storage, deleted } = storageWith(text);
-      expect(() => loadStoredTranslations(storage)).not.toThrow();
-      expect(localizationConfig.translations).toEqual({});
-      expect(deleted).toHaveBeenCalled();
-    },
-  );
 });

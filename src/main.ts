@@ -75,31 +75,6 @@ export function zoneErrorHandler(error: unknown, stack?: string): void {
   void sentryConfig.report(error, stack);
 }
 
-/**
- * Makes the stored translations the table before the school's answer arrives.
- * A stored copy that cannot be read is dropped, so it cannot stop every launch.
- */
-export function loadStoredTranslations(storage: LocalStorageService): void {
-  const stored = storage.getTranslations();
-  if (stored === null) return;
-  try {
-    const decoded: unknown = JSON.parse(stored);
-    const table = (decoded as { translations?: unknown } | null)?.translations;
-    if (typeof table !== 'object' || table === null || Array.isArray(table)) {
-      throw new Error('stored translations have no "translations" object');
-    }
-    localizationConfig.translations = Object.fromEntries(
-      Object.entries(table as Record<string, unknown>).filter(
-        (entry): entry is [string, string] => typeof entry[1] === 'string',
-      ),
-    );
-  } catch (e) {
-    Logger.errorException(e, undefined, 'Dropped unreadable stored translations');
-    localizationConfig.translations = {};
-    void storage.deleteTranslations();
-  }
-}
-
 export function realStartUpSteps(getIt: GetIt, platform: PlatformServices, startUi: () => void): StartUpSteps {
   return {
     registerAccountClient: () => dioConfig.registerAccount(buildSettings.accountServiceUrl),
@@ -122,7 +97,7 @@ export function realStartUpSteps(getIt: GetIt, platform: PlatformServices, start
     },
     initNotifications: () => getIt.get(NotificationService).init(),
     registerRelativeTimes: () => timeAgoConfig.init(),
-    loadStoredTranslations: () => loadStoredTranslations(getIt.get(LocalStorageService)),
+    loadStoredTranslations: () => localizationConfig.loadStored(getIt.get(LocalStorageService)),
     observeLifecycle: () => getIt.get(AppLifeCycleAwareService).observe(platform.appLifecycle),
     decideDeviceType: () => deviceTypeConfig.init(platform.deviceInfo.screenSize()),
     initLocalConfig: () => getIt.get(AppConfigurationService).initLocalConfig(),
