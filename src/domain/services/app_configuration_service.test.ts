@@ -169,13 +169,14 @@ describe('cold start against the school stand-in', () => {
     expect(w.preferences.getBool('offlineVideoFeatureEnabled')).toBe(true);
   });
 
-  test('a flags answer without "features" keeps the downloads and the stored flag', async () => {
+  test('a flags answer without "features" is off but keeps the downloads and the stored flag', async () => {
     const w = await world('demo-school');
     await w.preferences.setBool('offlineVideoFeatureEnabled', true);
     await w.service.initLocalConfig();
     standIn.failNext('/mobile/features', { status: 200, body: { success: true } });
     await w.service.initRemoteConfig();
     expect(w.downloads.calls).toEqual(['init']);
+    expect(general.features.offlineVideos).toBe(false);
     expect(w.preferences.getBool('offlineVideoFeatureEnabled')).toBe(true);
   });
 
@@ -264,7 +265,7 @@ describe('the downloads switch', () => {
     ['school on, service not running: init', true, false, false, ['init'], true],
     ['school switched off since last run: init, delete all, flag false', false, false, true, ['init', 'deleteAllDownloads'], false],
     ['school off and was off: nothing', false, false, false, [], false],
-    ['answer silent on offline videos, stored on: keeps downloads', undefined, false, true, ['init'], true],
+    ['answer silent on offline videos, stored on: off, but downloads and flag kept', undefined, false, true, [], true],
   ])('%s', async (_name, schoolOn, running, storedOn, calls, storedAfter) => {
     const s = await storage();
     await s.preferences.setBool('offlineVideoFeatureEnabled', storedOn);
@@ -275,6 +276,7 @@ describe('the downloads switch', () => {
     await service.initRemoteConfig();
     await flush();
     expect(downloads.calls).toEqual(calls);
+    expect(general.features.offlineVideos).toBe(schoolOn === true);
     expect(s.preferences.getBool('offlineVideoFeatureEnabled')).toBe(storedAfter);
   });
 

@@ -85,6 +85,8 @@ export class AppConfigurationService {
   remoteConfigReady = new Deferred<boolean>();
   private _appConfiguration: AppConfiguration | undefined;
   private running: Promise<void> | undefined;
+  /** Whether the last flags answer said anything about offline videos; the stored flag counts until then. */
+  private offlineVideosStated = true;
   private readonly deps: AppConfigurationDependencies;
 
   constructor(
@@ -167,11 +169,9 @@ export class AppConfigurationService {
     this.deps.registerApiQv(account.apiUrl);
     const settings = this.deps.appSettingsRepository();
     const answer = await settings.getFeaturesAnswer();
-    // A flags answer that says nothing about offline videos must not delete downloads.
-    if (!answer.offlineVideosStated) {
-      answer.feature.offlineVideos = this.localStorageService.getOfflineVideoFeatureEnabled();
-    }
     setFeatures(answer.feature);
+    // A missing flag reads as off, but only an explicit "false" deletes the learner's downloads.
+    this.offlineVideosStated = answer.offlineVideosStated;
     this.startAnalytics().catch((e: unknown) => this.deps.reportUncaught(e));
     await this.handleDownloadService();
     const table = await settings.getTranslations();
@@ -198,7 +198,7 @@ export class AppConfigurationService {
       await downloads.init();
       return;
     }
-    if (this.localStorageService.getOfflineVideoFeatureEnabled()) {
+    if (this.offlineVideosStated && this.localStorageService.getOfflineVideoFeatureEnabled()) {
       await downloads.init();
       await downloads.deleteAllDownloads();
       this.localStorageService
@@ -210,7 +210,10 @@ export class AppConfigurationService {
   async PersistConfiguration(): Promise<void> {
     if (clientId) await this.localStorageService.setClientId(clientId);
     if (apiUrl) await this.localStorageService.setApiUrl(apiUrl);
-    if (features.offlineVideos !== this.localStorageService.getOfflineVideoFeatureEnabled()) {
+    if (
+      this.offlineVideosStated &&
+      features.offlineVideos !== this.localStorageService.getOfflineVideoFeatureEnabled()
+    ) {
       await this.localStorageService.setOfflineVideoFeatureEnabled(features.offlineVideos);
     }
   }
