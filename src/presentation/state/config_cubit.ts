@@ -8,16 +8,19 @@ import type { CourseTotal } from '@/domain/entities/course/course_total';
 import { CourseRepository } from '@/domain/repositories/course_repository';
 import { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppConfigurationService } from '@/domain/services/app_configuration_service';
-import { AuthenticationService } from '@/domain/services/authentication_service';
+import { AuthenticationException, AuthenticationService } from '@/domain/services/authentication_service';
 import { LocalNotificationService } from '@/domain/services/local_notification_service';
 import { isJsonObject } from '@/network/api/json_reader';
 import { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
+  isAccessDenied,
 } from '@/presentation/state/connectivity_aware_component';
 import { getIt } from '@/tools/core/get_it';
 import { StateRecord, textOf } from '@/tools/core/state_record';
+import { ApiException } from '@/tools/error/api_errors';
+import { BadRequestException, UnauthorisedException } from '@/tools/error/failures';
 import { isProgrammingError } from '@/tools/error/programming_error';
 
 
@@ -151,6 +154,20 @@ function appDependencies(): Omit<ConfigCubitDependencies, 'connectivityAware'> {
   };
 }
 
+/** Not signed in, the stored sign-in refused, or the school denying this learner access. */
+function isSignInRefusal(error: unknown): boolean {
+  if (
+    error instanceof AuthenticationException ||
+    error instanceof BadRequestException ||
+    error instanceof UnauthorisedException
+  ) {
+    return true;
+  }
+  if (!(error instanceof ApiException)) return false;
+  const status = error.response?.status;
+  return isAccessDenied(error) || status === 401 || status === 403;
+}
+
 const coursesTapTarget = new TapTarget('page', 'Courses');
 
 /**
@@ -215,7 +232,11 @@ export class ConfigCubit extends ConnectivityAwareCubit<ConfigState> {
         this.emit(this.state.copyWith({ isLoading: false, error: textOf(e) }));
         return;
       }
-      // Not signed in, or the silent sign-in was refused.
+      if (!isSignInRefusal(e)) {
+        // An outage keeps the learner signed in: the error view offers the retry.
+        this.emit(this.state.copyWith({ isLoading: false, error: e }));
+        return;
+      }
       nav._goToLoginOrBoarding();
       this.emit(this.state.copyWith({ isLoading: false, nextRoute: nav.nextRoute }));
     }
