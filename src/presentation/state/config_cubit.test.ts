@@ -133,7 +133,7 @@ describe('ConfigState', () => {
   test('text form, copy-with and equality', () => {
     const s = new ConfigState();
     expect(s.toString()).toBe(
-      'ConfigState(isLoading: false, initializeState: normal, nextRoute: [], error: null, errorMessage: null)',
+      'ConfigState(isLoading: false, initializeState: InitializeState.normal, nextRoute: [], error: null, errorMessage: null)',
     );
     const failed = s.copyWith({ error: new NoInternetException() });
     expect(failed.copyWith({ isLoading: true }).error).toBeInstanceOf(NoInternetException);

@@ -23,9 +23,9 @@ import { ApiException } from '@/tools/error/api_errors';
 import { BadRequestException, UnauthorisedException } from '@/tools/error/failures';
 import { isProgrammingError } from '@/tools/error/programming_error';
 
-
+/** Its value is the text form the state's own text form writes. */
 export enum InitializeState {
-  normal = 'normal',
+  normal = 'InitializeState.normal',
 }
 
 interface ConfigFields {
