@@ -14,7 +14,7 @@ import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aw
 import { EventBus } from '@/tools/core/event_bus';
 import { standInSession } from '@/tools/http/stand_in_test_session';
 
-import { CourseCubit, storeNotAvailableText } from './course_cubit';
+import { CourseCubit, courseNotFoundText, storeNotAvailableText } from './course_cubit';
 import type { CourseState } from './course_state';
 import { tapCoursePathItem } from './widgets/course_path';
 import { resumeBuyButtonText } from './widgets/resume_buy_button';
@@ -28,6 +28,7 @@ jest.mock('@/app/utils/converters', () => ({
 const session = standInSession();
 
 function setup(kind: 'wifi' | 'none' = 'wifi') {
+  const network = { kind };
   const repository = session.courseRepository({ selected: new Subject<CourseInfo>() });
   const myCourses = { getCourses: jest.fn(async () => undefined) };
   const cubit = new CourseCubit(
@@ -38,13 +39,13 @@ function setup(kind: 'wifi' | 'none' = 'wifi') {
     new EventBus(),
     { isUserSignedIn: () => true } as unknown as AuthenticationService,
     new ConnectivityAwareComponent({
-      connectionKind: async () => kind,
+      connectionKind: async () => network.kind,
       signOutNavigator: undefined,
     }),
   );
   const next = (test: (s: CourseState) => boolean) =>
     firstValueFrom(cubit.states.pipe(filter(test)));
-  return { cubit, myCourses, next };
+  return { cubit, myCourses, next, network };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -68,6 +69,29 @@ test('no network on the first load: loading ends with the no-internet text', asy
   await cubit.setSelectedCourse(undefined, 'algebra-foundations');
   expect(cubit.state.isLoading).toBe(false);
   expect(cubit.state.error).toBe('No Internet: No connection to the internet');
+  await cubit.close();
+});
+
+test('a course the school does not know ends the load with an error instead of skeletons', async () => {
+  const { cubit } = setup();
+  await cubit.setSelectedCourse(undefined, 'no-such-course');
+  expect(cubit.state.isLoading).toBe(false);
+  expect(cubit.state.showSkeleton).toBe(false);
+  expect(cubit.state.error).toBe(courseNotFoundText);
+  await cubit.close();
+});
+
+test('a refresh after a failed first load asks again for the course that was asked for', async () => {
+  const { cubit, next, network } = setup('none');
+  await cubit.setSelectedCourse(undefined, 'algebra-foundations');
+  expect(cubit.state.error).not.toBeNull();
+  network.kind = 'wifi';
+  const before = session.server.requests.length;
+  const loaded = next((s) => s.selectedCourse.courseId !== '');
+  await cubit.refresh();
+  const s = await loaded;
+  expect(s.selectedCourse.courseTitleId).toBe('algebra-foundations');
+  expect(session.server.requests.slice(before).map((r) => r.path)).toEqual(['/s/demo-school/mobile/course/algebra-foundations']);
   await cubit.close();
 });
 

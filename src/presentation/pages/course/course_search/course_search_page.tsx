@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { ErrorHandler } from '@/app/utils/error_handler';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
@@ -10,6 +9,7 @@ import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 import { CourseVerticalList } from '@/presentation/pages/course/my_courses/course_vertical_list';
 import { placeholderCourses } from '@/presentation/pages/course/my_courses/my_courses_layout';
+import { useErrorSnackBar } from '@/presentation/state/use_error_snack_bar';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 import { UiTypography } from '@/uikit/data/typography';
 import { TextEditingController } from '@/uikit/widgets/text_editing_controller';
@@ -65,12 +65,7 @@ export function CourseSearchPage({ isIap }: CourseSearchPageProps) {
     void cubit.getAll();
   }, [cubit, isIap]);
 
-  useEffect(() => {
-    const sub = cubit.stream.subscribe((s) => {
-      if (s.error !== null) void ErrorHandler.showSnackBar(null, s.error);
-    });
-    return () => sub.unsubscribe();
-  }, [cubit]);
+  useErrorSnackBar(cubit);
 
   useEffect(
     () => () => {
