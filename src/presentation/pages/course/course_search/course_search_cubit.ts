@@ -128,9 +128,9 @@ export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState>
 
   getAllMore(): Promise<void> {
     // Below, not "differs from": an answer of 0 pages must not page on for ever.
-    if (this.page >= this.totalPages) return Promise.resolve();
-    this.page += 1;
-    return this.load(true);
+    if (this.page >= this.totalPages || this.state.isLoadingMore) return Promise.resolve();
+    // The page moves on only once it has arrived, so a failed page is asked for again.
+    return this.load(true, this.page + 1);
   }
 
   refresh(): Promise<void> {
@@ -138,11 +138,11 @@ export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState>
     return this.load(false);
   }
 
-  private async load(more: boolean): Promise<void> {
+  private async load(more: boolean, page = this.page): Promise<void> {
     const term = this.searchTerm;
     try {
       await this.execute(() =>
-        this.isIap ? this.getIapCourses(term, more) : this.getCourses(term, more),
+        this.isIap ? this.getIapCourses(term, more, page) : this.getCourses(term, more, page),
       );
     } catch (e) {
       // The refusal to start without a network ends the load like a failed request.
@@ -157,29 +157,30 @@ export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState>
     }
   }
 
-  getCourses(term: string | undefined, more = false): Promise<void> {
-    return this.loadPage(more, !more, (signal) =>
+  getCourses(term: string | undefined, more = false, page = this.page): Promise<void> {
+    return this.loadPage(more, page, !more, (signal) =>
       this.courseRepository.getEnrolledCourses({
         search: term,
         filter: MyCoursesFilterState.all,
         itemsPerPage: searchPageSize,
-        page: this.page,
+        page,
         cancelToken: signal,
       }),
     );
   }
 
-  getIapCourses(term: string | undefined, more = false): Promise<void> {
+  getIapCourses(term: string | undefined, more = false, page = this.page): Promise<void> {
     const guest = features.guestFlow && !this.authenticationService.isUserSignedIn();
     return this.loadPage(
       more,
+      page,
       true,
       (signal) =>
         this.courseRepository.getIapCourses(
           readIapSource(this.courseIapCubit).finalProducts,
           guest,
           searchPageSize,
-          { search: term, page: this.page, cancelToken: signal },
+          { search: term, page, cancelToken: signal },
         ),
       true,
     );
@@ -187,6 +188,7 @@ export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState>
 
   private async loadPage(
     more: boolean,
+    page: number,
     cancelEarlier: boolean,
     request: (signal: AbortSignal) => Promise<{ items: CourseInfo[]; totalPages: number }>,
     withStoreProducts = false,
@@ -205,6 +207,7 @@ export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState>
       await this.execute(
         async () => {
           const answer = await request(controller.signal);
+          this.page = page;
           this.totalPages = answer.totalPages;
           const list = more ? [...this.state.courseInfos, ...answer.items] : answer.items;
           if (withStoreProducts) {
