@@ -1,3 +1,4 @@
+import type { LearnerDataHolder } from '@/presentation/state/learner_data_holder';
 import { Subject } from 'rxjs';
 
 import { features } from '@/app/config/general_config';
@@ -68,7 +69,10 @@ function isCancelled(e: unknown): boolean {
 }
 
 /** App-wide search over the learner's courses or the school's purchasable ones. */
-export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState> {
+export class CourseSearchCubit
+  extends ConnectivityAwareCubit<CourseSearchState>
+  implements LearnerDataHolder
+{
   private readonly searchText = new Subject<string>();
   private debounceTimer: TimerHandle | undefined;
   /** The token of the latest request. */
@@ -101,7 +105,15 @@ export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState>
     );
   }
 
-  /** Chooses the purchasable courses (true) or the learner's own for the next loads. */
+  /** Chooses the purchasable courses (true) or the learner's own for the next loads. */  /** Drops the results and stops what is still running: they were the last learner's. */
+  clearLearnerData(): void {
+    this.cancelRunning(false);
+    this._resetPaging();
+    this.searchTerm = undefined;
+    this.emit(new CourseSearchState());
+  }
+
+
   setIsIap(value: boolean): void {
     this.isIap = value;
   }
