@@ -1,5 +1,5 @@
-import { setGeneralValues } from '@/app/config/general_config';
-import { ReviewStorageService } from '@/local/local_storage_service';
+import { clientId as currentClientId, setGeneralValues } from '@/app/config/general_config';
+import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
 import { getIt } from '@/tools/core/get_it';
 
 /** What the demo mode needs of storage. */
@@ -12,10 +12,16 @@ export type DemoClientStore = Pick<
 export class _DemoConfig {
   constructor(
     private readonly store: () => DemoClientStore = () => getIt.get(ReviewStorageService),
+    private readonly signIn: () => Pick<LocalStorageService, 'initStorage'> = () =>
+      getIt.get(LocalStorageService),
   ) {}
 
-  /** From now on the request headers and the remote configuration use this client id. */
+  /**
+   * From now on the request headers and the remote configuration use this client id. The
+   * sign-in of another school goes first: its bearer token must never reach this one.
+   */
   async setClient(clientId: string): Promise<void> {
+    if (clientId !== currentClientId) await this.signIn().initStorage();
     setGeneralValues({ clientId });
     await this.store().setClientId(clientId);
   }

@@ -3,6 +3,7 @@
  */
 import { _ColorSchemeConfig } from '@/app/config/color_scheme_config';
 import { _DemoConfig } from '@/app/config/demo_config';
+import { AuthToken } from '@/network/api/authentication_response';
 import { _DioConfig } from '@/app/config/dio_config';
 import * as general from '@/app/config/general_config';
 import { ErrorHandler } from '@/app/utils/error_handler';
@@ -102,7 +103,7 @@ async function startedApp(network: { kind: ConnectionKind } = { kind: 'wifi' }) 
   await config.initRemoteConfig();
   standIn.reset();
   const cubit = new InitializeDemoCubit(accounts, config, {
-    demoConfig: new _DemoConfig(() => new ReviewStorageService(security)),
+    demoConfig: new _DemoConfig(() => new ReviewStorageService(security), () => local),
     connectivity: new ConnectivityAwareComponent({
       connectionKind: async () => network.kind,
       signOutNavigator: undefined,
@@ -110,10 +111,30 @@ async function startedApp(network: { kind: ConnectionKind } = { kind: 'wifi' }) 
   });
   const states: InitializeDemoState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
-  return { cubit, security, states, network };
+  return { cubit, security, states, network, local };
 }
 
 const paths = () => standIn.requests.map((r) => `${r.method} ${r.path}`);
+
+describe('switching schools', () => {
+  test.each([
+    ['another school drops the sign-in of the last one', 'GUEST', null],
+    ['the same school keeps it', 'TEAM/7', 'at-demo'],
+  ])('%s', async (_name, code, tokenAfter) => {
+    const app = await startedApp();
+    await app.local.setEmailAuthTokenProperties(new AuthToken('at-demo', 'bearer', 3600, 'rt-demo'));
+    await app.cubit.initializeAndGetInitPage('', code, DemoInitMethod.code);
+    expect(app.local.getEmailAuthToken()?.accessToken ?? null).toBe(tokenAfter);
+  });
+
+  test('a scanned school other than the last one drops its sign-in too', async () => {
+    const app = await startedApp();
+    await app.local.setEmailAuthTokenProperties(new AuthToken('at-demo', 'bearer', 3600, 'rt-demo'));
+    await app.cubit.initializeAndGetInitPage('guest-school', '', DemoInitMethod.qrcode);
+    expect(app.local.getEmailAuthToken()?.accessToken ?? null).toBeNull();
+    expect(standIn.requests.every((r) => r.headers['authorization'] === undefined)).toBe(true);
+  });
+});
 
 describe('a typed short code', () => {
   test.each([
