@@ -155,6 +155,18 @@ describe('the launch link', () => {
     ]);
   });
 
+  test.each([
+    ['signed out', `https://${site}/reset-pass?code=K1`, (c: _NavigationConfig) => c._goToLoginOrBoarding(), ['SignUpPageRoute', 'ResetPasswordPageRoute']],
+    ['signed in', `https://${site}/course?courseid=abc`, (c: _NavigationConfig) => c._routeAfterSuccessfulLogin(0), ['HomePageRoute', 'CoursePageRoute']],
+  ])('%s: a link of the school site is read once the remote configuration has named the site', async (_name, link, decide, routes) => {
+    let host: string | null = null;
+    const { config } = setUp({ initialLink: async () => link, siteHost: () => host });
+    await config.initUniLinks();
+    host = site;
+    decide(config);
+    expect(config.nextRoute.map((r) => r.name)).toEqual(routes);
+  });
+
   test('a signed-in learner with courses gets the reset page over the courses tab', async () => {
     const { config } = setUp({ initialLink: async () => 'qv://app/reset-pass?code=K1' });
     await config.initUniLinks();

@@ -275,12 +275,15 @@ export class _NavigationConfig {
   initialNotificationRoutes: PageRouteInfo[] | null = null;
   uniLinkRoutes: PageRouteInfo[] = [];
   nextRoute: PageRouteInfo[] = [];
+  /** The link that launched the app, as read. */
+  private launchLink: string | null = null;
   private _router?: AppNavigator;
   private deps: NavigationDeps = locatorDeps();
 
   init(router: AppNavigator, deps: Partial<NavigationDeps> = {}): void {
     this.initialNotificationRoutes = null;
     this.uniLinkRoutes = [];
+    this.launchLink = null;
     this.nextRoute = [];
     this._router = router;
     this.deps = { ...locatorDeps(), ...deps };
@@ -301,8 +304,23 @@ export class _NavigationConfig {
 
   async initUniLinks(): Promise<void> {
     this.uniLinkRoutes = [];
+    this.launchLink = null;
     try {
-      const parsed = this.parse(await this.deps.initialLink());
+      this.launchLink = await this.deps.initialLink();
+    } catch (e) {
+      Logger.errorException(e, undefined, 'Launch link');
+      return;
+    }
+    this.readLaunchLink();
+  }
+
+  /**
+   * The school's site host is known only once the remote configuration has run, after the
+   * launch link was read: the launch routes are worked out again when the first routes are.
+   */
+  private readLaunchLink(): void {
+    try {
+      const parsed = this.parse(this.launchLink);
       this.uniLinkRoutes = parsed ? (linkDestination(parsed)?.launch ?? []) : [];
     } catch (e) {
       Logger.errorException(e, undefined, 'Launch link');
@@ -315,6 +333,7 @@ export class _NavigationConfig {
   }
 
   _routeAfterSuccessfulLogin(totalCourses: number): void {
+    this.readLaunchLink();
     this.nextRoute = this.initialNotificationRoutes ?? this.homeFor(totalCourses);
     if (this.uniLinkRoutes.length === 0) return;
     this.nextRoute = this.hasResetPassword(this.uniLinkRoutes)
@@ -323,6 +342,7 @@ export class _NavigationConfig {
   }
 
   _goToLoginOrBoarding(): void {
+    this.readLaunchLink();
     this.nextRoute = [this.signUpOrLogin(LoginStatus.normal)];
     const conf = this.deps.appConf();
     if ((conf.slides?.length ?? 0) >= 1 && conf.onboardingEnabled) this.nextRoute = [new OnBoardingPageRoute()];
