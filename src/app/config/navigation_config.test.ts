@@ -107,6 +107,7 @@ describe('deep links while the app runs', () => {
     expect(parseDeepLink('http://127.0.0.1:8099/course?courseid=x', allowed)).toEqual({
       segment: 'course',
       query: { courseid: 'x' },
+      appAddress: '/course?courseid=x',
     });
     expect(parseDeepLink('http://127.0.0.1:8100/course?courseid=x', allowed)).toBeNull();
   });
@@ -122,6 +123,22 @@ describe('the launch link', () => {
     ['qv://app/course/abc', []],
   ])('%s', async (link, routes) => {
     const { config } = setUp({ initialLink: async () => link });
+    await config.initUniLinks();
+    expect(names(config.uniLinkRoutes)).toEqual(routes);
+  });
+
+  test.each([
+    ['/course?courseId=abc', ['HomePageRoute>CoursesPageRoute', courseAbc]],
+    ['/course-player?courseId=abc&unitId=u7', ['HomePageRoute>CoursesPageRoute', courseAbc, 'CoursePlayerPageRoute(CoursePlayerPageRouteArgs{courseId: abc, unitId: u7})']],
+    ['/home/performance', ['HomePageRoute>ActivitiesPageRoute']],
+    ['/activity-log', ['HomePageRoute>MoreMenuPageRoute', 'ActivityLogPageRoute']],
+    ['/search?isIap=true', ['HomePageRoute', 'CourseSearchPageRoute(CourseSearchPageRouteArgs{key: null, isIap: true})']],
+    // Where a signed-out learner goes is the start-up's to decide.
+    ['/login', []],
+    ['/landing', []],
+  ])('a reload of the web build at %s opens that page again', async (path, routes) => {
+    const origin = 'http://127.0.0.1:8099';
+    const { config } = setUp({ initialLink: async () => `${origin}${path}`, appOrigin: () => origin });
     await config.initUniLinks();
     expect(names(config.uniLinkRoutes)).toEqual(routes);
   });

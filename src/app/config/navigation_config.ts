@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { appConf, baseUrl, features } from '@/app/config/general_config';
-import { type AppNavigator, homeWithTab } from '@/app/router/app_router';
+import { type AppNavigator, homeWithTab, routeOfAddress } from '@/app/router/app_router';
 import {
   ActivityLogPageRoute,
   CoursePageRoute,
@@ -64,6 +64,8 @@ const appScheme = 'qv';
 export interface ParsedLink {
   segment: string;
   query: Readonly<Record<string, string>>;
+  /** Set for an address of the web build itself (a reload): its path and query. */
+  appAddress?: string;
 }
 
 const linkPattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
@@ -121,18 +123,20 @@ export function parseDeepLink(
       path = path.slice(site.prefix.length);
     }
   }
-  if (!own && allowed.appOrigin && `${scheme}://${authority}` === allowed.appOrigin.toLowerCase()) own = true;
-  if (!own) {
+  const fromApp = !own && allowed.appOrigin !== null && `${scheme}://${authority}` === allowed.appOrigin.toLowerCase();
+  if (!own && !fromApp) {
     Logger.info(`Ignored a link from outside the app: ${scheme}://${authority}`);
     return null;
   }
 
-  const segments = path.split('/').filter((s) => s !== '');
-  if (segments.length !== 1) return null;
-  const segment = decode(segments[0] ?? '');
   const query = parseQuery(match[4]);
-  if (segment === null || query === null) return null;
-  return { segment, query };
+  if (query === null) return null;
+  const appAddress = fromApp ? `${path}${match[4] ? `?${match[4]}` : ''}` : undefined;
+  const segments = path.split('/').filter((s) => s !== '');
+  if (segments.length !== 1) return appAddress === undefined ? null : { segment: '', query, appAddress };
+  const segment = decode(segments[0] ?? '');
+  if (segment === null) return null;
+  return { segment, query, appAddress };
 }
 
 /** What a link or a tapped message does: the launch list, and the steps while the app runs. */
@@ -201,6 +205,39 @@ function linkDestination(link: ParsedLink): Destination | null {
     default:
       return null;
   }
+}
+
+/** The stack a reload of the web build at `address` opens; null leaves it to the start-up. */
+function addressDestination(address: string): Destination | null {
+  const route = routeOfAddress(address);
+  if (route === null) return null;
+  let below: PageRouteInfo[];
+  if (route instanceof HomePageRoute) below = [];
+  else if (route instanceof CoursePageRoute) below = [homeWithTab('CoursesPageRoute')];
+  else if (route instanceof CoursePlayerPageRoute) {
+    below = [homeWithTab('CoursesPageRoute'), new CoursePageRoute(route.args.courseId)];
+  } else if (moreMenuPages.has(route.name)) below = [homeWithTab('MoreMenuPageRoute')];
+  else if (homePages.has(route.name)) below = [new HomePageRoute()];
+  else return null;
+  const launch = [...below, route];
+  return { launch, run: (router) => router.replaceAll(launch) };
+}
+
+const moreMenuPages: ReadonlySet<string> = new Set([
+  'NotificationsPageRoute',
+  'SettingsPageRoute',
+  'MyProfilePageRoute',
+  'ActivityLogPageRoute',
+  'LearningRemindersPageRoute',
+]);
+const homePages: ReadonlySet<string> = new Set([
+  'CourseSearchPageRoute',
+  'CourseDownloadPageRoute',
+  'CourseOffLinePlayerPageRoute',
+]);
+
+function destinationOf(link: ParsedLink): Destination | null {
+  return linkDestination(link) ?? (link.appAddress === undefined ? null : addressDestination(link.appAddress));
 }
 
 const defaultLaunch = (): PageRouteInfo[] => [homeWithTab('ProductsPageRoute')];
@@ -321,7 +358,7 @@ export class _NavigationConfig {
   private readLaunchLink(): void {
     try {
       const parsed = this.parse(this.launchLink);
-      this.uniLinkRoutes = parsed ? (linkDestination(parsed)?.launch ?? []) : [];
+      this.uniLinkRoutes = parsed ? (destinationOf(parsed)?.launch ?? []) : [];
     } catch (e) {
       Logger.errorException(e, undefined, 'Launch link');
       this.uniLinkRoutes = [];
@@ -377,7 +414,7 @@ export class _NavigationConfig {
 
   async navigateFromUniLink(link: string): Promise<void> {
     const parsed = this.parse(link);
-    const destination = parsed ? linkDestination(parsed) : null;
+    const destination = parsed ? destinationOf(parsed) : null;
     if (destination) await destination.run(this.router);
   }
 

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppRouter, AuthGuard, homeWithTab } from '@/app/router/app_router';
+import { AppRouter, AuthGuard, homeWithTab, routeOfAddress } from '@/app/router/app_router';
 import { AppNavigation } from '@/app/router/route_tree';
 import {
   CoursePageRoute,
@@ -17,7 +17,10 @@ import {
   LearningRemindersPageRoute,
   ActivityLogPageRoute,
   CourseSearchPageRoute,
+  CourseOffLinePlayerPageRoute,
+  InitializeDemoPageRoute,
 } from '@/app/router/routes';
+import { DemoInitMethod } from '@/tools/enums/demo_init_method';
 
 // The router is tested against stand-in pages, whatever the real pages need.
 jest.mock('@/app/router/route_pages', () => {
@@ -160,5 +163,30 @@ describe('AppRouter over the route tree', () => {
     expect(await screen.findByTestId('page.LoginPageRoute')).toBeTruthy();
     expect(stackNames(router)).toEqual(['HomePageRoute', 'LoginPageRoute']);
     expect(screen.queryByTestId('page.MyProfilePageRoute')).toBeNull();
+  });
+});
+
+describe('web addresses', () => {
+  const router = new AppRouter(guardWith(true, false).guard);
+  const addressOf = (route: PageRouteInfo) => router.linking.getPathFromState!(router.initialStateFor([route]), router.linking.config);
+
+  // Every route whose value the address can keep; callbacks, entities and secrets stay out of it.
+  test.each<[PageRouteInfo, string]>([
+    [new CoursePageRoute('algebra-foundations'), '/course?courseId=algebra-foundations'],
+    [new CoursePlayerPageRoute('algebra foundations', { unitId: 'u 7' }), '/course-player?courseId=algebra%20foundations&unitId=u%207'],
+    [new CoursePlayerPageRoute('c1'), '/course-player?courseId=c1'],
+    [homeWithTab('CoursesPageRoute'), '/home/courses'],
+    [homeWithTab('MoreMenuPageRoute'), '/home/more'],
+    [new CourseSearchPageRoute({ isIap: true }), '/search?isIap=true'],
+    [new CourseOffLinePlayerPageRoute({ courseOfflineId: 'off-1' }), '/course-offline-player?courseOfflineId=off-1'],
+    [new SignUpPageRoute(true), '/signup?exploreEnabled=true'],
+    [new InitializeDemoPageRoute(DemoInitMethod.code), '/init-demo?demoInitMethod=code'],
+  ])('%s is written as %s and read back as itself', (route, address) => {
+    expect(addressOf(route)).toBe(address);
+    expect(String(routeOfAddress(address))).toBe(String(route));
+  });
+
+  test.each(['/nowhere', '/course', '/home/nowhere'])('%s names no route', (address) => {
+    expect(routeOfAddress(address)).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   getPathFromState as defaultPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type NavigationAction,
   type NavigationState,
@@ -153,6 +154,31 @@ function linkingScreens(): Record<string, unknown> {
   return { AppScreenRoute: { path: '', screens: children } };
 }
 
+const linkingConfig = { screens: linkingScreens() } as LinkingOptions<ParamListBase>['config'];
+
+/**
+ * The route a web address of the app names, read as the router writes addresses: the page
+ * on top of the stack the address describes, or null when it names none.
+ */
+export function routeOfAddress(address: string): PageRouteInfo | null {
+  let state: PartialState<NavigationState> | undefined;
+  try {
+    state = getStateFromPath(address, linkingConfig) as PartialState<NavigationState> | undefined;
+  } catch {
+    return null;
+  }
+  const app = state?.routes[0];
+  const inner = app?.name === 'AppScreenRoute' ? app.state : undefined;
+  const top = inner?.routes[inner.routes.length - 1];
+  if (!top || !isAppScreenRouteName(top.name)) return null;
+  if (top.name === 'HomePageRoute') {
+    const tab = top.state?.routes[top.state.routes.length - 1]?.name;
+    if (tab === undefined) return new HomePageRoute();
+    return isHomeTabRouteName(tab) ? homeWithTab(tab) : null;
+  }
+  return routeFromParams[top.name](paramsOf(top.params));
+}
+
 /**
  * The root router. The app's route values live in memory (they may carry
  * callbacks and entities); the navigation state and the web address hold only
@@ -169,7 +195,7 @@ export class AppRouter implements AppNavigator {
   readonly linking: LinkingOptions<ParamListBase> = {
     enabled: Platform.OS === 'web',
     prefixes: [],
-    config: { screens: linkingScreens() } as LinkingOptions<ParamListBase>['config'],
+    config: linkingConfig,
     getPathFromState: (state, options) => defaultPathFromState(stripValueRefs(state), options),
   };
 
