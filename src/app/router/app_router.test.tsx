@@ -21,6 +21,7 @@ import {
   InitializeDemoPageRoute,
 } from '@/app/router/routes';
 import { DemoInitMethod } from '@/tools/enums/demo_init_method';
+import { LoginStatus } from '@/tools/enums/login_status';
 
 // The router is tested against stand-in pages, whatever the real pages need.
 jest.mock('@/app/router/route_pages', () => {
@@ -181,12 +182,31 @@ describe('web addresses', () => {
     [new CourseOffLinePlayerPageRoute({ courseOfflineId: 'off-1' }), '/course-offline-player?courseOfflineId=off-1'],
     [new SignUpPageRoute(true), '/signup?exploreEnabled=true'],
     [new InitializeDemoPageRoute(DemoInitMethod.code), '/init-demo?demoInitMethod=code'],
+    [new LoginPageRoute(LoginStatus.normal), '/login'],
   ])('%s is written as %s and read back as itself', (route, address) => {
     expect(addressOf(route)).toBe(address);
     expect(String(routeOfAddress(address))).toBe(String(route));
+  });
+
+  test.each<[string, PageRouteInfo]>([
+    // Signing out is the action that opened the page, never its address.
+    ['the sign-out form of the sign-in page', new LoginPageRoute(LoginStatus.logOut)],
+    ['the reset page', new ResetPasswordPageRoute('secret-code')],
+  ])('%s keeps its one-time part out of the address', (_name, route) => {
+    const address = addressOf(route);
+    expect(address).not.toMatch(/logOut|secret-code/);
   });
 
   test.each(['/nowhere', '/course', '/home/nowhere'])('%s names no route', (address) => {
     expect(routeOfAddress(address)).toBeNull();
   });
 });
+
+test('the sign-out form of the sign-in page signs out for the first page it opens, never for one opened again', () => {
+  const route = new LoginPageRoute(LoginStatus.logOut);
+  expect(route.args.claimLoginStatus()).toBe(LoginStatus.logOut);
+  // Browser back onto the same history entry finds the same route value.
+  expect(route.args.claimLoginStatus()).toBe(LoginStatus.normal);
+  expect(route.args.loginStatus).toBe(LoginStatus.logOut);
+});
+
