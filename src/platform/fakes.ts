@@ -19,6 +19,7 @@ import { FakePreferences, FakePreferencesDisk } from './preferences/fake';
 import { FakeProductAnalytics } from './product_analytics/fake';
 import { FakeQrScanner } from './qr_scanner/fake';
 import { FakeSecureStorage } from './secure_storage/fake';
+import { FakeSessionStore } from './session_store/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
 import { FakeDatePicker } from './date_picker/fake';
 
@@ -49,6 +50,7 @@ export interface FakePlatformControls {
   datePicker: FakeDatePicker;
   haptics: FakeHaptics;
   qrScanner: FakeQrScanner;
+  sessionStore: FakeSessionStore;
 }
 
 export interface FakePlatform {
@@ -85,6 +87,7 @@ export function createFakePlatform(): FakePlatform {
     datePicker: new FakeDatePicker(),
     haptics: new FakeHaptics(),
     qrScanner: new FakeQrScanner(),
+    sessionStore: new FakeSessionStore(),
   };
   const platform = {
     openBoxStore: async () => {
@@ -112,6 +115,7 @@ export function createFakePlatform(): FakePlatform {
     datePicker: fakes.datePicker,
     haptics: fakes.haptics,
     qrScanner: fakes.qrScanner,
+    sessionStore: fakes.sessionStore,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;
   return { platform, fakes };

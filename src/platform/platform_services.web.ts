@@ -20,6 +20,7 @@ import { createPreferences } from './preferences/preferences.web';
 import { createProductAnalytics } from './product_analytics/http_client';
 import { createQrScanner } from './qr_scanner/qr_scanner.web';
 import { createSecureStorage } from './secure_storage/secure_storage.web';
+import { createSessionStore } from './session_store/session_store.web';
 import { createUrlLauncher } from './url_launcher/url_launcher';
 
 export type { PlatformServices } from './platform_services_interface';
@@ -47,6 +48,7 @@ export function createPlatformServices(): PlatformServices {
     datePicker: createDatePicker(),
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
+    sessionStore: createSessionStore(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

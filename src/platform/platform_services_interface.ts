@@ -19,6 +19,7 @@ import type { Preferences } from './preferences';
 import type { ProductAnalyticsClient, ProductAnalyticsOptions } from './product_analytics';
 import type { QrScanner } from './qr_scanner';
 import type { SecureStorage } from './secure_storage';
+import type { SessionStore } from './session_store';
 import type { UrlLauncher } from './url_launcher';
 
 /** Every device capability the app uses; start-up receives one, tests pass fakes. */
@@ -46,6 +47,7 @@ export interface PlatformServices {
   readonly datePicker: DatePicker;
   readonly haptics: Haptics;
   readonly qrScanner: QrScanner;
+  readonly sessionStore: SessionStore;
   /** Starts the product-analytics client; off when the token is empty. */
   createProductAnalytics(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient>;
 }

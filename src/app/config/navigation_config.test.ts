@@ -4,6 +4,7 @@ import { CoursePageRoute, HomePageRoute, type PageRouteInfo, ResetPasswordPageRo
 import { AppConfiguration, Slide } from '@/domain/entities/appsettings/app_configuration';
 import { Feature } from '@/domain/entities/appsettings/features';
 import { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
+import { FakeSessionStore } from '@/platform/session_store/fake';
 
 /** "HomePageRoute>CoursesPageRoute", "CoursePageRouteArgs{courseId: abc, ...}" */
 function describe1(route: PageRouteInfo): string {
@@ -57,6 +58,7 @@ function setUp(overrides: Partial<NavigationDeps> & { flags?: Partial<Feature> }
     siteHost: () => site,
     siteScheme: 'http',
     appOrigin: () => null,
+    sessionStore: () => new FakeSessionStore(),
     ...overrides,
   });
   return { router, config };
@@ -141,6 +143,26 @@ describe('the launch link', () => {
     const { config } = setUp({ initialLink: async () => `${origin}${path}`, appOrigin: () => origin });
     await config.initUniLinks();
     expect(names(config.uniLinkRoutes)).toEqual(routes);
+  });
+
+  test('a reload of the reset page opens it again with the code of its link, kept out of the address', async () => {
+    const origin = 'http://127.0.0.1:8099';
+    const session = new FakeSessionStore();
+    const first = setUp({ initialLink: async () => `${origin}/reset-pass?code=K1`, appOrigin: () => origin, sessionStore: () => session });
+    await first.config.initUniLinks();
+    first.config._goToLoginOrBoarding();
+    expect(names(first.config.nextRoute).pop()).toBe('ResetPasswordPageRoute(ResetPasswordPageRouteArgs{code: K1})');
+
+    const reload = setUp({ initialLink: async () => `${origin}/reset-password`, appOrigin: () => origin, sessionStore: () => session });
+    await reload.config.initUniLinks();
+    reload.config._goToLoginOrBoarding();
+    expect(names(reload.config.nextRoute).pop()).toBe('ResetPasswordPageRoute(ResetPasswordPageRouteArgs{code: K1})');
+
+    // A start anywhere else ends the reset: the code is not kept for later.
+    const later = setUp({ initialLink: async () => `${origin}/home`, appOrigin: () => origin, sessionStore: () => session });
+    await later.config.initUniLinks();
+    later.config._goToLoginOrBoarding();
+    expect(session.get('resetPasswordCode')).toBeNull();
   });
 
   test('a failing read leaves no launch routes', async () => {

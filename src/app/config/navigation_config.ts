@@ -14,6 +14,7 @@ import {
   OnBoardingPageRoute,
   type PageRouteInfo,
   ResetPasswordPageRoute,
+  routePaths,
   SettingsPageRoute,
   SignUpPageRoute,
   WelcomeDemoPageRoute,
@@ -26,6 +27,7 @@ import { injectionKeys } from '@/injection_keys';
 import { LocalStorageService } from '@/local/local_storage_service';
 import type { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
 import { buildSettings } from '@/platform/build_settings';
+import type { SessionStore } from '@/platform/session_store';
 import { getIt } from '@/tools/core/get_it';
 import { LoginStatus } from '@/tools/enums/login_status';
 
@@ -42,6 +44,8 @@ export interface NavigationDeps {
   siteScheme: string;
   /** The web build's own origin ("http://host:port"); null on devices. */
   appOrigin(): string | null;
+  /** Where the reset code waits for a reload of the reset page. */
+  sessionStore(): SessionStore;
 }
 
 function locatorDeps(): NavigationDeps {
@@ -55,10 +59,12 @@ function locatorDeps(): NavigationDeps {
     siteScheme: buildSettings.siteScheme,
     appOrigin: () =>
       Platform.OS === 'web' ? ((globalThis as { location?: { origin?: string } }).location?.origin ?? null) : null,
+    sessionStore: () => getIt.get(injectionKeys.platform).sessionStore,
   };
 }
 
 const appScheme = 'qv';
+const resetCodeKey = 'resetPasswordCode';
 
 /** The one path segment and the query of a link the app accepts. */
 export interface ParsedLink {
@@ -358,11 +364,29 @@ export class _NavigationConfig {
   private readLaunchLink(): void {
     try {
       const parsed = this.parse(this.launchLink);
-      this.uniLinkRoutes = parsed ? (destinationOf(parsed)?.launch ?? []) : [];
+      this.uniLinkRoutes = parsed ? (this.destinationOf(parsed)?.launch ?? []) : [];
+      this.keepResetCode(this.uniLinkRoutes);
     } catch (e) {
       Logger.errorException(e, undefined, 'Launch link');
       this.uniLinkRoutes = [];
     }
+  }
+
+  private destinationOf(link: ParsedLink): Destination | null {
+    if (link.appAddress !== undefined && link.segment === routePaths.ResetPasswordPageRoute) {
+      // The reset code stays out of the address; a reload finds it in the session.
+      const code = this.deps.sessionStore().get(resetCodeKey);
+      return code === null ? null : linkDestination({ segment: 'reset-pass', query: { code } });
+    }
+    return destinationOf(link);
+  }
+
+  /** Kept while the launch routes hold the reset page; any other start ends the reset. */
+  private keepResetCode(routes: readonly PageRouteInfo[]): void {
+    const reset = routes.find((r): r is ResetPasswordPageRoute => r instanceof ResetPasswordPageRoute);
+    const session = this.deps.sessionStore();
+    if (reset) session.set(resetCodeKey, reset.args.code);
+    else session.remove(resetCodeKey);
   }
 
   setInitialRouteFromNotification(item: NotificationDataItem): void {
@@ -414,8 +438,11 @@ export class _NavigationConfig {
 
   async navigateFromUniLink(link: string): Promise<void> {
     const parsed = this.parse(link);
-    const destination = parsed ? destinationOf(parsed) : null;
-    if (destination) await destination.run(this.router);
+    const destination = parsed ? this.destinationOf(parsed) : null;
+    if (!destination) return;
+    const reset = destination.launch.find((r): r is ResetPasswordPageRoute => r instanceof ResetPasswordPageRoute);
+    if (reset) this.deps.sessionStore().set(resetCodeKey, reset.args.code);
+    await destination.run(this.router);
   }
 
   async navigateFromNotification(item: NotificationDataItem): Promise<void> {
