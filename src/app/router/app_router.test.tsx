@@ -20,6 +20,7 @@ import {
   CourseOffLinePlayerPageRoute,
   InitializeDemoPageRoute,
 } from '@/app/router/routes';
+import { CourseInfo } from '@/domain/entities/course/course_info';
 import { DemoInitMethod } from '@/tools/enums/demo_init_method';
 import { LoginStatus } from '@/tools/enums/login_status';
 
@@ -156,6 +157,21 @@ describe('AppRouter over the route tree', () => {
     const { router } = mount([new HomePageRoute()], false, false);
     await act(() => router.replaceAll([homeWithTab('MoreMenuPageRoute'), new SettingsPageRoute(), new CoursePageRoute('x')]));
     expect(stackNames(router)).toEqual(['HomePageRoute', 'LoginPageRoute']);
+  });
+
+  test('the route values kept for the stack do not grow with every navigation', async () => {
+    const { router } = mount([new HomePageRoute()], true);
+    const course = new CoursePageRoute('abc', { courseInfo: new CourseInfo({ courseTitleId: 'abc' }) });
+    await act(() => router.push(course));
+    for (let i = 0; i < 300; i += 1) {
+      await act(async () => {
+        await router.push(new CoursePlayerPageRoute(`c${i}`));
+        await router.pop();
+      });
+    }
+    expect(router.keptRouteValues).toBeLessThanOrEqual(64);
+    // What the stack still shows keeps its value, entity included.
+    expect(router.current()).toBe(course);
   });
 
   test('a guarded route reached around the router is still checked', async () => {
