@@ -145,7 +145,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerFactory(BillingRepository, () => new BillingRepository(getIt.get(QvApi))); // 4
   getIt.registerSingleton(
     ConnectivityService,
-    new ConnectivityService(platform.connectivity, platform.clock, buildSettings.accountServiceUrl),
+    new ConnectivityService(platform.connectivity, platform.clock),
   ); // 5
   getIt.registerLazySingleton(
     CourseRepository,

@@ -9,6 +9,8 @@ export interface BuildSettings {
   readonly siteScheme: string;
   readonly sentryDsn: string;
   readonly mixpanelToken: string;
+  /** What a device's internet check asks; empty keeps the platform's own address. */
+  readonly reachabilityUrl: string;
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -31,6 +33,7 @@ export const buildSettings: BuildSettings = {
   siteScheme: text(process.env.EXPO_PUBLIC_SITE_SCHEME, 'https'),
   sentryDsn: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
   mixpanelToken: text(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN, ''),
+  reachabilityUrl: text(process.env.EXPO_PUBLIC_REACHABILITY_URL, ''),
 };
 
 export const platformKind: PlatformKind = buildSettings.platformKind;
