@@ -7,6 +7,7 @@ type StepName = keyof StartUpSteps;
 /** Steps that record their calls; the asynchronous ones wait until released. */
 function recordingSteps(opts: { offlineVideos?: boolean; failAt?: StepName } = {}) {
   const calls: string[] = [];
+  const reported: string[] = [];
   const pending = new Map<string, Deferred<void>>();
   const asyncStep = (name: StepName) => () => {
     calls.push(name);
@@ -36,12 +37,13 @@ function recordingSteps(opts: { offlineVideos?: boolean; failAt?: StepName } = {
     decideDeviceType: syncStep('decideDeviceType'),
     initLocalConfig: asyncStep('initLocalConfig'),
     startUi: syncStep('startUi'),
+    reportFailure: (error, note) => void reported.push(`${note}: ${String(error)}`),
   };
   const release = async (name: string) => {
     pending.get(name)?.complete();
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
-  return { steps, calls, release };
+  return { steps, calls, release, reported };
 }
 
 describe('start-up body', () => {
@@ -90,5 +92,14 @@ describe('start-up body', () => {
     for (const name of ['initCrashReporting', 'initBiometrics', 'initDeviceInfo']) await release(name);
     await expect(done).rejects.toThrow('initLocalConfig failed');
     expect(calls).not.toContain('startUi');
+  });
+
+  test('a secure-storage failure goes to crash reporting and start-up goes on', async () => {
+    const { steps, calls, release, reported } = recordingSteps({ failAt: 'initSecureStorage' });
+    const done = startUpBody(steps);
+    for (const name of ['initCrashReporting', 'initBiometrics', 'initDeviceInfo', 'initLocalConfig']) await release(name);
+    await done;
+    expect(reported).toEqual(['Secure storage: Error: initSecureStorage failed']);
+    expect(calls.at(-1)).toBe('startUi');
   });
 });

@@ -50,6 +50,8 @@ export interface StartUpSteps {
   decideDeviceType(): void;
   initLocalConfig(): Promise<void>;
   startUi(): void;
+  /** A failure start-up goes on after: logged and sent to crash reporting. */
+  reportFailure(error: unknown, note: string): void;
 }
 
 export async function startUpBody(steps: StartUpSteps): Promise<void> {
@@ -57,7 +59,7 @@ export async function startUpBody(steps: StartUpSteps): Promise<void> {
   await steps.initCrashReporting();
   steps.initNavigation();
   await steps.initBiometrics();
-  void steps.initSecureStorage().catch((e: unknown) => Logger.errorException(e, undefined, 'Secure storage'));
+  void steps.initSecureStorage().catch((e: unknown) => steps.reportFailure(e, 'Secure storage'));
   if (steps.offlineVideoFeatureEnabled()) await steps.initFileSystem();
   await steps.initDeviceInfo();
   steps.lookUpConnectivity();
@@ -102,6 +104,10 @@ export function realStartUpSteps(getIt: GetIt, platform: PlatformServices, start
     decideDeviceType: () => deviceTypeConfig.init(platform.deviceInfo.screenSize()),
     initLocalConfig: () => getIt.get(AppConfigurationService).initLocalConfig(),
     startUi,
+    reportFailure: (error, note) => {
+      Logger.errorException(error, undefined, note);
+      void sentryConfig.captureException(error, error instanceof Error ? error.stack : undefined);
+    },
   };
 }
 
