@@ -365,10 +365,14 @@ export class _NavigationConfig {
     try {
       const parsed = this.parse(this.launchLink);
       this.uniLinkRoutes = parsed ? (this.destinationOf(parsed)?.launch ?? []) : [];
-      this.keepResetCode(this.uniLinkRoutes);
     } catch (e) {
       Logger.errorException(e, undefined, 'Launch link');
       this.uniLinkRoutes = [];
+    }
+    try {
+      this.keepResetCode(this.uniLinkRoutes);
+    } catch (e) {
+      Logger.errorException(e, undefined, 'Reset code not kept');
     }
   }
 

@@ -12,6 +12,7 @@ import { Feature } from '@/domain/entities/appsettings/features';
 import { CourseTotal } from '@/domain/entities/course/course_total';
 import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
 import type { ConnectionKind } from '@/platform/connectivity';
+import { FakeSessionStore } from '@/platform/session_store/fake';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { Deferred } from '@/tools/core/deferred';
 import { StateError } from '@/tools/core/get_it';
@@ -369,6 +370,7 @@ describe('the first route list, through the navigation rules', () => {
       siteHost: () => site,
       siteScheme: 'http',
       appOrigin: () => null,
+      sessionStore: () => new FakeSessionStore(),
     });
     const h = setUp({ navigation: nav });
     if (c.signedIn) h.signInSilently.mockResolvedValue({});

@@ -95,16 +95,23 @@ export const appCubitRows: readonly AppCubitRow[] = [
 export class AppCubits {
   private readonly created = new Map<unknown, Closable>();
   private closed = false;
-  private readonly authSubscription: Subscription;
+  private authSubscription: Subscription | undefined;
 
+  /**
+   * `authEvents` is asked for when the first holder of learner data is created: the
+   * authentication service needs the school's clients, which exist only after start-up.
+   */
   constructor(
     private readonly locator: GetIt,
-    authEvents: Observable<AuthenticationEvent>,
+    private readonly authEvents: () => Observable<AuthenticationEvent>,
     private readonly rows: readonly AppCubitRow[] = appCubitRows,
-  ) {
-    // The stream replays its latest event at once: that one happened before any holder existed.
+  ) {}
+
+  private followAuthEvents(): void {
+    if (this.authSubscription) return;
+    // The stream replays its latest event at once: that one happened before these holders existed.
     let replayed = true;
-    this.authSubscription = authEvents.subscribe((event) => {
+    this.authSubscription = this.authEvents().subscribe((event) => {
       if (!replayed) this.onAuthEvent(event);
     });
     replayed = false;
@@ -128,6 +135,7 @@ export class AppCubits {
     const cubit = entry.create(this.locator, this);
     // Kept before starting, so a start that reads it again finds this one.
     this.created.set(type, cubit);
+    if (entry.learnerData) this.followAuthEvents();
     entry.start?.(cubit);
     return cubit as C;
   }
@@ -139,7 +147,7 @@ export class AppCubits {
 
   async close(): Promise<void> {
     this.closed = true;
-    this.authSubscription.unsubscribe();
+    this.authSubscription?.unsubscribe();
     const cubits = [...this.created.values()];
     this.created.clear();
     await Promise.all(cubits.map((c) => c.close()));
@@ -156,7 +164,7 @@ export interface CubitsProviderProps {
 
 /** Places the app-wide state holders above every screen. */
 export function CubitsProvider({ children, locator = appGetIt }: CubitsProviderProps) {
-  const [cubits] = useState(() => new AppCubits(locator, authEventsOf(locator)));
+  const [cubits] = useState(() => new AppCubits(locator, () => authEventsOf(locator)));
   useEffect(() => () => void cubits.close(), [cubits]);
   return <AppCubitsContext.Provider value={cubits}>{children}</AppCubitsContext.Provider>;
 }
