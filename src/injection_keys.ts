@@ -1,10 +1,10 @@
+import { TokenKey } from '@/tools/core/get_it';
 import type { Box, BoxStore } from '@/platform/box_store';
 import type { DeviceInfoReader } from '@/platform/device_info';
 import type { PackageInfo } from '@/platform/package_info';
 import type { PlatformServices } from '@/platform/platform_services';
 import type { Preferences } from '@/platform/preferences';
 import type { ProductAnalyticsClient } from '@/platform/product_analytics';
-import { TokenKey } from '@/tools/core/get_it';
 
 /** Service-locator keys for values that have no class of their own. */
 export const injectionKeys = {

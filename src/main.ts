@@ -1,7 +1,23 @@
 import { registerRootComponent } from 'expo';
 
-import { QuorvantApp } from '@/app/app';
+import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
+import { runGuarded } from '@/tools/core/guarded_zone';
+import { buildSettings } from '@/platform/build_settings';
+import type { PlatformServices } from '@/platform/platform_services';
+import { setSignedOutLoginPresenter } from '@/app/utils/error_handler';
+import { Logger } from '@/app/utils/logger';
+import { screenScaling } from '@/app/utils/screen_scaling';
+import { timeAgoConfig } from '@/app/utils/time_ago';
+import { localizationConfig } from '@/app/utils/translate';
+import { LocalStorageService } from '@/local/local_storage_service';
+import { AppConfigurationService } from '@/domain/services/app_configuration_service';
+import { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
+import { ConnectivityService } from '@/domain/services/connectivity_service';
+import { DeviceInfoService } from '@/domain/services/device_info_service';
+import { NotificationService } from '@/domain/services/notification_service';
+import { messagesService } from '@/domain/services/messages_service';
 import { dioConfig } from '@/app/config/dio_config';
+import { locale } from '@/app/config/general_config';
 import { fileSystemConfig } from '@/app/config/file_system_config';
 import { firebaseAppConfig, installBackgroundMessageHandler } from '@/app/config/firebase_config';
 import { localAuthConfig } from '@/app/config/local_auth_config';
@@ -10,27 +26,13 @@ import { secureStorageConfig } from '@/app/config/secure_storage_config';
 import { sentryConfig } from '@/app/config/sentry_config';
 import { deviceTypeConfig } from '@/app/config/device_type_config';
 import { AppRouter, AuthGuard } from '@/app/router/app_router';
-import { setSignedOutLoginPresenter } from '@/app/utils/error_handler';
-import { Logger } from '@/app/utils/logger';
-import { screenScaling } from '@/app/utils/screen_scaling';
-import { timeAgoConfig } from '@/app/utils/time_ago';
-import { localizationConfig } from '@/app/utils/translate';
-import { AppConfigurationService } from '@/domain/services/app_configuration_service';
-import { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
-import { ConnectivityService } from '@/domain/services/connectivity_service';
-import { DeviceInfoService } from '@/domain/services/device_info_service';
-import { NotificationService } from '@/domain/services/notification_service';
-import { messagesService } from '@/domain/services/messages_service';
-import { configure } from '@/injection';
-import { LocalStorageService } from '@/local/local_storage_service';
-import { buildSettings } from '@/platform/build_settings';
+import { preloadLazyPages } from '@/app/router/lazy_page';
+import { linkLauncherConfig } from '@/uikit/widgets/link_launcher';
 import { setMessageActions } from '@/presentation/pages/common/messages/message_actions_config';
 import { badConnectionSnackbar } from '@/presentation/pages/common/messages/snackbars/snackbar_general_info';
-import { linkLauncherConfig } from '@/uikit/widgets/link_launcher';
-import type { PlatformServices } from '@/platform/platform_services';
 import { connectivityAwareConfig } from '@/presentation/state/connectivity_aware_component';
-import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
-import { runGuarded } from '@/tools/core/guarded_zone';
+import { QuorvantApp } from '@/app/app';
+import { configure } from '@/injection';
 
 /** The steps of the guarded start-up body, in order; `startUpBody` decides what is awaited. */
 export interface StartUpSteps {
@@ -77,7 +79,11 @@ export function zoneErrorHandler(error: unknown, stack?: string): void {
   void sentryConfig.report(error, stack);
 }
 
-export function realStartUpSteps(getIt: GetIt, platform: PlatformServices, startUi: () => void): StartUpSteps {
+export function realStartUpSteps(
+  getIt: GetIt,
+  platform: PlatformServices,
+  startUi: () => void,
+): StartUpSteps {
   return {
     registerAccountClient: () => dioConfig.registerAccount(buildSettings.accountServiceUrl),
     initCrashReporting: () => sentryConfig.init(),
@@ -90,7 +96,8 @@ export function realStartUpSteps(getIt: GetIt, platform: PlatformServices, start
     },
     initBiometrics: () => localAuthConfig.init(),
     initSecureStorage: () => secureStorageConfig.init(),
-    offlineVideoFeatureEnabled: () => getIt.get(LocalStorageService).getOfflineVideoFeatureEnabled(),
+    offlineVideoFeatureEnabled: () =>
+      getIt.get(LocalStorageService).getOfflineVideoFeatureEnabled(),
     initFileSystem: () => fileSystemConfig.init(),
     initDeviceInfo: () => getIt.get(DeviceInfoService).init(),
     lookUpConnectivity: () => {
@@ -102,7 +109,15 @@ export function realStartUpSteps(getIt: GetIt, platform: PlatformServices, start
     loadStoredTranslations: () => localizationConfig.loadStored(getIt.get(LocalStorageService)),
     observeLifecycle: () => getIt.get(AppLifeCycleAwareService).observe(platform.appLifecycle),
     decideDeviceType: () => deviceTypeConfig.init(platform.deviceInfo.screenSize()),
-    initLocalConfig: () => getIt.get(AppConfigurationService).initLocalConfig(),
+    initLocalConfig: async () => {
+      await getIt.get(AppConfigurationService).initLocalConfig();
+      // The build's language is known now; its relative times arrive in the background.
+      timeAgoConfig
+        .load(locale)
+        .catch((e: unknown) =>
+          Logger.errorException(e, undefined, 'Relative times stay in English'),
+        );
+    },
     startUi,
     reportFailure: (error, note) => {
       Logger.errorException(error, undefined, note);
@@ -124,11 +139,17 @@ export function connectUiToPlatform(platform: PlatformServices): void {
   screenScaling.setTabletTest(() => deviceTypeConfig.isTablet);
 }
 
+const pagePreloadDelayMs = 3000;
+
 /** Returns once the guarded start-up body has been started; it does not wait for it. */
 export async function main(
   platform: PlatformServices,
   getIt: GetIt = defaultGetIt,
-  startUi: () => void = () => registerRootComponent(QuorvantApp),
+  startUi: () => void = () => {
+    registerRootComponent(QuorvantApp);
+    // Once the first screen is up, the other pages' code follows, so they open at once and offline.
+    setTimeout(() => void preloadLazyPages(), pagePreloadDelayMs);
+  },
 ): Promise<{ done: Promise<void> }> {
   await firebaseAppConfig.init();
   await configure(platform, getIt);

@@ -1,6 +1,6 @@
-import { clientId as currentClientId, setGeneralValues } from '@/app/config/general_config';
-import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
 import { getIt } from '@/tools/core/get_it';
+import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
+import { clientId as currentClientId, setGeneralValues } from '@/app/config/general_config';
 
 /** What the demo mode needs of storage. */
 export type DemoClientStore = Pick<

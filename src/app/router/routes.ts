@@ -1,8 +1,8 @@
-import type { CourseInfo } from '@/domain/entities/course/course_info';
-import type { RegistrationInfo } from '@/domain/entities/user/registration_info';
 import { DemoInitMethod } from '@/tools/enums/demo_init_method';
 import type { ErrorState } from '@/tools/enums/error_state';
 import { LoginStatus } from '@/tools/enums/login_status';
+import type { RegistrationInfo } from '@/domain/entities/user/registration_info';
+import type { CourseInfo } from '@/domain/entities/course/course_info';
 
 /** Routes shown inside the app screen, in configuration order. */
 export const appScreenRouteNames = [

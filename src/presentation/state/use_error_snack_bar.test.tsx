@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
-import { setSnackbarPresenter } from '@/app/utils/error_handler';
 import { Cubit } from '@/tools/core/cubit';
 import { StateRecord } from '@/tools/core/state_record';
+import { setSnackbarPresenter } from '@/app/utils/error_handler';
 
 import { useErrorSnackBar } from './use_error_snack_bar';
 

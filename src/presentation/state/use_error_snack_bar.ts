@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import type { Observable } from 'rxjs';
 
-import { ErrorHandler } from '@/app/utils/error_handler';
 import type { Cubit } from '@/tools/core/cubit';
+import { ErrorHandler } from '@/app/utils/error_handler';
 
 /**
  * Calls `show` for each new failure on `states`: a state that keeps the failure of the state

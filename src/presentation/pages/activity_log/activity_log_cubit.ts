@@ -1,6 +1,6 @@
-import type { LearnerDataHolder } from '@/presentation/state/learner_data_holder';
-import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { LocalStorageService } from '@/local/local_storage_service';
+import type { CourseRepository } from '@/domain/repositories/course_repository';
+import type { LearnerDataHolder } from '@/presentation/state/learner_data_holder';
 import {
   type ConnectivityAwareComponent,
   ConnectivityAwareCubit,

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
+import { Cubit } from '@/tools/core/cubit';
+import { GetIt } from '@/tools/core/get_it';
 import { setSnackbarPresenter } from '@/app/utils/error_handler';
 import { CourseInfo } from '@/domain/entities/course/course_info';
+import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
 import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
 import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
-import { Cubit } from '@/tools/core/cubit';
-import { GetIt } from '@/tools/core/get_it';
 
 import { type CourseCubit, courseNotFoundText } from './course_cubit';
 import { CoursePage } from './course_page';

@@ -1,5 +1,5 @@
-import type { LearnerDataHolder } from '@/presentation/state/learner_data_holder';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
+import type { LearnerDataHolder } from '@/presentation/state/learner_data_holder';
 import {
   type ConnectivityAwareComponent,
   ConnectivityAwareCubit,

@@ -1,7 +1,7 @@
+import { Cubit } from '@/tools/core/cubit';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { DownloadService } from '@/domain/services/download_service';
 import type { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
-import { Cubit } from '@/tools/core/cubit';
 
 // Placeholder until its feature lands; keeps the registrations whole.
 export class CourseDownloadCubit extends Cubit<Record<string, never>> {
