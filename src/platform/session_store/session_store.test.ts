@@ -1,25 +1,14 @@
-import { WebSessionStore } from './session_store.web';
+import { MemoryStorage } from '@/test_support/test_memory_storage';
 
-class StubStorage {
-  readonly items = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-}
+import { WebSessionStore } from './session_store.web';
 
 describe('WebSessionStore', () => {
   test("keeps texts in the tab's session storage under its own prefix", () => {
-    const storage = new StubStorage();
-    const store = new WebSessionStore(storage as unknown as Storage);
+    const storage = new MemoryStorage();
+    const store = new WebSessionStore(storage);
     store.set('resetPasswordCode', 'K1');
-    expect(storage.items.get('qv.session.resetPasswordCode')).toBe('K1');
-    expect(new WebSessionStore(storage as unknown as Storage).get('resetPasswordCode')).toBe('K1');
+    expect(storage.map.get('qv.session.resetPasswordCode')).toBe('K1');
+    expect(new WebSessionStore(storage).get('resetPasswordCode')).toBe('K1');
     store.remove('resetPasswordCode');
     expect(store.get('resetPasswordCode')).toBeNull();
   });
