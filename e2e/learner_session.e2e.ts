@@ -36,7 +36,6 @@ test("a second learner after sign-out sees none of the first learner's courses o
   await signOut(page);
   // The next learner's lists arrive late, so anything left over would show meanwhile.
   await standIn.control('failure', { path: '/mobile/courses', delayMs: 2500 });
-  await byTestId(page, 'login_email').click({ timeout: 15000 });
   await signIn(page, noor);
   for (let i = 0; i < 10; i += 1) {
     expect(await marasCourseShown(page)).toBe(false);
@@ -57,7 +56,6 @@ test('browser back after sign-out and a new sign-in does not sign the new learne
   await goToSignIn(page);
   await signIn(page, mara);
   await signOut(page);
-  await byTestId(page, 'login_email').click({ timeout: 15000 });
   await signIn(page, noor);
 
   await page.goBack();

@@ -102,7 +102,7 @@ async function startedApp(network: { kind: ConnectionKind } = { kind: 'wifi' }) 
   await config.initRemoteConfig();
   standIn.reset();
   const cubit = new InitializeDemoCubit(accounts, config, {
-    demoConfig: new _DemoConfig(() => new ReviewStorageService(security), () => local),
+    demoConfig: new _DemoConfig(() => new ReviewStorageService(security), () => local.initStorage()),
     connectivity: new ConnectivityAwareComponent({
       connectionKind: async () => network.kind,
       signOutNavigator: undefined,
