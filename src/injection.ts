@@ -210,7 +210,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerFactory(BillingRepository, () => new BillingRepository(getIt.get(QvApi)));
   getIt.registerSingleton(
     ConnectivityService,
-    new ConnectivityService(platform.connectivity, platform.clock, buildSettings.accountServiceUrl),
+    new ConnectivityService(platform.connectivity, platform.clock),
   );
   getIt.registerLazySingleton(
     CourseRepository,

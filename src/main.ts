@@ -52,6 +52,8 @@ export interface StartUpSteps {
   decideDeviceType(): void;
   initLocalConfig(): Promise<void>;
   startUi(): void;
+  /** A failure start-up goes on after: logged and sent to crash reporting. */
+  reportFailure(error: unknown, note: string): void;
 }
 
 export async function startUpBody(steps: StartUpSteps): Promise<void> {
@@ -59,9 +61,7 @@ export async function startUpBody(steps: StartUpSteps): Promise<void> {
   await steps.initCrashReporting();
   steps.initNavigation();
   await steps.initBiometrics();
-  void steps
-    .initSecureStorage()
-    .catch((e: unknown) => Logger.errorException(e, undefined, 'Secure storage'));
+  void steps.initSecureStorage().catch((e: unknown) => steps.reportFailure(e, 'Secure storage'));
   if (steps.offlineVideoFeatureEnabled()) await steps.initFileSystem();
   await steps.initDeviceInfo();
   steps.lookUpConnectivity();
@@ -77,31 +77,6 @@ export async function startUpBody(steps: StartUpSteps): Promise<void> {
 /** Logs an error nobody caught and sends it to crash reporting; the app goes on. */
 export function zoneErrorHandler(error: unknown, stack?: string): void {
   void sentryConfig.report(error, stack);
-}
-
-/**
- * Makes the stored translations the table before the school's answer arrives.
- * A stored copy that cannot be read is dropped, so it cannot stop every launch.
- */
-export function loadStoredTranslations(storage: LocalStorageService): void {
-  const stored = storage.getTranslations();
-  if (stored === null) return;
-  try {
-    const decoded: unknown = JSON.parse(stored);
-    const table = (decoded as { translations?: unknown } | null)?.translations;
-    if (typeof table !== 'object' || table === null || Array.isArray(table)) {
-      throw new Error('stored translations have no "translations" object');
-    }
-    localizationConfig.translations = Object.fromEntries(
-      Object.entries(table as Record<string, unknown>).filter(
-        (entry): entry is [string, string] => typeof entry[1] === 'string',
-      ),
-    );
-  } catch (e) {
-    Logger.errorException(e, undefined, 'Dropped unreadable stored translations');
-    localizationConfig.translations = {};
-    void storage.deleteTranslations();
-  }
 }
 
 export function realStartUpSteps(
@@ -131,7 +106,7 @@ export function realStartUpSteps(
     },
     initNotifications: () => getIt.get(NotificationService).init(),
     registerRelativeTimes: () => timeAgoConfig.init(),
-    loadStoredTranslations: () => loadStoredTranslations(getIt.get(LocalStorageService)),
+    loadStoredTranslations: () => localizationConfig.loadStored(getIt.get(LocalStorageService)),
     observeLifecycle: () => getIt.get(AppLifeCycleAwareService).observe(platform.appLifecycle),
     decideDeviceType: () => deviceTypeConfig.init(platform.deviceInfo.screenSize()),
     initLocalConfig: async () => {
@@ -144,6 +119,10 @@ export function realStartUpSteps(
         );
     },
     startUi,
+    reportFailure: (error, note) => {
+      Logger.errorException(error, undefined, note);
+      void sentryConfig.captureException(error, error instanceof Error ? error.stack : undefined);
+    },
   };
 }
 

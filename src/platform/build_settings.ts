@@ -9,6 +9,8 @@ export interface BuildSettings {
   readonly siteScheme: string;
   readonly sentryDsn: string;
   readonly mixpanelToken: string;
+  /** What a device's internet check asks; empty keeps the platform's own address. */
+  readonly reachabilityUrl: string;
   /** Web builds only: the stand-in's development push channel; empty leaves push off. */
   readonly devPushUrl: string;
   /** Web builds only: "stand-in" sells through the local stand-in's store; otherwise there is none. */
@@ -43,6 +45,7 @@ export const buildSettings: BuildSettings = {
   mixpanelToken: text(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN, ''),
   devPushUrl: text(process.env.EXPO_PUBLIC_DEV_PUSH_URL, ''),
   store: resolveWebStore(process.env.EXPO_PUBLIC_STORE),
+  reachabilityUrl: text(process.env.EXPO_PUBLIC_REACHABILITY_URL, ''),
 };
 
 export const platformKind: PlatformKind = buildSettings.platformKind;

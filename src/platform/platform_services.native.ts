@@ -26,6 +26,7 @@ import { createPushMessaging } from './push/push.native';
 import { createQrScanner } from './qr_scanner/qr_scanner.native';
 import { createStoreConnection } from './store/store.native';
 import { createSecureStorage } from './secure_storage/secure_storage.native';
+import { createSessionStore } from './session_store/session_store.native';
 import { createUrlLauncher } from './url_launcher/url_launcher';
 
 export type { PlatformServices } from './platform_services_interface';
@@ -60,6 +61,7 @@ export function createPlatformServices(): PlatformServices {
     store: createStoreConnection(),
     localNotifications: createLocalNotifications(),
     localization: createDeviceLocalization(),
+    sessionStore: createSessionStore(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

@@ -25,6 +25,7 @@ import type { PushMessaging } from './push';
 import type { QrScanner } from './qr_scanner';
 import type { SecureStorage } from './secure_storage';
 import type { StoreConnection } from './store';
+import type { SessionStore } from './session_store';
 import type { UrlLauncher } from './url_launcher';
 
 /** Every device capability the app uses; start-up receives one, tests pass fakes. */
@@ -60,6 +61,7 @@ export interface PlatformServices {
   readonly store: StoreConnection;
   readonly localNotifications: LocalNotificationsPlatform;
   readonly localization: DeviceLocalization;
+  readonly sessionStore: SessionStore;
   /** Starts the product-analytics client; off when the token is empty. */
   createProductAnalytics(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient>;
 }

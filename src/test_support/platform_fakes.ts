@@ -21,6 +21,7 @@ import { FakePreferences, FakePreferencesDisk } from '@/platform/preferences/fak
 import { FakeProductAnalytics } from '@/platform/product_analytics/fake';
 import { FakeQrScanner } from '@/platform/qr_scanner/fake';
 import { FakeSecureStorage } from '@/platform/secure_storage/fake';
+import { FakeSessionStore } from '@/platform/session_store/fake';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { FakeDatePicker } from '@/platform/date_picker/fake';
 import { FakeAppEvents, FakeAppMeasurement } from '@/platform/analytics_sdks/fake';
@@ -62,6 +63,7 @@ export interface FakePlatformControls {
   store: FakeStoreConnection;
   localNotifications: FakeLocalNotifications;
   localization: FakeDeviceLocalization;
+  sessionStore: FakeSessionStore;
 }
 
 export interface FakePlatform {
@@ -106,6 +108,7 @@ export function createFakePlatform(): FakePlatform {
     store: new FakeStoreConnection(),
     localNotifications: new FakeLocalNotifications(clock),
     localization: new FakeDeviceLocalization(),
+    sessionStore: new FakeSessionStore(),
   };
   const platform = {
     openBoxStore: async () => {
@@ -140,6 +143,7 @@ export function createFakePlatform(): FakePlatform {
     store: fakes.store,
     localNotifications: fakes.localNotifications,
     localization: fakes.localization,
+    sessionStore: fakes.sessionStore,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;
   return { platform, fakes };

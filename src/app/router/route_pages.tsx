@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAppRouter } from '@/app/router/app_router';
@@ -119,6 +119,11 @@ function LandingPageEntry() {
   return <LandingPage router={useAppRouter()} />;
 }
 
+function LoginPageEntry({ route }: PageProps<RouteByName['LoginPageRoute']>) {
+  const [loginStatus] = useState(() => route.args.claimLoginStatus());
+  return <LoginPage loginStatus={loginStatus} />;
+}
+
 /** The page of each route. */
 export const routePages: RoutePages = {
   AppScreenRoute: ({ children }) => <AppScreen>{children}</AppScreen>,
@@ -133,7 +138,7 @@ export const routePages: RoutePages = {
   ScannerPageRoute: () => <ScannerPage />,
   EnterCodePageRoute: () => <EnterCodePage />,
   LandingPageRoute: LandingPageEntry,
-  LoginPageRoute: ({ route }) => <LoginPage loginStatus={route.args.loginStatus} />,
+  LoginPageRoute: LoginPageEntry,
   EMailLoginPageRoute: EMailLoginPage,
   SignUpPageRoute: ({ route }) => (
     <SignUpPage

@@ -150,13 +150,22 @@ describe('ErrorHandler.showSnackBar', () => {
     },
   );
 
-  test('a text about the player opens the sign-in page instead', async () => {
+  test('a server message about the player opens the sign-in page instead', async () => {
     await ErrorHandler.showSnackBar(
       'ctx',
-      new BadRequestException('Course PLAYER session expired'),
+      apiException(HttpErrorType.other, new ApiError('Course PLAYER session expired')),
     );
     expect(shown).toEqual([]);
     expect(signOuts).toEqual(['ctx']);
+  });
+
+  test.each([
+    ['a translated text', 'The player cannot open this file'],
+    ['an app failure', new BadRequestException('Course player session expired')],
+  ])('%s about the player is only shown', async (_name, error) => {
+    await ErrorHandler.showSnackBar('ctx', error);
+    expect(shown).toHaveLength(1);
+    expect(signOuts).toEqual([]);
   });
 });
 

@@ -56,12 +56,15 @@ export class ErrorHandler {
     throw error;
   }
 
-  /** Shows the failure's text; a text about the player sends the learner to sign in again. */
+  /**
+   * Shows the failure's text; a school's message about the player sends the learner to sign in
+   * again. The app's own texts never do: a translation may well speak of the player.
+   */
   static async showSnackBar(context: unknown, error: unknown): Promise<void> {
     if (error === undefined || error === null) return;
     const text = ErrorHandler.errorMessage(error);
     if (!text) return;
-    if (text.toLowerCase().includes('player')) {
+    if (error instanceof ApiException && text.toLowerCase().includes('player')) {
       await signedOutLoginPresenter(context);
       return;
     }

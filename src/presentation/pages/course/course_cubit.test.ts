@@ -8,7 +8,7 @@ import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { standInSession } from '@/test_support/stand_in_test_session';
 import { courseCubitWorld } from '@/test_support/course_cubit_world';
 
-import { storeNotAvailableText } from './course_cubit';
+import { courseNotFoundText, storeNotAvailableText } from './course_cubit';
 import { tapCoursePathItem } from './widgets/course_path';
 import { resumeBuyButtonText } from './widgets/resume_buy_button';
 
@@ -21,7 +21,9 @@ jest.mock('@/app/utils/converters', () => ({
 const session = standInSession();
 
 function setup(kind: 'wifi' | 'none' = 'wifi') {
-  return courseCubitWorld(session, { store: new UnavailableStore(), connection: kind });
+  const network = { kind };
+  const world = courseCubitWorld(session, { store: new UnavailableStore(), connection: () => network.kind });
+  return { ...world, network };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -45,6 +47,29 @@ test('no network on the first load: loading ends with the no-internet text', asy
   await cubit.setSelectedCourse(undefined, 'algebra-foundations');
   expect(cubit.state.isLoading).toBe(false);
   expect(cubit.state.error).toBe('No Internet: No connection to the internet');
+  await cubit.close();
+});
+
+test('a course the school does not know ends the load with an error instead of skeletons', async () => {
+  const { cubit } = setup();
+  await cubit.setSelectedCourse(undefined, 'no-such-course');
+  expect(cubit.state.isLoading).toBe(false);
+  expect(cubit.state.showSkeleton).toBe(false);
+  expect(cubit.state.error).toBe(courseNotFoundText);
+  await cubit.close();
+});
+
+test('a refresh after a failed first load asks again for the course that was asked for', async () => {
+  const { cubit, next, network } = setup('none');
+  await cubit.setSelectedCourse(undefined, 'algebra-foundations');
+  expect(cubit.state.error).not.toBeNull();
+  network.kind = 'wifi';
+  const before = session.server.requests.length;
+  const loaded = next((s) => s.selectedCourse.courseId !== '');
+  await cubit.refresh();
+  const s = await loaded;
+  expect(s.selectedCourse.courseTitleId).toBe('algebra-foundations');
+  expect(session.server.requests.slice(before).map((r) => r.path)).toEqual(['/s/demo-school/mobile/course/algebra-foundations']);
   await cubit.close();
 });
 

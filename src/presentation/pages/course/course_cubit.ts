@@ -18,6 +18,8 @@ import {
 import { CourseState } from './course_state';
 
 export const noAccessToCourseText = 'User has no access to course';
+/** The school answered with no course for the title id (an old link, say). */
+export const courseNotFoundText = 'Course not found';
 /** Shown when the learner tries to buy on a build without a store. */
 export const storeNotAvailableText = new StoreUnavailableError().message;
 
@@ -32,8 +34,17 @@ function errorText(e: unknown): string {
   return String(e);
 }
 
+class CourseNotFound extends Error {
+  override toString(): string {
+    return courseNotFoundText;
+  }
+}
+
 /** The state of one course page: which course it shows and what its main button does. */
 export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
+  /** The title id of the last load, kept for a refresh before any course has arrived. */
+  private requestedTitleId = '';
+
   constructor(
     readonly courseRepository: CourseRepository,
     readonly courseIapCubit: CourseIapCubit,
@@ -76,10 +87,14 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
   }
 
   async getCourseByTitleId(courseTitleId: string): Promise<void> {
+    this.requestedTitleId = courseTitleId;
     this.patch({ isLoading: true, isPaymentPending: false, isEnrollmentSuccess: false, error: null });
     const guestFlow = features.guestFlow && !this.authenticationService.isUserSignedIn();
     await this.guarded(
-      () => this.courseRepository.getSelectedCourseByTitleId(courseTitleId, { guestFlow }),
+      async () => {
+        const course = await this.courseRepository.getSelectedCourseByTitleId(courseTitleId, { guestFlow });
+        if (course.courseId === '') throw new CourseNotFound();
+      },
       (e) => {
         const text = errorText(e);
         if (text === noAccessToCourseText) {
@@ -91,7 +106,8 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
   }
 
   refresh(): Promise<void> {
-    void this.getCourseByTitleId(this.state.selectedCourse.courseTitleId);
+    // Before the first course arrives the shown record is empty: ask again for the one asked for.
+    void this.getCourseByTitleId(this.state.selectedCourse.courseTitleId || this.requestedTitleId);
     return Promise.resolve();
   }
 

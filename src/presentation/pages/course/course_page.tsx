@@ -4,6 +4,7 @@ import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable,
 import { HexColor } from '@/tools/core/color';
 import { EventBus } from '@/tools/core/event_bus';
 import { getIt } from '@/tools/core/get_it';
+import { NoInternetException } from '@/tools/error/failures';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
@@ -21,10 +22,12 @@ import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiImageCache } from '@/uikit/widgets/ui_image_cache';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiText } from '@/uikit/widgets/ui_text';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
-import { useSafeBack } from '@/presentation/pages/common/navigation_back';
-import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
 import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
+import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
+import { useSafeBack } from '@/presentation/pages/common/navigation_back';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { onEachNewFailure } from '@/presentation/state/use_error_snack_bar';
+import { ErrorView } from '@/presentation/pages/errors/widgets/error_view';
 
 import { CourseCubit, noAccessToCourseText } from './course_cubit';
 import { courseArt } from './widgets/course_art';
@@ -54,6 +57,7 @@ export interface CoursePageProps {
 }
 
 const collapseOffset = 120;
+const noInternetText = String(new NoInternetException());
 const white = HexColor('FFFFFF');
 
 /** One course: header, counts, progress, description, path and the main button. */
@@ -72,17 +76,18 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
   const [scrolled, setScrolled] = useState(false);
 
   useEffect(() => {
+    const failures = onEachNewFailure(cubit.stream, cubit.state, (error) => {
+      if (error === noAccessToCourseText) void router.pop();
+      void ErrorHandler.showSnackBar(null, error);
+    });
     const sub = cubit.stream.subscribe((s) => {
-      if (s.error) {
-        if (s.error === noAccessToCourseText) void router.pop();
-        void ErrorHandler.showSnackBar(null, s.error);
-      }
       if (s.isEnrollmentSuccess) {
         void router.push(new CoursePlayerPageRoute(s.selectedCourse.courseTitleId));
       }
     });
     void cubit.setSelectedCourse(courseInfo, courseId);
     return () => {
+      failures.unsubscribe();
       sub.unsubscribe();
       void cubit.close();
     };
@@ -91,7 +96,9 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
 
   const course = state.selectedCourse;
   const showSkeleton = state.showSkeleton;
-  const foreground = scrolled ? colorSchemeConfig.textColor : white;
+  // Nothing to show when the first load failed: the error view offers the retry.
+  const failedFirstLoad = !state.isLoading && state.error !== null && course.courseId === '';
+  const foreground = scrolled || failedFirstLoad ? colorSchemeConfig.textColor : white;
   const actions: CoursePathActions = {
     openPlayer: (titleId, unitId) => void router.push(new CoursePlayerPageRoute(titleId, { unitId })),
     showBtnOverlay: (visible) => void cubit.showBtnOverlay(visible),
@@ -149,21 +156,29 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
 
   return (
     <View testID="page.CoursePageRoute" style={{ flex: 1, backgroundColor: colorSchemeConfig.blendedColor.css }}>
-      <UiPullToRefresh onRefresh={() => cubit.refresh()} testID="course_page.pull">
-        <FlatList
-          testID="course_page.list"
-          data={coursePathEntries(course, showSkeleton)}
-          keyExtractor={(e) => e.key}
-          ListHeaderComponent={header}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          renderItem={({ item }) => (
-            <View style={{ paddingHorizontal: ws(32) }}>
-              <CoursePathEntryView entry={item} course={course} actions={actions} />
-            </View>
-          )}
+      {failedFirstLoad ? (
+        <ErrorView
+          errorState={state.error === noInternetText ? 'noInternet' : 'generalError'}
+          showRetryButton
+          onTap={() => void cubit.refresh()}
         />
-      </UiPullToRefresh>
+      ) : (
+        <UiPullToRefresh onRefresh={() => cubit.refresh()} testID="course_page.pull">
+          <FlatList
+            testID="course_page.list"
+            data={coursePathEntries(course, showSkeleton)}
+            keyExtractor={(e) => e.key}
+            ListHeaderComponent={header}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            renderItem={({ item }) => (
+              <View style={{ paddingHorizontal: ws(32) }}>
+                <CoursePathEntryView entry={item} course={course} actions={actions} />
+              </View>
+            )}
+          />
+        </UiPullToRefresh>
+      )}
       <View
         testID="course_page.app_bar"
         style={{
@@ -181,6 +196,7 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
         <Pressable
           testID="course_page.back"
           accessibilityRole="button"
+          accessibilityLabel={translate('back')}
           onPress={back}
           style={{ position: 'absolute', left: ws(16), padding: ws(8) }}
         >
@@ -194,14 +210,16 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
         />
         {/* The learning-reminder action joins here once reminders are on the course page. */}
       </View>
-      <ResumeBuyButton
-        course={course}
-        isPaymentPending={state.isPaymentPending}
-        isOverlayVisible={state.isOverlayVisible}
-        showSkeleton={showSkeleton}
-        onTap={onMainButton}
-        onOverlayClose={() => void cubit.showBtnOverlay(false)}
-      />
+      {!failedFirstLoad && (
+        <ResumeBuyButton
+          course={course}
+          isPaymentPending={state.isPaymentPending}
+          isOverlayVisible={state.isOverlayVisible}
+          showSkeleton={showSkeleton}
+          onTap={onMainButton}
+          onOverlayClose={() => void cubit.showBtnOverlay(false)}
+        />
+      )}
     </View>
   );
 }

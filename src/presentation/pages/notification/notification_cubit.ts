@@ -3,6 +3,7 @@ import { NotificationParams } from '@/network/api/notification/notification_para
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { NotificationsRepository } from '@/domain/repositories/notifications_repository';
 import type { NotificationService } from '@/domain/services/notification_service';
+import type { LearnerDataHolder } from '@/presentation/state/learner_data_holder';
 import {
   ConnectivityAwareCubit,
   ConnectivityAwareComponent,
@@ -17,7 +18,10 @@ export const defaultNotificationCount = 2;
 export const notificationHistoryParams = new NotificationParams(1, 50, ['sent']);
 
 /** The notification history; loading it marks everything read. */
-export class NotificationCubit extends ConnectivityAwareCubit<NotificationState> {
+export class NotificationCubit
+  extends ConnectivityAwareCubit<NotificationState>
+  implements LearnerDataHolder
+{
   constructor(
     readonly notificationsRepository: NotificationsRepository,
     readonly notificationService: NotificationService,
@@ -25,6 +29,10 @@ export class NotificationCubit extends ConnectivityAwareCubit<NotificationState>
     connectivity: ConnectivityAwareComponent = new ConnectivityAwareComponent(),
   ) {
     super(new NotificationState(), connectivity);
+  }
+
+  clearLearnerData(): void {
+    this.emit(new NotificationState());
   }
 
   async getAllUserNotifications(): Promise<void> {

@@ -1,7 +1,6 @@
-import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, useState } from 'react';
 import { FlatList, Pressable, ScrollView, View } from 'react-native';
 
-import { ErrorHandler } from '@/app/utils/error_handler';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
@@ -13,6 +12,7 @@ import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { useErrorSnackBar } from '@/presentation/state/use_error_snack_bar';
 import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
 import { NoMyCoursesWidget } from '@/presentation/pages/no_content/no_my_courses_widget';
 
@@ -202,12 +202,7 @@ export function CoursesPage({ downloadsBody }: CoursesPageProps = {}) {
   const cubit = useAppCubit(MyCoursesCubit);
   const state = useCubitState(cubit);
 
-  useEffect(() => {
-    const sub = cubit.stream.subscribe((s) => {
-      if (s.error !== null) void ErrorHandler.showSnackBar(null, s.error);
-    });
-    return () => sub.unsubscribe();
-  }, [cubit]);
+  useErrorSnackBar(cubit);
 
   const refresh = () => void cubit.getCourses();
   const started = state.courseInfosStarted;

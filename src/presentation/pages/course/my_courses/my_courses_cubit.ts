@@ -6,6 +6,7 @@ import type { LocalStorageService } from '@/local/local_storage_service';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
 import { features } from '@/app/config/general_config';
+import type { LearnerDataHolder } from '@/presentation/state/learner_data_holder';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
@@ -17,7 +18,10 @@ export const completedCoursesPageSize = 6;
 export const startedCoursesPageSize = 5;
 
 /** The app-wide holder of the learner's enrolled courses, completed and ongoing. */
-export class MyCoursesCubit extends ConnectivityAwareCubit<MyCoursesState> {
+export class MyCoursesCubit
+  extends ConnectivityAwareCubit<MyCoursesState>
+  implements LearnerDataHolder
+{
   constructor(
     readonly courseRepository: CourseRepository,
     readonly localStorageService: LocalStorageService,
@@ -40,6 +44,10 @@ export class MyCoursesCubit extends ConnectivityAwareCubit<MyCoursesState> {
 
   private guestFlow(): boolean {
     return features.guestFlow && !this.authenticationService.isUserSignedIn();
+  }
+
+  clearLearnerData(): void {
+    this.emit(new MyCoursesState());
   }
 
   async getCourses(): Promise<void> {
