@@ -1,12 +1,12 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { JsonReader, type JsonObject, type JsonValue } from '@/tools/core/json_reader';
+import { JsonReader, type JsonValue } from '@/tools/core/json_reader';
 import { BadRequestException, FetchDataException } from '@/tools/error/failures';
 import { ApiError } from '@/tools/error/api_errors';
 import { HttpClientError } from '@/tools/http/http_client';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { UserProfile, type PushNotificationSettings } from '@/domain/entities/user/user_profile';
-import type { UploadFile } from '@/network/api/api_request';
+import { bodyRecord, type UploadFile } from '@/network/api/api_request';
 import {
   PushNotificationSettingsBodyInput,
   PushNotificationSettingsResponse,
@@ -116,8 +116,9 @@ export class UserProfileRepository {
       const record = values as Readonly<Record<string, ProfileFormValue>>;
       return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
     };
-    const native: JsonObject = {};
-    const custom: JsonObject = {};
+    // Field keys come from the school's form, so the objects have no prototype.
+    const native = bodyRecord();
+    const custom = bodyRecord();
     for (const field of fields) {
       const value = valueOf(field.key);
       if (value === undefined) continue;
@@ -131,7 +132,7 @@ export class UserProfileRepository {
         native[field.key] = asJson(value);
       }
     }
-    const body: JsonObject = { ...native };
+    const body = Object.assign(bodyRecord(), native);
     if (Object.keys(custom).length > 0) {
       delete body['customFields'];
       body['customFields'] = custom;

@@ -32,6 +32,14 @@ export function segment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
+/**
+ * An empty JSON object without a prototype, for bodies keyed by outside
+ * names: a key such as "__proto__" is then a member like any other.
+ */
+export function bodyRecord(): JsonObject {
+  return Object.create(null) as JsonObject;
+}
+
 export function queryOf(map: QueryMap): QueryParameters {
   return Object.entries(map);
 }
