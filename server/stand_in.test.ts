@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startStandIn, type StandInServer } from './stand_in';
+import { maxBodyBytes, maxLoggedBodyChars, maxLoggedRequests, startStandIn, type StandInServer } from './stand_in';
 import { httpRequest, type ClientRequest } from './test_client';
 
 let standIn: StandInServer;
@@ -200,6 +200,100 @@ describe('failure switches', () => {
     expect((log.body.requests as Body[]).map((r) => r.route)).toEqual(['/mobile/translations']);
     await control('reset', {});
     expect((await call(`${demo}/mobile/translations`)).status).toBe(200);
+  });
+});
+
+describe('account-lookup switch', () => {
+  const lookup = () => `${standIn.url}/mobile/client/demo-school`;
+
+  test('a delay, then the failure', async () => {
+    standIn.failAccountLookup({ delayMs: 150 });
+    const started = Date.now();
+    expect((await call(lookup())).status).toBe(503);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  test('a hang never answers, a status and body are sent as asked', async () => {
+    standIn.failAccountLookup({ hang: true });
+    await expect(httpRequest(lookup(), { timeoutMs: 300 })).rejects.toThrow('no answer');
+    standIn.failAccountLookup({ status: 200, malformed: true });
+    const malformed = await call(lookup());
+    expect([malformed.status, malformed.json]).toEqual([200, undefined]);
+  });
+
+  test('only the two lookups fail', async () => {
+    standIn.failAccountLookup({ hang: true });
+    expect((await call(`${demo}/mobile/features`)).status).toBe(200);
+  });
+});
+
+describe('control API', () => {
+  const control = (path: string, init: Parameters<typeof call>[1] = {}) => call(`${standIn.url}/__control/${path}`, init);
+  const post = { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' };
+
+  test.each(['reset', 'access-denied', 'requests/clear', 'failure', 'tokens', 'language'])(
+    'GET /__control/%s changes nothing and answers 405',
+    async (action) => {
+      await call(`${demo}/mobile/features`);
+      const res = await control(action);
+      expect([res.status, res.headers.allow]).toEqual([405, 'POST']);
+      expect(standIn.requests).toHaveLength(1);
+      const token = (await signIn()).access_token;
+      expect((await call(`${demo}/mobile/me`, { headers: bearer(token) })).status).toBe(200);
+    },
+  );
+
+  test('the log, mailbox and learners can be read with GET', async () => {
+    for (const action of ['requests', 'mailbox', 'learners']) expect((await control(action)).status).toBe(200);
+  });
+
+  test.each<[string, Record<string, string>]>([
+    ['a page of another origin', { origin: 'http://127.0.0.1:8081' }],
+    ['a cross-site request without an origin (an image tag)', { 'sec-fetch-site': 'cross-site' }],
+    ['a same-site page', { 'sec-fetch-site': 'same-site' }],
+  ])('%s is refused', async (_name, headers) => {
+    await call(`${demo}/mobile/features`);
+    const read = await control('requests', { headers });
+    expect(read.status).toBe(403);
+    expect(read.text).not.toContain('/mobile/features');
+    expect((await control('reset', { ...post, headers: { ...post.headers, ...headers } })).status).toBe(403);
+    expect(standIn.requests).toHaveLength(1);
+  });
+
+  test('its own pages and tools are answered, never with CORS headers', async () => {
+    const own = await control('requests', { headers: { origin: standIn.url, 'sec-fetch-site': 'same-origin' } });
+    expect(own.status).toBe(200);
+    const tool = await control('reset', post);
+    expect(tool.status).toBe(200);
+    for (const res of [own, tool]) {
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+      expect(res.headers['access-control-allow-credentials']).toBeUndefined();
+    }
+    const preflight = await control('reset', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+  });
+});
+
+describe('request bodies', () => {
+  test.each<[string, Record<string, string>]>([
+    ['declared too long', {}],
+    ['sent in chunks without a length', { 'transfer-encoding': 'chunked' }],
+  ])('a body %s is refused with 413 and the stand-in stays small and up', async (_name, headers) => {
+    const res = await call(`${demo}/mobile/me`, { method: 'POST', headers, body: Buffer.alloc(maxBodyBytes + 1, 0x61) });
+    expect(res.status).toBe(413);
+    expect(standIn.requests).toHaveLength(0);
+    expect((await call(`${demo}/mobile/features`)).status).toBe(200);
+  });
+
+  test('the log keeps the start of a long body and only the latest requests', async () => {
+    await call(`${demo}/mobile/me`, { method: 'PUT', body: 'x'.repeat(maxLoggedBodyChars + 10) });
+    expect(standIn.requests[0]?.body).toBe(`${'x'.repeat(maxLoggedBodyChars)}… (10 more characters)`);
+    for (let i = 0; i < maxLoggedRequests; i++) await call(`${demo}/mobile/features?n=${i}`);
+    expect(standIn.requests).toHaveLength(maxLoggedRequests);
+    expect(standIn.requests[0]?.query).toEqual({ n: '0' });
   });
 });
 
