@@ -1,3 +1,4 @@
+import { failureText } from '@/app/utils/error_handler';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import {
@@ -37,7 +38,7 @@ export class ActivityLogCubit extends ConnectivityAwareCubit<ActivityLogState> {
       },
       {
         loading: () => this.state.copyWith({ isLoading: true, error: null }),
-        failed: (e) => this.state.copyWith({ isLoading: false, error: String(e) }),
+        failed: (e) => this.state.copyWith({ isLoading: false, error: failureText(e) }),
       },
     );
   }

@@ -1,6 +1,7 @@
 import type { EventBus } from '@/tools/core/event_bus';
 import { isProgrammingError } from '@/tools/error/programming_error';
 import { StoreUnavailableError, type StoreProduct } from '@/platform/store';
+import { failureText } from '@/app/utils/error_handler';
 import { BillingEvent, PaymentStatus } from '@/domain/entities/billing/billing_event';
 import { CourseInfo } from '@/domain/entities/course/course_info';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
@@ -26,10 +27,6 @@ function storeProductOf(course: CourseInfo): StoreProduct | undefined {
   const p = course.storeProduct;
   if (p === undefined) return undefined;
   return { ...p, productId: p.productId ?? course.storeIdentifier };
-}
-
-function errorText(e: unknown): string {
-  return String(e);
 }
 
 /** The state of one course page: which course it shows and what its main button does. */
@@ -81,7 +78,7 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
     await this.guarded(
       () => this.courseRepository.getSelectedCourseByTitleId(courseTitleId, { guestFlow }),
       (e) => {
-        const text = errorText(e);
+        const text = failureText(e);
         if (text === noAccessToCourseText) {
           this.courseRepository.addUpdatedSelectedCourse(new CourseInfo({ courseTitleId }));
         }
@@ -123,7 +120,7 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
           isLoading: false,
           isPaymentPending: false,
           isEnrollmentSuccess: false,
-          error: errorText(e),
+          error: failureText(e),
         }),
     );
   }
@@ -200,7 +197,7 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
       isPaymentPending: false,
       isEnrollmentSuccess: false,
       isOverlayVisible: false,
-      error: errorText(e),
+      error: failureText(e),
     });
   }
 

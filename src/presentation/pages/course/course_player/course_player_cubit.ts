@@ -1,5 +1,6 @@
 import { NoInternetException } from '@/tools/error/failures';
 import { isProgrammingError } from '@/tools/error/programming_error';
+import { failureText } from '@/app/utils/error_handler';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { SSOrepository } from '@/domain/repositories/sso_repository';
 import { analyticsConfig } from '@/app/config/analytics_config';
@@ -74,7 +75,7 @@ export class CoursePlayerCubit extends ConnectivityAwareCubit<CoursePlayerState>
       if (e instanceof NoInternetException) {
         this.emit(this.state.copyWith({ isLoading: false, isConnected: false }));
       } else {
-        this.emit(this.state.copyWith({ isLoading: false, error: String(e) }));
+        this.emit(this.state.copyWith({ isLoading: false, error: failureText(e) }));
       }
     };
     try {
