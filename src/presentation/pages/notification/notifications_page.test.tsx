@@ -94,6 +94,17 @@ test.each<[string, HistoryAnswer]>([
   expect(screen.getByTestId('notifications.empty')).toHaveTextContent('Nothing here yet');
 });
 
+test('a failed first load shows the error view, not the empty text; its retry loads again', async () => {
+  const page = renderPage([new Error('Down'), [item('Fresh')]]);
+  await page.release();
+  expect(screen.queryByTestId('notifications.empty')).toBeNull();
+  expect(screen.getByTestId('error_view')).toBeTruthy();
+  act(() => fireEvent.press(screen.getByTestId('error_view.retry')));
+  await flush();
+  expect(screen.getByTestId('notifications.card.0.title')).toHaveTextContent('Fresh');
+  expect(screen.queryByTestId('error_view')).toBeNull();
+});
+
 test('a failure is shown once and the list stays; a pull loads again', async () => {
   const page = renderPage([[item('Kept')], new Error('Down'), [item('Fresh')]]);
   await page.release();
