@@ -45,6 +45,18 @@ test('no network on the first load: loading ends with the no-internet text', asy
   await cubit.setSelectedCourse(undefined, 'algebra-foundations');
   expect(cubit.state.isLoading).toBe(false);
   expect(cubit.state.error).toBe('No Internet: No connection to the internet');
+  expect(cubit.state.showLoadError).toBe(true);
+  await cubit.close();
+});
+
+test('a failed refresh of a shown course keeps the course on the page', async () => {
+  const { cubit } = setup();
+  await cubit.setSelectedCourse(undefined, 'algebra-foundations');
+  await new Promise((r) => setTimeout(r, 50));
+  session.server.failNext('/mobile/course', { status: 500 });
+  await cubit.getCourseByTitleId('algebra-foundations');
+  expect(cubit.state.error).not.toBeNull();
+  expect(cubit.state.showLoadError).toBe(false);
   await cubit.close();
 });
 

@@ -16,9 +16,9 @@ import {
   ConnectivityAwareCubit,
 } from '@/presentation/state/connectivity_aware_component';
 
-import { CourseState } from './course_state';
+import { CourseState, noAccessToCourseText } from './course_state';
 
-export const noAccessToCourseText = 'User has no access to course';
+export { noAccessToCourseText };
 /** Shown when the learner tries to buy on a build without a store. */
 export const storeNotAvailableText = new StoreUnavailableError().message;
 
