@@ -114,6 +114,18 @@ describe('putUserProfile', () => {
       BadRequestException,
       'Invalid Request: Something went wrong. Name too long',
     ],
+    [
+      'success false without errors',
+      { json: { success: false } },
+      BadRequestException,
+      'Invalid Request: Something very wrong happened',
+    ],
+    [
+      'malformed',
+      { text: '{"success": tr', contentType: 'application/json' },
+      BadRequestException,
+      'Invalid Request: Something very wrong happened',
+    ],
   ])('a %s answer fails as its kind', async (_name, answer, kind, text) => {
     const { repo } = world();
     server.answer(answer);

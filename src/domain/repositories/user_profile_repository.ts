@@ -163,10 +163,14 @@ export class UserProfileRepository {
   }
 }
 
-/** The text form of the failure's inner error, as the learner sees it. */
+/**
+ * The text form of the failure's inner error, as the learner sees it. A
+ * failure without an answer status (a time-out, an unreadable answer) has no
+ * text meant for the learner and reads as the general bad request.
+ */
 function innerErrorText(e: HttpClientError): string {
   if (e.error instanceof ApiError) return e.error.toString();
   const status = e.response?.status;
   if (status !== undefined) return `Http status error [${status}]`;
-  return e.error instanceof Error ? e.error.message || e.message : e.message;
+  return 'Something very wrong happened';
 }
