@@ -365,4 +365,20 @@ describe('what the app writes and the web sign-in', () => {
       expect(data).toEqual({ status: false, message: expect.any(String) });
     }
   });
+
+  test.each([
+    ['the referrer of the popup', { referer: 'http://127.0.0.1:8081/' }, ''],
+    ['the qv_callback query', {}, '&qv_callback=http%3A%2F%2Flocalhost%3A8082%2Fauth-callback'],
+  ])('a web app (from %s) gets the result posted to its origin, never in an address', async (_name, headers, query) => {
+    const res = await call(`${demo}/signin/google?mobile=v3${query}&choose=login&learner=mara.lind%40example.test`, { headers });
+    expect(res.status).toBe(200);
+    expect(res.headers.location).toBeUndefined();
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+    const posted = /postMessage\((\{.*?\}), ("[^"]*")\)/.exec(res.text);
+    expect(posted).not.toBeNull();
+    const message = JSON.parse(posted?.[1] ?? '{}') as { type: string; url: string };
+    expect(JSON.parse(posted?.[2] ?? '""')).toBe(query ? 'http://localhost:8082' : 'http://127.0.0.1:8081');
+    expect(message.type).toBe('qv.web_auth.callback');
+    expect(message.url).toMatch(/^qv:\/\/social-login\?data=/);
+  });
 });
