@@ -205,6 +205,7 @@ export class AuthenticationService implements AuthTokenSource {
    */
   async signOut(): Promise<void> {
     await this.localStorageService.initStorage();
+    await this.localStorageService.forgetLearner();
     try {
       await this.cookies.clearAll();
     } catch (e) {
