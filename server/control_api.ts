@@ -10,6 +10,7 @@ function failureMode(body: JsonObject): FailureMode {
   if (typeof body.delayMs === 'number') mode.delayMs = body.delayMs;
   if (body.malformed === true) mode.malformed = true;
   if (body.hang === true) mode.hang = true;
+  if (body.stall === true) mode.stall = true;
   return mode;
 }
 

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { request } from 'node:http';
+
 import { maxBodyBytes, maxLoggedBodyChars, maxLoggedRequests, startStandIn, type StandInServer } from './stand_in';
 import { httpRequest, type ClientRequest } from './test_client';
 
@@ -188,6 +190,23 @@ describe('failure switches', () => {
     expect((await call(features())).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     standIn.failNext('/mobile/features', { hang: true });
+    await expect(httpRequest(features(), { timeoutMs: 300 })).rejects.toThrow('no answer');
+  });
+
+  test('a stall sends the start of the answer, then nothing', async () => {
+    standIn.failNext('/mobile/features', { stall: true });
+    const started = await new Promise<{ status: number; first: string }>((resolve, reject) => {
+      const req = request(features(), (res) => {
+        res.once('data', (chunk: Buffer) => {
+          resolve({ status: res.statusCode ?? 0, first: chunk.toString('utf8') });
+          req.destroy();
+        });
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(started).toEqual({ status: 200, first: '{"success": true, "items": [' });
+    standIn.failNext('/mobile/features', { stall: true });
     await expect(httpRequest(features(), { timeoutMs: 300 })).rejects.toThrow('no answer');
   });
 

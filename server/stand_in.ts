@@ -49,6 +49,8 @@ export interface FailureMode {
   malformed?: boolean;
   /** Never answer. */
   hang?: boolean;
+  /** Send the status (default 200), the headers and the start of a JSON body, then never go on. */
+  stall?: boolean;
 }
 
 /** A path prefix (whole segments, matched on the full path and on the path below the school prefix), or more. */
@@ -316,6 +318,11 @@ export class StandInServer implements StandIn {
       const failure = lookupFailure ?? this.takeFailure(request);
       if (failure) {
         if (failure.hang) return;
+        if (failure.stall) {
+          res.writeHead(failure.status ?? 200, { ...cors, 'content-type': 'application/json; charset=utf-8' });
+          res.write('{"success": true, "items": [');
+          return;
+        }
         if (failure.delayMs) await sleep(failure.delayMs);
         // The account-lookup switch always fails; other modes may only delay.
         if (lookupFailure || failure.status !== undefined || failure.malformed || failure.body !== undefined) {
