@@ -49,6 +49,19 @@ test('no network on the first load: loading ends with the no-internet text', asy
   await cubit.close();
 });
 
+test.each([
+  ['no course', { success: true, item: { courseTitleId: 'x' } }],
+  ['courses it cannot read', { success: true, items: [{}, {}] }],
+])('a first load whose answer holds %s ends failed, not loading for ever', async (_name, body) => {
+  const { cubit } = setup();
+  session.server.failNext('/mobile/course', { status: 200, body });
+  await cubit.setSelectedCourse(undefined, 'algebra-foundations');
+  await new Promise((r) => setTimeout(r, 20));
+  expect(cubit.state.isLoading).toBe(false);
+  expect(cubit.state.showLoadError).toBe(true);
+  await cubit.close();
+});
+
 test('a failed refresh of a shown course keeps the course on the page', async () => {
   const { cubit } = setup();
   await cubit.setSelectedCourse(undefined, 'algebra-foundations');

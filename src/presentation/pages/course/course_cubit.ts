@@ -43,7 +43,9 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
     super(new CourseState(), connectivity);
     this.track(eventBus.on(BillingEvent).subscribe((event) => void this.onPurchase(event)));
     this.track(
-      courseRepository.selectedCourseStream.subscribe((course) => void this.onSelectedCourse(course)),
+      courseRepository.selectedCourseStream.subscribe(
+        (course) => void this.onSelectedCourse(course),
+      ),
     );
   }
 
@@ -52,7 +54,10 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
   }
 
   /** Runs a network step; the refusal to start without a network ends it like a failed call. */
-  private async guarded(call: () => Promise<unknown>, onError: (e: unknown) => void): Promise<void> {
+  private async guarded(
+    call: () => Promise<unknown>,
+    onError: (e: unknown) => void,
+  ): Promise<void> {
     try {
       await this.execute(call, { onError });
     } catch (e) {
@@ -61,7 +66,10 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
     }
   }
 
-  async setSelectedCourse(course: CourseInfo | undefined | null, courseTitleId: string): Promise<void> {
+  async setSelectedCourse(
+    course: CourseInfo | undefined | null,
+    courseTitleId: string,
+  ): Promise<void> {
     this.patch({ isLoading: true });
     if (!course) {
       await this.getCourseByTitleId(courseTitleId);
@@ -73,7 +81,12 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
   }
 
   async getCourseByTitleId(courseTitleId: string): Promise<void> {
-    this.patch({ isLoading: true, isPaymentPending: false, isEnrollmentSuccess: false, error: null });
+    this.patch({
+      isLoading: true,
+      isPaymentPending: false,
+      isEnrollmentSuccess: false,
+      error: null,
+    });
     const guestFlow = features.guestFlow && !this.authenticationService.isUserSignedIn();
     await this.guarded(
       () => this.courseRepository.getSelectedCourseByTitleId(courseTitleId, { guestFlow }),
@@ -93,7 +106,21 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
   }
 
   private async onSelectedCourse(course: CourseInfo): Promise<void> {
-    if (this.isClosed || course.courseId === '') return;
+    if (this.isClosed) return;
+    if (course.courseId === '') {
+      // The answer held no course (a lost access names its course): a first load ends failed.
+      if (
+        course.courseTitleId === '' &&
+        this.state.isLoading &&
+        this.state.selectedCourse.courseId === ''
+      ) {
+        this.patch({
+          isLoading: false,
+          error: failureText(new Error('The answer holds no course')),
+        });
+      }
+      return;
+    }
     // Other screens load other courses on the same stream: once shown, this page follows only its own.
     const shown = this.state.selectedCourse;
     if (shown.courseId !== '' && course.courseTitleId !== shown.courseTitleId) return;
@@ -202,7 +229,12 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
   }
 
   async buyProduct(): Promise<void> {
-    this.patch({ isPaymentPending: true, isEnrollmentSuccess: false, isOverlayVisible: false, error: null });
+    this.patch({
+      isPaymentPending: true,
+      isEnrollmentSuccess: false,
+      isOverlayVisible: false,
+      error: null,
+    });
     const course = this.state.selectedCourse;
     const product = storeProductOf(course);
     await this.guarded(
@@ -226,10 +258,20 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
         await this.enrollToCourse(false);
         return;
       case PaymentStatus.pending:
-        this.patch({ isPaymentPending: true, isEnrollmentSuccess: false, isOverlayVisible: false, error: null });
+        this.patch({
+          isPaymentPending: true,
+          isEnrollmentSuccess: false,
+          isOverlayVisible: false,
+          error: null,
+        });
         return;
       case PaymentStatus.failed:
-        this.patch({ isPaymentPending: false, isEnrollmentSuccess: false, isOverlayVisible: false, error: null });
+        this.patch({
+          isPaymentPending: false,
+          isEnrollmentSuccess: false,
+          isOverlayVisible: false,
+          error: null,
+        });
         return;
     }
   }
