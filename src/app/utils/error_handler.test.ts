@@ -8,6 +8,7 @@ import {
   NoWifiException,
   PlatformCallError,
   UnauthorisedException,
+  learnerText,
 } from '@/tools/error/failures';
 import { JsonReadError } from '@/tools/core/json_reader';
 import { ApiError } from '@/tools/error/api_errors';
@@ -179,8 +180,14 @@ describe('ApiException', () => {
 
 describe('failureText', () => {
   class OwnTextFailure extends Error {
+    readonly [learnerText] = true;
     override toString(): string {
       return `Player: ${this.message}`;
+    }
+  }
+  class InternalFailure extends Error {
+    override toString(): string {
+      return `FormatException: ${this.message}`;
     }
   }
   const general = translate(generalFailureKey);
@@ -190,7 +197,9 @@ describe('failureText', () => {
     ['an app failure', new NoInternetException(), 'No Internet: No connection to the internet', false],
     ['a server refusal', serverRefusal('Name too long'), 'Name too long', false],
     ['a connect time-out', apiException(HttpErrorType.connectTimeout), 'Connection timeout', false],
-    ['a failure kind with its own text', new OwnTextFailure('gone'), 'Player: gone', false],
+    ['a failure kind with a text for the learner', new OwnTextFailure('gone'), 'Player: gone', false],
+    ['a platform call', new PlatformCallError('E', 'no camera'), 'PlatformException(E, no camera, null)', false],
+    ['a failure kind with an internal text', new InternalFailure('Invalid date'), general, true],
     ['a receive time-out', apiException(HttpErrorType.receiveTimeout), general, true],
     ['a refusal without a message ("Exception")', serverRefusal(''), general, true],
     [

@@ -1,14 +1,14 @@
-import { JsonReadError } from '@/tools/core/json_reader';
 import { isProgrammingError } from '@/tools/error/programming_error';
 import {
   AppException,
   BadRequestException,
+  hasLearnerText,
   NoInternetException,
   PlatformCallError,
   UnauthorisedException,
 } from '@/tools/error/failures';
 import { ApiError, ApiException } from '@/tools/error/api_errors';
-import { HttpClientError, HttpErrorType } from '@/tools/http/http_client';
+import { HttpErrorType } from '@/tools/http/http_client';
 import { Logger } from '@/app/utils/logger';
 import { translate } from '@/app/utils/translate';
 
@@ -51,7 +51,7 @@ export function failureText(error: unknown): string {
   if (error instanceof ApiException) {
     if (error.type === HttpErrorType.connectTimeout) return 'Connection timeout';
     if (error.errorMessage) return error.errorMessage;
-  } else if (error instanceof AppException || hasTextOfItsOwn(error)) {
+  } else if (error instanceof AppException || hasLearnerText(error)) {
     return String(error);
   }
   Logger.errorException(
@@ -61,17 +61,6 @@ export function failureText(error: unknown): string {
   );
   failureReporter(error);
   return translate(generalFailureKey);
-}
-
-/** A failure kind of the app with a text form for the learner (not a bare `Error`, a read or transport error, or a program fault). */
-function hasTextOfItsOwn(error: unknown): boolean {
-  return (
-    error instanceof Error &&
-    Object.getPrototypeOf(error) !== Error.prototype &&
-    !(error instanceof JsonReadError) &&
-    !(error instanceof HttpClientError) &&
-    !isProgrammingError(error)
-  );
 }
 
 export class ErrorHandler {

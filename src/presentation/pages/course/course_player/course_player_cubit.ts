@@ -1,4 +1,4 @@
-import { NoInternetException } from '@/tools/error/failures';
+import { NoInternetException, learnerText } from '@/tools/error/failures';
 import { isProgrammingError } from '@/tools/error/programming_error';
 import { failureText } from '@/app/utils/error_handler';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
@@ -13,6 +13,8 @@ import { CoursePlayerState } from './course_player_state';
 
 /** Raised when the sign-on exchange gives no address the browser may open. */
 export class PlayerAddressException extends Error {
+  readonly [learnerText] = true;
+
   constructor() {
     super('The course player address is missing');
     this.name = 'PlayerAddressException';
