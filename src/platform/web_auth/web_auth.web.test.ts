@@ -20,10 +20,6 @@ const result = 'qv://social-login?data=eyJ9';
 
 class FakePopup implements PopupWindow {
   closed = false;
-  get location(): { href: string } {
-    // The school's pages are another origin, as in a browser.
-    throw new Error('SecurityError: cross-origin');
-  }
   close() {
     this.closed = true;
   }

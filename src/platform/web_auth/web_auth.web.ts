@@ -9,7 +9,6 @@ export const webAuthBlockedCode = 'ERR_WEB_AUTH_BLOCKED';
 /** What the sign-in reads of the window it opened. */
 export interface PopupWindow {
   readonly closed: boolean;
-  readonly location: { readonly href: string };
   close(): void;
 }
 
@@ -21,7 +20,6 @@ export interface MessageLike {
 
 /** What the sign-in uses of the app's own window. */
 export interface OpenerWindow {
-  readonly location: { readonly origin: string };
   open(url: string, target: string, features: string): PopupWindow | null;
   addEventListener(type: 'message', listener: (e: MessageLike) => void): void;
   removeEventListener(type: 'message', listener: (e: MessageLike) => void): void;
