@@ -4,7 +4,7 @@ import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
 import { runGuarded } from '@/tools/core/guarded_zone';
 import { buildSettings } from '@/platform/build_settings';
 import type { PlatformServices } from '@/platform/platform_services';
-import { setSignedOutLoginPresenter } from '@/app/utils/error_handler';
+import { setFailureReporter, setSignedOutLoginPresenter } from '@/app/utils/error_handler';
 import { Logger } from '@/app/utils/logger';
 import { screenScaling } from '@/app/utils/screen_scaling';
 import { timeAgoConfig } from '@/app/utils/time_ago';
@@ -86,7 +86,13 @@ export function realStartUpSteps(
 ): StartUpSteps {
   return {
     registerAccountClient: () => dioConfig.registerAccount(buildSettings.accountServiceUrl),
-    initCrashReporting: () => sentryConfig.init(),
+    initCrashReporting: () => {
+      // Failures shown as the general text still reach crash reporting with their detail.
+      setFailureReporter(
+        (error) => void sentryConfig.captureException(error, error instanceof Error ? error.stack : undefined),
+      );
+      return sentryConfig.init();
+    },
     initNavigation: () => {
       navigationConfig.init(getIt.get(AppRouter));
       // An access-denied answer or a lost player session signs out and shows sign-in.

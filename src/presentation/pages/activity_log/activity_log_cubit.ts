@@ -1,3 +1,4 @@
+import { failureText } from '@/app/utils/error_handler';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { LearnerDataHolder } from '@/presentation/state/learner_data_holder';
@@ -45,7 +46,7 @@ export class ActivityLogCubit
       },
       {
         loading: () => this.state.copyWith({ isLoading: true, error: null }),
-        failed: (e) => this.state.copyWith({ isLoading: false, error: String(e) }),
+        failed: (e) => this.state.copyWith({ isLoading: false, error: failureText(e) }),
       },
     );
   }

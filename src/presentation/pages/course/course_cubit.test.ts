@@ -8,7 +8,7 @@ import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { standInSession } from '@/test_support/stand_in_test_session';
 import { courseCubitWorld } from '@/test_support/course_cubit_world';
 
-import { courseNotFoundText, storeNotAvailableText } from './course_cubit';
+import { storeNotAvailableText } from './course_cubit';
 import { tapCoursePathItem } from './widgets/course_path';
 import { resumeBuyButtonText } from './widgets/resume_buy_button';
 
@@ -47,6 +47,31 @@ test('no network on the first load: loading ends with the no-internet text', asy
   await cubit.setSelectedCourse(undefined, 'algebra-foundations');
   expect(cubit.state.isLoading).toBe(false);
   expect(cubit.state.error).toBe('No Internet: No connection to the internet');
+  expect(cubit.state.showLoadError).toBe(true);
+  await cubit.close();
+});
+
+test.each([
+  ['no course', { success: true, item: { courseTitleId: 'x' } }],
+  ['courses it cannot read', { success: true, items: [{}, {}] }],
+])('a first load whose answer holds %s ends failed, not loading for ever', async (_name, body) => {
+  const { cubit } = setup();
+  session.server.failNext('/mobile/course', { status: 200, body });
+  await cubit.setSelectedCourse(undefined, 'algebra-foundations');
+  await new Promise((r) => setTimeout(r, 20));
+  expect(cubit.state.isLoading).toBe(false);
+  expect(cubit.state.showLoadError).toBe(true);
+  await cubit.close();
+});
+
+test('a failed refresh of a shown course keeps the course on the page', async () => {
+  const { cubit } = setup();
+  await cubit.setSelectedCourse(undefined, 'algebra-foundations');
+  await new Promise((r) => setTimeout(r, 50));
+  session.server.failNext('/mobile/course', { status: 500 });
+  await cubit.getCourseByTitleId('algebra-foundations');
+  expect(cubit.state.error).not.toBeNull();
+  expect(cubit.state.showLoadError).toBe(false);
   await cubit.close();
 });
 
@@ -55,7 +80,8 @@ test('a course the school does not know ends the load with an error instead of s
   await cubit.setSelectedCourse(undefined, 'no-such-course');
   expect(cubit.state.isLoading).toBe(false);
   expect(cubit.state.showSkeleton).toBe(false);
-  expect(cubit.state.error).toBe(courseNotFoundText);
+  expect(cubit.state.error).not.toBeNull();
+  expect(cubit.state.showLoadError).toBe(true);
   await cubit.close();
 });
 

@@ -1,6 +1,7 @@
 import type { EventBus } from '@/tools/core/event_bus';
 import { isProgrammingError } from '@/tools/error/programming_error';
 import { StoreUnavailableError, type StoreProduct } from '@/platform/store';
+import { failureText } from '@/app/utils/error_handler';
 import { BillingEvent, PaymentStatus } from '@/domain/entities/billing/billing_event';
 import { CourseInfo } from '@/domain/entities/course/course_info';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
@@ -15,9 +16,9 @@ import {
   ConnectivityAwareCubit,
 } from '@/presentation/state/connectivity_aware_component';
 
-import { CourseState } from './course_state';
+import { CourseState, noAccessToCourseText } from './course_state';
 
-export const noAccessToCourseText = 'User has no access to course';
+export { noAccessToCourseText };
 /** The school answered with no course for the title id (an old link, say). */
 export const courseNotFoundText = 'Course not found';
 /** Shown when the learner tries to buy on a build without a store. */
@@ -28,10 +29,6 @@ function storeProductOf(course: CourseInfo): StoreProduct | undefined {
   const p = course.storeProduct;
   if (p === undefined) return undefined;
   return { ...p, productId: p.productId ?? course.storeIdentifier };
-}
-
-function errorText(e: unknown): string {
-  return String(e);
 }
 
 class CourseNotFound extends Error {
@@ -57,7 +54,9 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
     super(new CourseState(), connectivity);
     this.track(eventBus.on(BillingEvent).subscribe((event) => void this.onPurchase(event)));
     this.track(
-      courseRepository.selectedCourseStream.subscribe((course) => void this.onSelectedCourse(course)),
+      courseRepository.selectedCourseStream.subscribe(
+        (course) => void this.onSelectedCourse(course),
+      ),
     );
   }
 
@@ -66,7 +65,10 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
   }
 
   /** Runs a network step; the refusal to start without a network ends it like a failed call. */
-  private async guarded(call: () => Promise<unknown>, onError: (e: unknown) => void): Promise<void> {
+  private async guarded(
+    call: () => Promise<unknown>,
+    onError: (e: unknown) => void,
+  ): Promise<void> {
     try {
       await this.execute(call, { onError });
     } catch (e) {
@@ -75,7 +77,10 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
     }
   }
 
-  async setSelectedCourse(course: CourseInfo | undefined | null, courseTitleId: string): Promise<void> {
+  async setSelectedCourse(
+    course: CourseInfo | undefined | null,
+    courseTitleId: string,
+  ): Promise<void> {
     this.patch({ isLoading: true });
     if (!course) {
       await this.getCourseByTitleId(courseTitleId);
@@ -88,7 +93,12 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
 
   async getCourseByTitleId(courseTitleId: string): Promise<void> {
     this.requestedTitleId = courseTitleId;
-    this.patch({ isLoading: true, isPaymentPending: false, isEnrollmentSuccess: false, error: null });
+    this.patch({
+      isLoading: true,
+      isPaymentPending: false,
+      isEnrollmentSuccess: false,
+      error: null,
+    });
     const guestFlow = features.guestFlow && !this.authenticationService.isUserSignedIn();
     await this.guarded(
       async () => {
@@ -96,7 +106,7 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
         if (course.courseId === '') throw new CourseNotFound();
       },
       (e) => {
-        const text = errorText(e);
+        const text = failureText(e);
         if (text === noAccessToCourseText) {
           this.courseRepository.addUpdatedSelectedCourse(new CourseInfo({ courseTitleId }));
         }
@@ -112,7 +122,21 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
   }
 
   private async onSelectedCourse(course: CourseInfo): Promise<void> {
-    if (this.isClosed || course.courseId === '') return;
+    if (this.isClosed) return;
+    if (course.courseId === '') {
+      // The answer held no course (a lost access names its course): a first load ends failed.
+      if (
+        course.courseTitleId === '' &&
+        this.state.isLoading &&
+        this.state.selectedCourse.courseId === ''
+      ) {
+        this.patch({
+          isLoading: false,
+          error: failureText(new Error('The answer holds no course')),
+        });
+      }
+      return;
+    }
     // Other screens load other courses on the same stream: once shown, this page follows only its own.
     const shown = this.state.selectedCourse;
     if (shown.courseId !== '' && course.courseTitleId !== shown.courseTitleId) return;
@@ -139,7 +163,7 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
           isLoading: false,
           isPaymentPending: false,
           isEnrollmentSuccess: false,
-          error: errorText(e),
+          error: failureText(e),
         }),
     );
   }
@@ -216,12 +240,17 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
       isPaymentPending: false,
       isEnrollmentSuccess: false,
       isOverlayVisible: false,
-      error: errorText(e),
+      error: failureText(e),
     });
   }
 
   async buyProduct(): Promise<void> {
-    this.patch({ isPaymentPending: true, isEnrollmentSuccess: false, isOverlayVisible: false, error: null });
+    this.patch({
+      isPaymentPending: true,
+      isEnrollmentSuccess: false,
+      isOverlayVisible: false,
+      error: null,
+    });
     const course = this.state.selectedCourse;
     const product = storeProductOf(course);
     await this.guarded(
@@ -245,10 +274,20 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
         await this.enrollToCourse(false);
         return;
       case PaymentStatus.pending:
-        this.patch({ isPaymentPending: true, isEnrollmentSuccess: false, isOverlayVisible: false, error: null });
+        this.patch({
+          isPaymentPending: true,
+          isEnrollmentSuccess: false,
+          isOverlayVisible: false,
+          error: null,
+        });
         return;
       case PaymentStatus.failed:
-        this.patch({ isPaymentPending: false, isEnrollmentSuccess: false, isOverlayVisible: false, error: null });
+        this.patch({
+          isPaymentPending: false,
+          isEnrollmentSuccess: false,
+          isOverlayVisible: false,
+          error: null,
+        });
         return;
     }
   }

@@ -1,10 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, View } from 'react-native';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  View,
+} from 'react-native';
 
 import { HexColor } from '@/tools/core/color';
 import { EventBus } from '@/tools/core/event_bus';
 import { getIt } from '@/tools/core/get_it';
-import { NoInternetException } from '@/tools/error/failures';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
@@ -25,18 +30,26 @@ import { UiText } from '@/uikit/widgets/ui_text';
 import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
 import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
 import { useSafeBack } from '@/presentation/pages/common/navigation_back';
+import { errorStateOfFailureText } from '@/presentation/pages/errors/widgets/error_state_name';
+import { ErrorView } from '@/presentation/pages/errors/widgets/error_view';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 import { onEachNewFailure } from '@/presentation/state/use_error_snack_bar';
-import { ErrorView } from '@/presentation/pages/errors/widgets/error_view';
 
 import { CourseCubit, noAccessToCourseText } from './course_cubit';
 import { courseArt } from './widgets/course_art';
 import { CourseInfoSection } from './widgets/course_info_section';
-import { type CoursePathActions, CoursePathEntryView, coursePathEntries } from './widgets/course_path';
+import {
+  type CoursePathActions,
+  CoursePathEntryView,
+  coursePathEntries,
+} from './widgets/course_path';
 import { ResumeBuyButton } from './widgets/resume_buy_button';
 
 /** How the page gets its state holder; tests hand in their own. */
-export type CourseCubitFactory = (apps: { courseIapCubit: CourseIapCubit; myCoursesCubit: MyCoursesCubit }) => CourseCubit;
+export type CourseCubitFactory = (apps: {
+  courseIapCubit: CourseIapCubit;
+  myCoursesCubit: MyCoursesCubit;
+}) => CourseCubit;
 
 const defaultCubitFactory: CourseCubitFactory = ({ courseIapCubit, myCoursesCubit }) =>
   new CourseCubit(
@@ -57,11 +70,15 @@ export interface CoursePageProps {
 }
 
 const collapseOffset = 120;
-const noInternetText = String(new NoInternetException());
 const white = HexColor('FFFFFF');
 
 /** One course: header, counts, progress, description, path and the main button. */
-export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFactory, isUserSignedIn }: CoursePageProps) {
+export function CoursePage({
+  courseId,
+  courseInfo,
+  createCubit = defaultCubitFactory,
+  isUserSignedIn,
+}: CoursePageProps) {
   const courseIapCubit = useAppCubit(CourseIapCubit);
   const myCoursesCubit = useAppCubit(MyCoursesCubit);
   const cubit = useMemo(
@@ -96,11 +113,11 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
 
   const course = state.selectedCourse;
   const showSkeleton = state.showSkeleton;
-  // Nothing to show when the first load failed: the error view offers the retry.
-  const failedFirstLoad = !state.isLoading && state.error !== null && course.courseId === '';
-  const foreground = scrolled || failedFirstLoad ? colorSchemeConfig.textColor : white;
+  const loadFailed = state.showLoadError;
+  const foreground = scrolled || loadFailed ? colorSchemeConfig.textColor : white;
   const actions: CoursePathActions = {
-    openPlayer: (titleId, unitId) => void router.push(new CoursePlayerPageRoute(titleId, { unitId })),
+    openPlayer: (titleId, unitId) =>
+      void router.push(new CoursePlayerPageRoute(titleId, { unitId })),
     showBtnOverlay: (visible) => void cubit.showBtnOverlay(visible),
   };
   const signedIn = isUserSignedIn ?? (() => getIt.get(AuthenticationService).isUserSignedIn());
@@ -155,10 +172,13 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
   );
 
   return (
-    <View testID="page.CoursePageRoute" style={{ flex: 1, backgroundColor: colorSchemeConfig.blendedColor.css }}>
-      {failedFirstLoad ? (
+    <View
+      testID="page.CoursePageRoute"
+      style={{ flex: 1, backgroundColor: colorSchemeConfig.blendedColor.css }}
+    >
+      {loadFailed && state.error !== null ? (
         <ErrorView
-          errorState={state.error === noInternetText ? 'noInternet' : 'generalError'}
+          errorState={errorStateOfFailureText(state.error)}
           showRetryButton
           onTap={() => void cubit.refresh()}
         />
@@ -210,7 +230,7 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
         />
         {/* The learning-reminder action joins here once reminders are on the course page. */}
       </View>
-      {!failedFirstLoad && (
+      {loadFailed ? null : (
         <ResumeBuyButton
           course={course}
           isPaymentPending={state.isPaymentPending}

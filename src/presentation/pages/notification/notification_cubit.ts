@@ -1,4 +1,5 @@
 import { isProgrammingError } from '@/tools/error/programming_error';
+import { failureText } from '@/app/utils/error_handler';
 import { NotificationParams } from '@/network/api/notification/notification_params';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { NotificationsRepository } from '@/domain/repositories/notifications_repository';
@@ -38,7 +39,7 @@ export class NotificationCubit
   async getAllUserNotifications(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true, error: null }));
     const onError = (e: unknown): void => {
-      this.emit(this.state.copyWith({ isLoading: false, error: String(e) }));
+      this.emit(this.state.copyWith({ isLoading: false, error: failureText(e) }));
     };
     try {
       await this.execute(

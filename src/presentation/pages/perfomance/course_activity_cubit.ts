@@ -1,3 +1,4 @@
+import { failureText } from '@/app/utils/error_handler';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { LearnerDataHolder } from '@/presentation/state/learner_data_holder';
 import {
@@ -40,7 +41,7 @@ export class CourseActivityCubit
       },
       {
         loading: () => this.state.copyWith({ isLoading: true, error: null }),
-        failed: (e) => this.state.copyWith({ isLoading: false, error: String(e) }),
+        failed: (e) => this.state.copyWith({ isLoading: false, error: failureText(e) }),
       },
     );
   }

@@ -5,6 +5,7 @@ import { isProgrammingError } from '@/tools/error/programming_error';
 import { systemClock, type Clock, type TimerHandle } from '@/platform/clock';
 import type { StoreProduct } from '@/platform/store';
 import { HttpClientError, HttpErrorType } from '@/tools/http/http_client';
+import { failureText } from '@/app/utils/error_handler';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
@@ -121,7 +122,7 @@ export class CourseSearchCubit
         this.state.copyWith({
           isLoading: false,
           isLoadingMore: false,
-          error: isProgrammingError(e) ? undefined : String(e),
+          error: isProgrammingError(e) ? undefined : failureText(e),
         }),
       );
       if (isProgrammingError(e)) throw e;
@@ -194,7 +195,7 @@ export class CourseSearchCubit
             if (isCancelled(e)) ended();
             else
               this.emit(
-                this.state.copyWith({ isLoading: false, isLoadingMore: false, error: String(e) }),
+                this.state.copyWith({ isLoading: false, isLoadingMore: false, error: failureText(e) }),
               );
           },
         },

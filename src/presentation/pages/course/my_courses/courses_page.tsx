@@ -11,10 +11,12 @@ import { UiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 import { useErrorSnackBar } from '@/presentation/state/use_error_snack_bar';
 import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
+import { errorStateOfFailureText } from '@/presentation/pages/errors/widgets/error_state_name';
+import { ErrorView } from '@/presentation/pages/errors/widgets/error_view';
 import { NoMyCoursesWidget } from '@/presentation/pages/no_content/no_my_courses_widget';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 
 import { CircleTabIndicator } from './circle_tab_indicator';
 import { CompletedCoursesHorizontalList } from './completed_courses_horizontal_list';
@@ -218,6 +220,15 @@ export function CoursesPage({ downloadsBody }: CoursesPageProps = {}) {
         isShimmer
         onRefresh={refresh}
         downloads={downloadsBody}
+      />
+    );
+  } else if (empty && state.error !== null) {
+    // A failed load is no empty list: the learner may well be enrolled.
+    body = (
+      <ErrorView
+        errorState={errorStateOfFailureText(state.error)}
+        showRetryButton
+        onTap={refresh}
       />
     );
   } else if (empty) {

@@ -1,6 +1,7 @@
 import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
 import { isProgrammingError } from '@/tools/error/programming_error';
+import { failureText } from '@/app/utils/error_handler';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
@@ -53,7 +54,7 @@ export class MyCoursesCubit
   async getCourses(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true, error: null }));
     const fail = (e: unknown) => {
-      this.emit(this.state.copyWith({ isLoading: false, error: String(e) }));
+      this.emit(this.state.copyWith({ isLoading: false, error: failureText(e) }));
     };
     try {
       await this.execute(
