@@ -1,10 +1,12 @@
 import { TokenKey } from '@/tools/core/get_it';
 import type { Box, BoxStore } from '@/platform/box_store';
 import type { DeviceInfoReader } from '@/platform/device_info';
+import type { FileDownloader } from '@/platform/file_downloader';
 import type { PackageInfo } from '@/platform/package_info';
 import type { PlatformServices } from '@/platform/platform_services';
 import type { Preferences } from '@/platform/preferences';
 import type { ProductAnalyticsClient } from '@/platform/product_analytics';
+import type { PortRegistry } from '@/tools/core/port_registry';
 
 /** Service-locator keys for values that have no class of their own. */
 export const injectionKeys = {
@@ -22,6 +24,8 @@ export const injectionKeys = {
   packageInfo: new TokenKey<PackageInfo>('PackageInfo'),
   preferences: new TokenKey<Preferences>('SharedPreferences'),
   productAnalytics: new TokenKey<ProductAnalyticsClient>('Mixpanel'),
+  fileDownloader: new TokenKey<FileDownloader>('FlutterDownloader'),
+  ports: new TokenKey<PortRegistry>('IsolateNameServer'),
 } as const;
 
 export const boxNames = {
@@ -29,4 +33,8 @@ export const boxNames = {
   reminders: 'reminders',
   downloads: 'downloads',
   notificationIds: 'notificationIds',
+  /** The file downloader's task table. */
+  downloadTasks: 'download_tasks',
+  /** The batch deletion that has not finished yet. */
+  downloadDeletions: 'download_deletions',
 } as const;

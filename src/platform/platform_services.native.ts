@@ -9,6 +9,7 @@ import { createCrashReporting } from './crash_reporting/crash_reporting.native';
 import { createDatePicker } from './date_picker/date_picker.native';
 import { createDeepLinks } from './deep_links/deep_links.native';
 import { createDeviceInfoReader } from './device_info/device_info.native';
+import { createDownloadFolders, createFileDownloader } from './file_downloader/file_downloader.native';
 import { createHaptics } from './haptics/haptics.native';
 import { createImageCache } from './image/image_cache.native';
 import { createImagePicker } from './image_picker/image_picker.native';
@@ -47,6 +48,8 @@ export function createPlatformServices(): PlatformServices {
     datePicker: createDatePicker(),
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
+    downloadFolders: createDownloadFolders(),
+    createFileDownloader: (tasks) => createFileDownloader(tasks, systemClock),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

@@ -9,6 +9,7 @@ import { createCrashReporting } from './crash_reporting/crash_reporting.web';
 import { createDatePicker } from './date_picker/date_picker.web';
 import { createDeepLinks } from './deep_links/deep_links.web';
 import { createDeviceInfoReader } from './device_info/device_info.web';
+import { createDownloadFolders, createFileDownloader } from './file_downloader/file_downloader.web';
 import { createHaptics } from './haptics/haptics.web';
 import { createImageCache } from './image/image_cache.web';
 import { createImagePicker } from './image_picker/image_picker.web';
@@ -47,6 +48,8 @@ export function createPlatformServices(): PlatformServices {
     datePicker: createDatePicker(),
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
+    downloadFolders: createDownloadFolders(),
+    createFileDownloader: (tasks) => createFileDownloader(tasks, systemClock),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

@@ -1,22 +1,549 @@
-import type { LocalStorageService } from '@/local/local_storage_service';
-import type { ConnectivityService } from '@/domain/services/connectivity_service';
-import type { LocalNotificationService } from '@/domain/services/local_notification_service';
-import type { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
+import { ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
 
-// Placeholder until its feature lands; keeps the registrations whole.
+import {
+  encodeFileUrlIllegalChars,
+  isHttpUrl,
+  isSafePathId,
+  urlForLog,
+  type _FileSystemConfig,
+} from '@/app/config/file_system_config';
+import {
+  batchDeletionPortName,
+  type DeletionLine,
+  type DeletionMessage,
+  type WorkManagerConfig,
+} from '@/app/config/work_manager_config';
+import { Logger } from '@/app/utils/logger';
+import type { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
+import { ConnectivityStatus, type ConnectivityService } from '@/domain/services/connectivity_service';
+import type { LocalNotificationService } from '@/domain/services/local_notification_service';
+import { DownloadStatus } from '@/local/course/download_status';
+import { LocalUnitDownload } from '@/local/course/local_unit_download';
+import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
+import { UnitDownloadType } from '@/local/course/unit_download_type';
+import type { LocalStorageService } from '@/local/local_storage_service';
+import type { Clock, TimerHandle } from '@/platform/clock';
+import { joinPath, type DownloadTask, type FileDownloader } from '@/platform/file_downloader';
+import { ReceivePort, type PortRegistry } from '@/tools/core/port_registry';
+
+import { DownloadBatches, progressNotification, type DownloadCompletionEvent } from './download_reports';
+
+export type { DownloadCompletionEvent } from './download_reports';
+
+export const downloaderPortName = 'downloader_send_port';
+/** [task id, status code, progress in percent] */
+export type ProgressMessage = readonly [string, number, number];
+
+export const autoDeleteIntervalMs = 43_200_000;
+export const autoDeleteAgeMs = 2_592_000_000;
+export const individualCompletionDelayMs = 3000;
+export const progressNotificationDebounceMs = 40;
+
+export interface DownloadServiceDependencies {
+  readonly fileDownloader: FileDownloader;
+  readonly fileSystemConfig: _FileSystemConfig;
+  readonly workManagerConfig: WorkManagerConfig;
+  readonly ports: PortRegistry;
+  readonly clock: Clock;
+  /** The analytics track once the facade has been set up, else nothing. */
+  readonly analytics: () => { downloadVideoCompleted(): void } | undefined;
+  readonly translate: (key: string) => string;
+  /** Progress notifications and the retry of canceled tasks belong to Android builds. */
+  readonly isAndroid: boolean;
+}
+
+/** A record copied with a downloader task (or with none). */
+export function copyWithTask(record: UnitDownloadInfo, task: DownloadTask | null): UnitDownloadInfo {
+  if (!task) return record.copyWith({ local: null });
+  return record.copyWith({
+    local: new LocalUnitDownload({
+      taskId: task.taskId,
+      status: DownloadStatus.fromCode(task.status),
+      progress: task.progress,
+      filename: task.filename,
+      savedDir: task.savedDir,
+      timeCreated: task.timeCreated,
+    }),
+  });
+}
+
+const followedStatuses = new Set([DownloadStatus.enqueued, DownloadStatus.running]);
+
+/** The one engine of offline downloads: starts them, follows them, keeps their records. */
 export class DownloadService {
+  batchDownloads: UnitDownloadInfo[][] = [];
+  private readonly _downloaderPort = new ReceivePort<ProgressMessage>();
+  private readonly _deletionPort = new ReceivePort<DeletionMessage>();
+  private readonly _downloadInfoController = new Subject<UnitDownloadInfo>();
+  private readonly _downloadCompletionController = new Subject<DownloadCompletionEvent>();
+  private readonly _progressNotificationSubject = new ReplaySubject<UnitDownloadInfo>(1);
+  readonly _activeDownloads = new Map<string, string>();
+  private _connectivitySubscription: Subscription | null = null;
+  private readonly _portSubscriptions: Subscription[] = [];
+  private _autoDeleteTimer: TimerHandle | null = null;
+  _individualCompletionTimer: TimerHandle | null = null;
+  private _lastConnectivityStatus: ConnectivityStatus | null = null;
+  _isDeletingAll = false;
+  /** The batch whose end stops the service, once everything is being deleted. */
+  private _deleteAllBatch: string | null = null;
+  isInitialized = false;
+  private _initializing: Promise<void> | null = null;
+  private _disposed = false;
+  private readonly batches = new DownloadBatches(() => this.batchDownloads);
+  /** Writes of one record run one after the other. */
+  private readonly _recordQueues = new Map<string, Promise<unknown>>();
+
   constructor(
-    readonly unitDownloadInfoRepository: UnitDownloadInfoRepository,
-    readonly connectivityService: ConnectivityService,
-    readonly localStorageService: LocalStorageService,
-    readonly localNotificationService: LocalNotificationService,
+    readonly _unitDownloadInfoRepository: UnitDownloadInfoRepository,
+    readonly _connectivityService: ConnectivityService,
+    readonly _localStorageService: LocalStorageService,
+    readonly _localNotificationService: LocalNotificationService,
+    private readonly deps: DownloadServiceDependencies,
   ) {}
 
-  isInitialized = false;
+  get downloadInfoStream(): Observable<UnitDownloadInfo> {
+    return this._downloadInfoController.asObservable();
+  }
 
-  async init(): Promise<void> {
+  get downloadCompletionStream(): Observable<DownloadCompletionEvent> {
+    return this._downloadCompletionController.asObservable();
+  }
+
+  private get repo(): UnitDownloadInfoRepository {
+    return this._unitDownloadInfoRepository;
+  }
+
+  private get fs(): _FileSystemConfig {
+    return this.deps.fileSystemConfig;
+  }
+
+  /** Runs `work` after every earlier write of the same record. */
+  private serial<T>(recordId: string, work: () => Promise<T>): Promise<T> {
+    const before = this._recordQueues.get(recordId) ?? Promise.resolve();
+    const next = before.then(work, work);
+    const tail = next.catch(() => undefined);
+    this._recordQueues.set(recordId, tail);
+    void tail.then(() => {
+      if (this._recordQueues.get(recordId) === tail) this._recordQueues.delete(recordId);
+    });
+    return next;
+  }
+
+  private announce(record: UnitDownloadInfo): void {
+    if (!this._downloadInfoController.closed) this._downloadInfoController.next(record);
+  }
+
+  private isFollowed(taskId: string, recordId: string): boolean {
+    return this._activeDownloads.get(taskId) === recordId;
+  }
+
+  private follow(taskId: string, recordId: string): void {
+    this._activeDownloads.set(taskId, recordId);
+  }
+
+  private unfollow(taskId: string): void {
+    this._activeDownloads.delete(taskId);
+    if (this._activeDownloads.size === 0) this._connectivityService.hideBadConnectionMessage();
+  }
+
+  /** Once per run; a second call while the first runs gets the first call's promise. */
+  init(): Promise<void> {
+    if (this.isInitialized || this._disposed) return Promise.resolve();
+    this._initializing ??= this.start().catch((e: unknown) => {
+      this._initializing = null;
+      throw e;
+    });
+    return this._initializing;
+  }
+
+  private async start(): Promise<void> {
+    if (this.deps.isAndroid) this._setUpProgressNotification();
+    await this.deps.workManagerConfig.init();
+    await this.deps.fileDownloader.initialize();
+    await this._prepare();
+    await this._syncRepositoryWithDownloaderInfo();
+    this.deps.workManagerConfig.resumePending();
+    if (this._localStorageService.getAutoDeleteAfterXDays()) {
+      this._autoDeleteTimer = this.deps.clock.setInterval(() => void this.autoDeleteOldDownloads(), autoDeleteIntervalMs);
+      void this.autoDeleteOldDownloads().catch((e: unknown) => Logger.errorException(e, undefined, 'Automatic deletion failed'));
+    }
+    if (this.deps.isAndroid) await this._localNotificationService.init();
+    this._connectivitySubscription = this._connectivityService.statusStream.subscribe((status) =>
+      this._onConnectivityChanged(status),
+    );
     this.isInitialized = true;
   }
 
-  async deleteAllDownloads(): Promise<void> {}
+  private async _prepare(): Promise<void> {
+    await this.fs.init();
+    for (const type of UnitDownloadType.values) await this.fs.createDirIfNotExist(this.fs.getDownloadTypePath(type));
+    this._bindBackgroundIsolates();
+  }
+
+  private _bindBackgroundIsolates(): void {
+    const { ports } = this.deps;
+    if (
+      !ports.registerPortWithName(this._downloaderPort.sendPort, downloaderPortName) ||
+      !ports.registerPortWithName(this._deletionPort.sendPort, batchDeletionPortName)
+    ) {
+      this._unbindBackgroundIsolates();
+      this._bindBackgroundIsolates();
+      return;
+    }
+    this._portSubscriptions.push(
+      this._downloaderPort.messages.subscribe((m) => void this._onProgress(m).catch((e: unknown) => Logger.errorException(e))),
+    );
+    this.deps.fileDownloader.registerCallback((taskId, status, progress) => {
+      // Reaches the service only through its named port, as from a background worker.
+      ports.lookupPortByName<ProgressMessage>(downloaderPortName)?.send([taskId, status, progress]);
+    }, 10);
+    this._portSubscriptions.push(
+      this._deletionPort.messages.subscribe((m) => void this._onDeletion(m).catch((e: unknown) => Logger.errorException(e))),
+    );
+  }
+
+  private _unbindBackgroundIsolates(): void {
+    this.deps.ports.removePortNameMapping(downloaderPortName);
+    this.deps.ports.removePortNameMapping(batchDeletionPortName);
+  }
+
+  private async _syncRepositoryWithDownloaderInfo(): Promise<void> {
+    const tasks = await this.deps.fileDownloader.loadTasks();
+    if (!tasks) return;
+    const records = this.repo.getAllUnitDownloadInfo();
+    let failedExists = false;
+    for (const record of records) {
+      const local = record.local;
+      if (!local) continue;
+      const task = tasks.find((t) => t.taskId === local.taskId);
+      if (!task) {
+        // The downloader no longer knows this download: it cannot be played or continued.
+        await this.serial(record.id, () => this.repo.deleteUnitDownloadInfo(record.id));
+        continue;
+      }
+      const status = DownloadStatus.fromCode(task.status);
+      if (local.status !== status || local.progress !== task.progress) {
+        const stored = this.repo.getUnitDownloadInfo(record.id) ?? record;
+        const updated = stored.copyWith({ local: (stored.local ?? local).copyWith({ status, progress: task.progress }) });
+        await this.serial(record.id, () => this.repo.saveUnitDownloadInfo(updated));
+      }
+      if (followedStatuses.has(status)) this.follow(task.taskId, record.id);
+      if (status === DownloadStatus.failed) failedExists = true;
+    }
+    if (this._activeDownloads.size > 0) this._connectivityService.showBadConnectionMessage();
+    const last = this._lastConnectivityStatus;
+    if (failedExists && last && this._isDownloadPermitted(last)) this._retryFailedDownloads();
+  }
+
+  private async _onProgress([taskId, statusCode, progress]: ProgressMessage): Promise<void> {
+    const recordId = this._activeDownloads.get(taskId);
+    if (recordId === undefined) return;
+    await this.serial(recordId, async () => {
+      if (!this.isFollowed(taskId, recordId)) return;
+      const record = this.repo.getUnitDownloadInfo(recordId);
+      if (!record) return;
+      const copy = copyWithTask(record, {
+        taskId,
+        status: statusCode,
+        progress,
+        url: record.url,
+        filename: record.local?.filename ?? null,
+        savedDir: record.local?.savedDir ?? '',
+        timeCreated: record.local?.timeCreated ?? this.deps.clock.now().getTime(),
+      });
+      // Stored first, so that whoever rebuilds a list on this announcement reads the new record.
+      await this.repo.saveUnitDownloadInfo(copy);
+      this.announce(copy);
+      if (copy.type === UnitDownloadType.video && !this._progressNotificationSubject.closed) {
+        this._progressNotificationSubject.next(copy);
+      }
+      const status = copy.local?.status;
+      if (status !== DownloadStatus.enqueued && status !== DownloadStatus.running) {
+        this._activeDownloads.delete(taskId);
+        const retried = this.deps.isAndroid && status === DownloadStatus.canceled;
+        if (status === DownloadStatus.failed || (status === DownloadStatus.canceled && !retried)) this.leaveBatches(copy.id);
+        if (retried) await this.retryDownload(copy);
+        if (this._activeDownloads.size === 0) this._connectivityService.hideBadConnectionMessage();
+      }
+      if (status === DownloadStatus.complete) {
+        if (copy.type === UnitDownloadType.video) this.deps.analytics()?.downloadVideoCompleted();
+        this._handleDownloadCompletionInformation(copy);
+      }
+    });
+  }
+
+  _encodeFileUrlIllegalChars(title: string, recordId: string): string {
+    return encodeFileUrlIllegalChars(title, recordId);
+  }
+
+  /** Checks what the server sent before any of it becomes a path or a request. */
+  private refusal(record: UnitDownloadInfo): string | null {
+    if (!isSafePathId(record.courseId)) return 'course id';
+    if (record.unitId !== '' && !isSafePathId(record.unitId)) return 'unit id';
+    if (record.unitId === '' && !isSafePathId(record.id.replace(/^course_image_/, ''))) return 'image name';
+    if (!isHttpUrl(record.url)) return 'address';
+    return null;
+  }
+
+  async initializeDownload(record: UnitDownloadInfo): Promise<boolean> {
+    const refused = this.refusal(record);
+    if (refused) {
+      Logger.info(`Download of ${record.id} refused: unsafe ${refused} (${urlForLog(record.url)})`);
+      return false;
+    }
+    // A download started anew leaves no old task or partial file behind.
+    if (record.local) await this._removeTask(record.local.taskId);
+    let dir = this.fs.getDownloadTypePath(record.type);
+    if (record.courseId !== '') dir += `/${record.courseId}`;
+    if (record.unitId !== '') dir += `/${record.unitId}`;
+    if (!this.fs.isUnderDownloads(dir)) return false;
+    await this.fs.createDirIfNotExist(dir);
+    const base = record.unitId === '' ? record.id : this._encodeFileUrlIllegalChars(record.unitTitle, record.id);
+    const fileName = `${base}.${this.fs.getFilenameExtension(record.url, record.type)}`;
+    const taskId = await this.deps.fileDownloader.enqueue({ url: record.url, savedDir: dir, fileName });
+    if (!taskId) return false;
+    this._connectivityService.showBadConnectionMessage();
+    return this.adoptTask(record, taskId);
+  }
+
+  /** Records the task that now carries the download, follows it and announces it. */
+  private async adoptTask(record: UnitDownloadInfo, taskId: string): Promise<boolean> {
+    const tasks = await this.deps.fileDownloader.loadTask(taskId);
+    const task = tasks?.[0];
+    if (!task) return false;
+    const copy = copyWithTask(record, task);
+    await this.serial(record.id, () => this.repo.saveUnitDownloadInfo(copy));
+    this.follow(task.taskId, record.id);
+    this.announce(copy);
+    return true;
+  }
+
+  private async _removeTask(taskId: string): Promise<void> {
+    if (this._activeDownloads.has(taskId)) this.unfollow(taskId);
+    await this.deps.fileDownloader.remove(taskId, true);
+  }
+
+  async pauseDownload(record: UnitDownloadInfo): Promise<boolean> {
+    const local = record.local;
+    if (!local || local.status === DownloadStatus.failed) return false;
+    const task = (await this.deps.fileDownloader.loadTask(local.taskId))?.[0];
+    if (!task) return false;
+    const result = await this.deps.fileDownloader.pause(local.taskId);
+    if (!result) return false;
+    const taken = result.statusUpdateInCallback ? task : { ...task, status: DownloadStatus.paused.index };
+    const copy = copyWithTask(record, taken);
+    await this.serial(record.id, () => this.repo.saveUnitDownloadInfo(copy));
+    if (!result.statusUpdateInCallback) {
+      this.announce(copy);
+      this.unfollow(local.taskId);
+    }
+    return true;
+  }
+
+  async resumeDownload(record: UnitDownloadInfo): Promise<boolean> {
+    const local = record.local;
+    if (!local) return false;
+    const task = (await this.deps.fileDownloader.loadTask(local.taskId))?.[0];
+    if (!task) return false;
+    const newId = await this.deps.fileDownloader.resume(local.taskId);
+    if (!newId) return this.initializeDownload(record);
+    return this.adoptTask(record, newId);
+  }
+
+  async retryDownload(record: UnitDownloadInfo, { checkTask = true }: { checkTask?: boolean } = {}): Promise<boolean> {
+    let taskId: string | undefined;
+    if (checkTask) {
+      if (!record.local) return false;
+      taskId = (await this.deps.fileDownloader.loadTask(record.local.taskId))?.[0]?.taskId;
+    } else {
+      taskId = record.local?.taskId;
+    }
+    if (!taskId) return false;
+    const newId = await this.deps.fileDownloader.retry(taskId);
+    if (!newId) return false;
+    return this.adoptTask(record, newId);
+  }
+
+  private _retryFailedDownloads(): void {
+    for (const record of this.repo.getAllUnitDownloadInfo()) {
+      if (record.local?.status === DownloadStatus.failed) {
+        void this.retryDownload(record, { checkTask: false }).catch((e: unknown) => Logger.errorException(e));
+      }
+    }
+  }
+
+  private _isDownloadPermitted(status: ConnectivityStatus): boolean {
+    if (status === ConnectivityStatus.wifi) return true;
+    if (status === ConnectivityStatus.cellular) return !this._localStorageService.getDownloadOverWifiOnlyEnabled();
+    return false;
+  }
+
+  private _onConnectivityChanged(status: ConnectivityStatus): void {
+    if (status === this._lastConnectivityStatus) return;
+    const permitted = this._isDownloadPermitted(status);
+    if (permitted) this._retryFailedDownloads();
+    if (status !== ConnectivityStatus.offline && !permitted) this._pauseAllRunningDownloads();
+    this._lastConnectivityStatus = status;
+  }
+
+  private _pauseAllRunningDownloads(): void {
+    for (const recordId of [...this._activeDownloads.values()]) {
+      const record = this.repo.getUnitDownloadInfo(recordId);
+      if (record) void this.pauseDownload(record).catch((e: unknown) => Logger.errorException(e));
+    }
+  }
+
+  // Deletion
+
+  async deleteDownload(record: UnitDownloadInfo): Promise<boolean> {
+    const local = record.local;
+    if (!local) return false;
+    this.unfollow(local.taskId);
+    this.leaveBatches(record.id);
+    await this.deps.fileDownloader.remove(local.taskId, true);
+    if (local.filename) {
+      const path = joinPath(local.savedDir, local.filename);
+      let gone = false;
+      try {
+        gone = await this.fs.deleteDownloadedFile(path);
+      } catch (e) {
+        Logger.info(`Error deleting file of unit download ${record.unitTitle}: ${String(e)}`);
+      }
+      // The record stays while its file does, so the learner can delete it again.
+      if (!gone) return false;
+    }
+    await this.removeFolders(record);
+    await this.serial(record.id, () => this.repo.deleteUnitDownloadInfo(record.id));
+    this.announce(copyWithTask(record, null));
+    return true;
+  }
+
+  private async removeFolders(record: UnitDownloadInfo): Promise<void> {
+    try {
+      const kind = this.fs.getDownloadTypePath(record.type);
+      const course = `${kind}/${record.courseId}`;
+      for (const dir of record.unitId !== '' ? [`${course}/${record.unitId}`, course] : [course]) {
+        if (!this.fs.isUnderDownloads(dir)) throw new Error(`Not a download folder: ${dir}`);
+        await this.fs.removeDirIfEmpty(dir);
+      }
+    } catch (e) {
+      Logger.info(`Error deleting directories for unit download ${record.unitTitle}: ${String(e)}`);
+    }
+  }
+
+  private leaveBatches(recordId: string): void {
+    for (const title of this.batches.left(recordId)) this.completionEvent('batch', title);
+  }
+
+  private completionEvent(type: 'batch' | 'individual', courseTitle: string): void {
+    if (!this._downloadCompletionController.closed) this._downloadCompletionController.next({ type, courseTitle });
+  }
+
+  private deletionLine(record: UnitDownloadInfo): DeletionLine | null {
+    const local = record.local;
+    if (!local) return null;
+    return {
+      taskId: local.taskId,
+      unitId: record.unitId,
+      kindFolder: this.fs.getDownloadTypePath(record.type),
+      courseId: record.courseId,
+      recordId: record.id,
+      filePath: local.filename ? joinPath(local.savedDir, local.filename) : null,
+    };
+  }
+
+  /** Runs the deletion task over the records; gives its batch tag. */
+  private _batchDeleteDownloads(records: readonly UnitDownloadInfo[]): string {
+    const lines: DeletionLine[] = [];
+    for (const record of records) {
+      const line = this.deletionLine(record);
+      if (!line) continue;
+      // No progress of these tasks may write their records again.
+      if (record.local) this.unfollow(record.local.taskId);
+      this.leaveBatches(record.id);
+      lines.push(line);
+    }
+    return this.deps.workManagerConfig.registerDeleteAllDownloadsTask(lines);
+  }
+
+  private async _onDeletion(message: DeletionMessage): Promise<void> {
+    if ('endOfList' in message) {
+      if (this._isDeletingAll && message.batch === this._deleteAllBatch) this.dispose();
+      return;
+    }
+    const id = message.recordId;
+    await this.serial(id, async () => {
+      const record = this.repo.getUnitDownloadInfo(id);
+      await this.repo.deleteUnitDownloadInfo(id);
+      if (record) this.announce(copyWithTask(record, null));
+    });
+  }
+
+  async deleteAllDownloads(): Promise<void> {
+    const records = this.repo.getAllUnitDownloadInfo();
+    if (records.length === 0) return;
+    this._isDeletingAll = true;
+    this._deleteAllBatch = this._batchDeleteDownloads(records);
+  }
+
+  async autoDeleteOldDownloads(): Promise<void> {
+    const cutoff = this.deps.clock.now().getTime() - autoDeleteAgeMs;
+    const tasks = await this.deps.fileDownloader.loadTasksCreatedBefore(cutoff);
+    if (!tasks || tasks.length === 0) return;
+    const records = this.repo.getAllUnitDownloadInfo();
+    const old: UnitDownloadInfo[] = [];
+    for (const task of tasks) {
+      const record = records.find((r) => r.local?.taskId === task.taskId);
+      if (record) old.push(record);
+    }
+    if (old.length > 0) this._batchDeleteDownloads(old);
+  }
+
+  // Completion events and the progress notification
+
+  private _handleDownloadCompletionInformation(record: UnitDownloadInfo): void {
+    const inBatch = this.batches.completed(record);
+    if (inBatch) {
+      if (inBatch.batchTitle !== null) this.completionEvent('batch', inBatch.batchTitle);
+      return;
+    }
+    if (this._activeDownloads.size > 0 || this._individualCompletionTimer) return;
+    this._individualCompletionTimer = this.deps.clock.setTimeout(() => {
+      this._individualCompletionTimer = null;
+      if (this._activeDownloads.size === 0) this.completionEvent('individual', record.courseTitle);
+    }, individualCompletionDelayMs);
+  }
+
+  private _setUpProgressNotification(): void {
+    let pending: TimerHandle | null = null;
+    // Of a burst of reports less than 40 ms apart only the last updates the notification.
+    this._portSubscriptions.push(
+      this._progressNotificationSubject.subscribe((record) => {
+        pending?.cancel();
+        pending = this.deps.clock.setTimeout(() => {
+          pending = null;
+          void progressNotification(record, {
+            records: () => this.repo.getAllUnitDownloadInfo(),
+            notifications: this._localNotificationService,
+            translate: this.deps.translate,
+          }).catch((e: unknown) => Logger.errorException(e, undefined, 'Progress notification not shown'));
+        }, progressNotificationDebounceMs);
+      }),
+    );
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._autoDeleteTimer?.cancel();
+    this._connectivitySubscription?.unsubscribe();
+    for (const s of this._portSubscriptions) s.unsubscribe();
+    this._downloaderPort.close();
+    this._deletionPort.close();
+    this._individualCompletionTimer?.cancel();
+    this._individualCompletionTimer = null;
+    this._progressNotificationSubject.complete();
+    this._downloadInfoController.complete();
+    this._downloadCompletionController.complete();
+    this.isInitialized = false;
+  }
 }
