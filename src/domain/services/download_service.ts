@@ -238,11 +238,11 @@ export class DownloadService {
   private async _onProgress([taskId, statusCode, progress]: ProgressMessage): Promise<void> {
     const recordId = this._activeDownloads.get(taskId);
     if (recordId === undefined) return;
-    await this.serial(recordId, async () => {
-      if (!this.isFollowed(taskId, recordId)) return;
+    const copy = await this.serial(recordId, async () => {
+      if (!this.isFollowed(taskId, recordId)) return null;
       const record = this.repo.getUnitDownloadInfo(recordId);
-      if (!record) return;
-      const copy = copyWithTask(record, {
+      if (!record) return null;
+      const updated = copyWithTask(record, {
         taskId,
         status: statusCode,
         progress,
@@ -252,24 +252,28 @@ export class DownloadService {
         timeCreated: record.local?.timeCreated ?? this.deps.clock.now().getTime(),
       });
       // Stored first, so that whoever rebuilds a list on this announcement reads the new record.
-      await this.repo.saveUnitDownloadInfo(copy);
-      this.announce(copy);
-      if (copy.type === UnitDownloadType.video && !this._progressNotificationSubject.closed) {
-        this._progressNotificationSubject.next(copy);
-      }
-      const status = copy.local?.status;
-      if (status !== DownloadStatus.enqueued && status !== DownloadStatus.running) {
-        this._activeDownloads.delete(taskId);
-        const retried = this.deps.isAndroid && status === DownloadStatus.canceled;
-        if (status === DownloadStatus.failed || (status === DownloadStatus.canceled && !retried)) this.leaveBatches(copy.id);
-        if (retried) await this.retryDownload(copy);
-        if (this._activeDownloads.size === 0) this._connectivityService.hideBadConnectionMessage();
-      }
-      if (status === DownloadStatus.complete) {
-        if (copy.type === UnitDownloadType.video) this.deps.analytics()?.downloadVideoCompleted();
-        this._handleDownloadCompletionInformation(copy);
-      }
+      await this.repo.saveUnitDownloadInfo(updated);
+      // No longer followed (paused or deleted meanwhile): the later change speaks for the record.
+      if (!this.isFollowed(taskId, recordId)) return null;
+      this.announce(updated);
+      if (!followedStatuses.has(updated.local?.status ?? DownloadStatus.undefined)) this._activeDownloads.delete(taskId);
+      return updated;
     });
+    if (!copy) return;
+    if (copy.type === UnitDownloadType.video && !this._progressNotificationSubject.closed) {
+      this._progressNotificationSubject.next(copy);
+    }
+    const status = copy.local?.status ?? DownloadStatus.undefined;
+    if (!followedStatuses.has(status)) {
+      const retried = this.deps.isAndroid && status === DownloadStatus.canceled;
+      if (status === DownloadStatus.failed || (status === DownloadStatus.canceled && !retried)) this.leaveBatches(copy.id);
+      if (retried) await this.retryDownload(copy);
+      if (this._activeDownloads.size === 0) this._connectivityService.hideBadConnectionMessage();
+    }
+    if (status === DownloadStatus.complete) {
+      if (copy.type === UnitDownloadType.video) this.deps.analytics()?.downloadVideoCompleted();
+      this._handleDownloadCompletionInformation(copy);
+    }
   }
 
   _encodeFileUrlIllegalChars(title: string, recordId: string): string {
