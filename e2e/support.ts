@@ -81,3 +81,17 @@ export async function signInByEmail(page: Page, email: string, password: string)
   await byTestId(page, 'loginPass').fill(password);
   await byTestId(page, 'login').click();
 }
+
+/**
+ * Makes the browser report the stand-in's free-space figure ("freeSpaceMb" of its download
+ * switches) through `navigator.storage.estimate()`, for pages opened in `context` from now on.
+ */
+export async function useStandInFreeSpace(context: BrowserContext): Promise<void> {
+  const res = await fetch(`${e2e.standInUrl}/__control/downloads`);
+  const { downloads } = (await res.json()) as { downloads: { freeSpaceMb?: number | null } };
+  const mb = downloads.freeSpaceMb;
+  if (mb === undefined) return;
+  // A text, not a function: the test transform would rewrite an async function with helpers the page lacks.
+  const estimate = mb === null ? '{}' : `{ quota: ${mb * 1024 * 1024}, usage: 0 }`;
+  await context.addInitScript(`navigator.storage.estimate = () => Promise.resolve(${estimate});`);
+}

@@ -77,7 +77,7 @@ test('profile edits and the avatar are kept and show in the next profile answer'
   expect([image.status, image.headers['content-type']]).toEqual([200, 'image/png']);
 });
 
-test('download addresses lead to files of the listed size', async () => {
+test('download addresses lead to the units\' video files', async () => {
   const res = await httpRequest(`${demo}/mobile/download-units`, {
     method: 'POST',
     headers: { ...auth, 'content-type': 'application/json' },
@@ -87,7 +87,8 @@ test('download addresses lead to files of the listed size', async () => {
   // u102 is a text unit, so only the video comes back.
   expect(units.map((u) => u.id)).toEqual(['u106']);
   const file = await httpRequest(units[0]?.downloadUrl ?? '');
-  expect(file.headers['content-length']).toBe(String(1024 * 1024));
+  expect([file.status, file.headers['content-type']]).toEqual([200, 'video/mp4']);
+  expect(file.text.slice(4, 8)).toBe('ftyp');
 });
 
 test('a forgotten-password request leaves a reset code that sets a new password once', async () => {

@@ -1,3 +1,4 @@
+import type { DownloadSwitches } from './downloads';
 import { randomBytes } from 'node:crypto';
 
 import { courses, type CourseFixture } from './fixtures/courses';
@@ -43,6 +44,8 @@ export class SchoolState {
   profileImages = new Map<string, string>();
   purchases: { learnerId: string; courseId: string; store: string; body: JsonObject }[] = [];
   forgotten: string[] = [];
+  /** Switches of the download side; back to none on reset. */
+  downloads: DownloadSwitches = {};
   private counter = 0;
 
   constructor(private readonly now: () => number = Date.now) {
@@ -50,6 +53,7 @@ export class SchoolState {
   }
 
   reset(): void {
+    this.downloads = {};
     this.learners = clone(seededLearners);
     this.access.clear();
     this.refresh.clear();

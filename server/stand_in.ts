@@ -16,6 +16,7 @@ import {
   type Query,
   type StandInRequest,
 } from './http_util';
+import type { DownloadSwitches } from './downloads';
 import { handleMedia } from './media';
 import { handleAccountService, handleSchoolApi, type ApiContext } from './school_api';
 import { SchoolState } from './school_state';
@@ -71,6 +72,8 @@ export interface StandIn {
   failAccountLookup(mode: FailureMode | null): void;
   setWebSignIn(setting: WebSignInSetting | null): void;
   setLanguage(language: 'en' | 'de' | null): void;
+  /** Adds to the download switches; null clears them. */
+  setDownloadSwitches(switches: DownloadSwitches | null): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -175,6 +178,10 @@ export class StandInServer implements StandIn {
 
   setLanguage(language: 'en' | 'de' | null): void {
     this.language = language;
+  }
+
+  setDownloadSwitches(switches: DownloadSwitches | null): void {
+    this.state.downloads = switches === null ? {} : { ...this.state.downloads, ...switches };
   }
 
   reset(): void {
@@ -292,7 +299,7 @@ export class StandInServer implements StandIn {
     if (!req.rawPath.startsWith('/s/')) {
       const account = handleAccountService(req, ctx);
       if (account) return account;
-      const media = handleMedia(req, this.state);
+      const media = handleMedia(req, this.state, this.now());
       if (media) return media;
     }
     const school = this.state.school(req.clientId);
