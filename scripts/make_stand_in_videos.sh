@@ -11,8 +11,8 @@ for source in \
   "u106 testsrc=size=320x180:rate=15" \
   "u501 rgbtestsrc=size=320x180:rate=15" \
   "u601 mandelbrot=size=320x180:rate=15" \
-  "u701 life=size=320x180:rate=15:mold=10:ratio=0.5" \
-  "u702 cellauto=size=320x180:rate=15"; do
+  "u701 life=size=320x180:rate=15:mold=10:ratio=0.5:seed=7" \
+  "u702 cellauto=size=320x180:rate=15:seed=7"; do
   n=$((n + 1))
   unit=${source%% *}
   video=${source#* }
