@@ -1,6 +1,6 @@
-import type { DownloadSwitches } from './downloads';
 import { randomBytes } from 'node:crypto';
 
+import type { DownloadSwitches } from './downloads';
 import { courses, type CourseFixture } from './fixtures/courses';
 import { learners as seededLearners, seededResetCodes, type LearnerFixture } from './fixtures/learners';
 import { schools, type SchoolFixture } from './fixtures/schools';

@@ -19,6 +19,8 @@ import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
 import { LoggingInterceptor } from '@/tools/http/interceptors/logging_interceptor';
 import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+import { Logger } from '@/app/utils/logger';
+import { Translate } from '@/app/utils/translate';
 import { QvAccountsApi } from '@/network/api/qv_accounts_api';
 import { QvApi } from '@/network/api/qv_api';
 import { QvAuthApi } from '@/network/api/qv_auth_api';
@@ -48,8 +50,6 @@ import { LocalNotificationService } from '@/domain/services/local_notification_s
 import { NotificationService } from '@/domain/services/notification_service';
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { analyticsConfig } from '@/app/config/analytics_config';
-import { Logger } from '@/app/utils/logger';
-import { Translate } from '@/app/utils/translate';
 import { createDefaultHttpClient } from '@/app/config/dio_config';
 import { fileSystemConfig } from '@/app/config/file_system_config';
 import { WorkManagerConfig } from '@/app/config/work_manager_config';

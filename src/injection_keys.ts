@@ -1,4 +1,5 @@
 import { TokenKey } from '@/tools/core/get_it';
+import type { PortRegistry } from '@/tools/core/port_registry';
 import type { Box, BoxStore } from '@/platform/box_store';
 import type { DeviceInfoReader } from '@/platform/device_info';
 import type { FileDownloader } from '@/platform/file_downloader';
@@ -6,7 +7,6 @@ import type { PackageInfo } from '@/platform/package_info';
 import type { PlatformServices } from '@/platform/platform_services';
 import type { Preferences } from '@/platform/preferences';
 import type { ProductAnalyticsClient } from '@/platform/product_analytics';
-import type { PortRegistry } from '@/tools/core/port_registry';
 
 /** Service-locator keys for values that have no class of their own. */
 export const injectionKeys = {

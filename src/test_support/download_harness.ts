@@ -1,20 +1,20 @@
-import { FileSystemConfig } from '@/app/config/file_system_config';
-import { WorkManagerConfig } from '@/app/config/work_manager_config';
-import { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
-import { ConnectivityService } from '@/domain/services/connectivity_service';
-import { DownloadService, type DownloadCompletionEvent } from '@/domain/services/download_service';
-import { DownloadStatus } from '@/local/course/download_status';
-import { LocalUnitDownload } from '@/local/course/local_unit_download';
-import { UnitDownloadInfo, type UnitDownloadInfoFields } from '@/local/course/unit_download_info';
-import { UnitDownloadType } from '@/local/course/unit_download_type';
-import { localStorageOverFakes } from '@/local/local_storage_over_fakes';
-import { recordAdapters } from '@/local/record_adapters';
-import type { JsonObject } from '@/network/api/json_reader';
+import type { JsonObject } from '@/tools/core/json_reader';
+import { PortRegistry } from '@/tools/core/port_registry';
 import { createFakeBoxStore } from '@/platform/box_store/fake';
 import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { FakeDownloadFolders, FakeFileDownloader } from '@/platform/file_downloader/fake';
-import { PortRegistry } from '@/tools/core/port_registry';
+import { DownloadStatus } from '@/local/course/download_status';
+import { LocalUnitDownload } from '@/local/course/local_unit_download';
+import { UnitDownloadInfo, type UnitDownloadInfoFields } from '@/local/course/unit_download_info';
+import { UnitDownloadType } from '@/local/course/unit_download_type';
+import { recordAdapters } from '@/local/record_adapters';
+import { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
+import { ConnectivityService } from '@/domain/services/connectivity_service';
+import { DownloadService, type DownloadCompletionEvent } from '@/domain/services/download_service';
+import { FileSystemConfig } from '@/app/config/file_system_config';
+import { WorkManagerConfig } from '@/app/config/work_manager_config';
+import { localStorageOverFakes } from '@/test_support/local_storage_over_fakes';
 
 import { RecordingLocalNotificationService } from './recording_local_notifications';
 

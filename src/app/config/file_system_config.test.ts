@@ -1,5 +1,5 @@
-import { UnitDownloadType } from '@/local/course/unit_download_type';
 import { FakeDownloadFolders } from '@/platform/file_downloader/fake';
+import { UnitDownloadType } from '@/local/course/unit_download_type';
 
 import {
   encodeFileUrlIllegalChars,

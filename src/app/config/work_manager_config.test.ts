@@ -1,7 +1,7 @@
+import { ReceivePort, PortRegistry } from '@/tools/core/port_registry';
 import { createFakeBoxStore } from '@/platform/box_store/fake';
 import { flushMicrotasks } from '@/platform/clock/fake';
 import { FakeDownloadFolders, FakeFileDownloader } from '@/platform/file_downloader/fake';
-import { ReceivePort, PortRegistry } from '@/tools/core/port_registry';
 
 import { FileSystemConfig } from './file_system_config';
 import {

@@ -1,28 +1,16 @@
-import type { _FileSystemConfig } from '@/app/config/file_system_config';
+import type { PortRegistry } from '@/tools/core/port_registry';
 import type { Box } from '@/platform/box_store';
 import type { FileDownloader } from '@/platform/file_downloader';
-import type { PortRegistry } from '@/tools/core/port_registry';
+import {
+  batchDeletionPortName,
+  deleteDownloadsTaskName,
+  type BatchDeletionTask,
+  type DeletionLine,
+  type DeletionMessage,
+  type DownloadFolderLayout,
+} from '@/domain/services/download_storage';
 
-export const deleteDownloadsTaskName = 'com.quorvant.workmanager.delete_downloads';
-export const batchDeletionPortName = 'batch_download_deletion_port';
-
-/** One download to delete. */
-export interface DeletionLine {
-  readonly taskId: string;
-  /** Empty for the course image. */
-  readonly unitId: string;
-  /** The kind folder as the app computed it. */
-  readonly kindFolder: string;
-  readonly courseId: string;
-  readonly recordId: string;
-  /** The downloaded file, removed directly when the downloader left it behind. */
-  readonly filePath: string | null;
-}
-
-/** What the task reports, each message tagged with its batch. */
-export type DeletionMessage =
-  | { readonly batch: string; readonly recordId: string }
-  | { readonly batch: string; readonly endOfList: true };
+export { batchDeletionPortName, deleteDownloadsTaskName, type DeletionLine, type DeletionMessage } from '@/domain/services/download_storage';
 
 interface PendingTask {
   batch: string;
@@ -43,7 +31,7 @@ function isPending(v: unknown): v is PendingTask {
 
 export interface WorkManagerDependencies {
   downloader: FileDownloader;
-  fileSystem: _FileSystemConfig;
+  fileSystem: DownloadFolderLayout;
   ports: PortRegistry;
   /** Holds the task that has not finished, so that the next start finishes it. */
   pendingBox: Box<unknown>;
@@ -56,7 +44,7 @@ export interface WorkManagerDependencies {
  * task runs in the app's own runtime and reports over a named port, as a
  * background worker would; the list still to do is stored after every line.
  */
-export class WorkManagerConfig {
+export class WorkManagerConfig implements BatchDeletionTask {
   private _isInitialized = false;
   private current: string | null = null;
 

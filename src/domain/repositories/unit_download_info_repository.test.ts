@@ -1,8 +1,8 @@
-import { FileSystemConfig } from '@/app/config/file_system_config';
-import { recordAdapters } from '@/local/record_adapters';
-import type { JsonObject } from '@/network/api/json_reader';
+import type { JsonObject } from '@/tools/core/json_reader';
 import { createFakeBoxStore } from '@/platform/box_store/fake';
 import { FakeDownloadFolders } from '@/platform/file_downloader/fake';
+import { recordAdapters } from '@/local/record_adapters';
+import { FileSystemConfig } from '@/app/config/file_system_config';
 import { unitRecord } from '@/test_support/download_harness';
 
 import { UnitDownloadInfoRepository } from './unit_download_info_repository';

@@ -1,11 +1,11 @@
-import type { _FileSystemConfig } from '@/app/config/file_system_config';
+import { JsonReader } from '@/tools/core/json_reader';
+import type { Box } from '@/platform/box_store';
 import { Logger } from '@/app/utils/logger';
-import { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import type { CourseApi } from '@/network/api/course_api';
 import { UnitDownloadId, UnitDownloadsBodyRequest } from '@/network/api/downloads/unit_downloads_request';
 import { UnitDownloadsUrlsBodyResponse } from '@/network/api/downloads/unit_downloads_response';
-import { JsonReader } from '@/network/api/json_reader';
-import type { Box } from '@/platform/box_store';
+import { UnitDownloadInfo } from '@/local/course/unit_download_info';
+import type { DownloadFolderLayout } from '@/domain/services/download_storage';
 
 function asRecord(value: unknown, key: string): UnitDownloadInfo {
   if (value instanceof UnitDownloadInfo) return value;
@@ -21,7 +21,7 @@ export class UnitDownloadInfoRepository {
   constructor(
     private readonly downloadsBox: Box<unknown>,
     private readonly api: Pick<CourseApi, 'getUnitDownloadsUrls'>,
-    private readonly fileSystem: Pick<_FileSystemConfig, 'getDownloadTypePath'>,
+    private readonly fileSystem: Pick<DownloadFolderLayout, 'getDownloadTypePath'>,
     private readonly isIos: boolean,
   ) {}
 

@@ -1,5 +1,5 @@
-import type { DownloadFolders } from '@/platform/file_downloader';
 import { NotEnoughSpaceException } from '@/tools/error/failures';
+import type { DownloadFolders } from '@/platform/file_downloader';
 
 /** Free storage as the learner reads it: whole gigabytes above 1024 MB, else whole megabytes. */
 export function showReadableSize(megabytes: number): string {

@@ -1,8 +1,8 @@
-import { batchDeletionPortName, type DeletionMessage } from '@/app/config/work_manager_config';
-import { logger } from '@/app/utils/logger';
-import { autoDeleteAgeMs, autoDeleteIntervalMs } from '@/domain/services/download_service';
-import { DownloadStatus } from '@/local/course/download_status';
 import { taskStatus } from '@/platform/file_downloader';
+import { logger } from '@/app/utils/logger';
+import { DownloadStatus } from '@/local/course/download_status';
+import { autoDeleteAgeMs, autoDeleteIntervalMs } from '@/domain/services/download_service';
+import { batchDeletionPortName, type DeletionMessage } from '@/app/config/work_manager_config';
 import { downloadHarness, unitRecord } from '@/test_support/download_harness';
 
 const lines: string[] = [];

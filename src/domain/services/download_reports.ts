@@ -1,10 +1,10 @@
+import { DownloadStatus } from '@/local/course/download_status';
+import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
+import { UnitDownloadType } from '@/local/course/unit_download_type';
 import {
   LocalNotificationType,
   type LocalNotificationService,
 } from '@/domain/services/local_notification_service';
-import { DownloadStatus } from '@/local/course/download_status';
-import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
-import { UnitDownloadType } from '@/local/course/unit_download_type';
 
 /** {"type": "batch" | "individual", "courseTitle": ...} */
 export type DownloadCompletionEvent = Readonly<Record<string, string>>;

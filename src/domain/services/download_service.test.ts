@@ -1,8 +1,8 @@
+import { taskStatus } from '@/platform/file_downloader';
 import { logger, type LogSink } from '@/app/utils/logger';
 import { DownloadStatus } from '@/local/course/download_status';
 import { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import { UnitDownloadType } from '@/local/course/unit_download_type';
-import { taskStatus } from '@/platform/file_downloader';
 import { downloadHarness, unitRecord, type DownloadHarness } from '@/test_support/download_harness';
 
 const lines: string[] = [];

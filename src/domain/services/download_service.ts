@@ -1,30 +1,25 @@
 import { ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
 
-import {
-  encodeFileUrlIllegalChars,
-  isHttpUrl,
-  isSafePathId,
-  urlForLog,
-  type _FileSystemConfig,
-} from '@/app/config/file_system_config';
-import {
-  batchDeletionPortName,
-  type DeletionLine,
-  type DeletionMessage,
-  type WorkManagerConfig,
-} from '@/app/config/work_manager_config';
+import { ReceivePort, type PortRegistry } from '@/tools/core/port_registry';
+import type { Clock, TimerHandle } from '@/platform/clock';
+import { joinPath, type DownloadTask, type FileDownloader } from '@/platform/file_downloader';
 import { Logger } from '@/app/utils/logger';
-import type { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
-import { ConnectivityStatus, type ConnectivityService } from '@/domain/services/connectivity_service';
-import type { LocalNotificationService } from '@/domain/services/local_notification_service';
+import { encodeFileUrlIllegalChars, isHttpUrl, isSafePathId, urlForLog } from '@/local/course/download_file_rules';
 import { DownloadStatus } from '@/local/course/download_status';
 import { LocalUnitDownload } from '@/local/course/local_unit_download';
 import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import { UnitDownloadType } from '@/local/course/unit_download_type';
 import type { LocalStorageService } from '@/local/local_storage_service';
-import type { Clock, TimerHandle } from '@/platform/clock';
-import { joinPath, type DownloadTask, type FileDownloader } from '@/platform/file_downloader';
-import { ReceivePort, type PortRegistry } from '@/tools/core/port_registry';
+import type { LocalNotificationService } from '@/domain/services/local_notification_service';
+import { ConnectivityStatus, type ConnectivityService } from '@/domain/services/connectivity_service';
+import type { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
+import {
+  batchDeletionPortName,
+  type BatchDeletionTask,
+  type DeletionLine,
+  type DeletionMessage,
+  type DownloadFolderLayout,
+} from '@/domain/services/download_storage';
 
 import { DownloadBatches, progressNotification, type DownloadCompletionEvent } from './download_reports';
 
@@ -41,8 +36,8 @@ export const progressNotificationDebounceMs = 40;
 
 export interface DownloadServiceDependencies {
   readonly fileDownloader: FileDownloader;
-  readonly fileSystemConfig: _FileSystemConfig;
-  readonly workManagerConfig: WorkManagerConfig;
+  readonly fileSystemConfig: DownloadFolderLayout;
+  readonly workManagerConfig: BatchDeletionTask;
   readonly ports: PortRegistry;
   readonly clock: Clock;
   /** The analytics track once the facade has been set up, else nothing. */
@@ -113,7 +108,7 @@ export class DownloadService {
     return this._unitDownloadInfoRepository;
   }
 
-  private get fs(): _FileSystemConfig {
+  private get fs(): DownloadFolderLayout {
     return this.deps.fileSystemConfig;
   }
 

@@ -6,24 +6,8 @@ import { joinPath, taskStatus, type DownloadFolders, type FileDownloader } from 
 import { randomTaskId, TableDownloader, type StopReason, type TransferMode } from './table_downloader';
 import type { StoredTask } from './task_table';
 
-// The web type-check resolves expo-file-system to its web stubs, which have none of
-// these members; this file only runs on devices, so it names the members it uses.
-interface FileHandle {
-  readonly exists: boolean;
-  readonly uri: string;
-  delete(): void;
-}
-
-interface DirectoryHandle {
-  readonly exists: boolean;
-  create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
-  list(): { name: string }[];
-  delete(): void;
-}
-
-const fileAt = (path: string) => new File(path) as unknown as FileHandle & File;
-const dirAt = (path: string) => new Directory(path) as unknown as DirectoryHandle;
-const documentUri = () => (Paths.document as unknown as { uri: string }).uri;
+const fileAt = (path: string) => new File(path);
+const dirAt = (path: string) => new Directory(path);
 
 interface Transfer {
   readonly task: ExpoDownloadTask;
@@ -115,7 +99,7 @@ export class NativeFileDownloader extends TableDownloader {
 
 export class NativeDownloadFolders implements DownloadFolders {
   async supportPath(): Promise<string> {
-    return documentUri().replace(/\/+$/, '');
+    return Paths.document.uri.replace(/\/+$/, '');
   }
 
   async exists(path: string): Promise<boolean> {
