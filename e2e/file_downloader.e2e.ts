@@ -1,24 +1,7 @@
-import { join } from 'node:path';
-
-import { build } from 'esbuild';
-
 import { videoFile } from '../server/downloads';
-import { closeBrowser, e2e, launch, standIn, useStandInFreeSpace } from './support';
+import { bundleEntry, closeBrowser, e2e, launch, standIn, useStandInFreeSpace } from './support';
 
 afterAll(closeBrowser);
-
-async function bundle(): Promise<string> {
-  const result = await build({
-    entryPoints: [join(__dirname, 'fixtures', 'file_downloader_entry.ts')],
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-    alias: { '@': join(__dirname, '..', 'src') },
-    logLevel: 'error',
-  });
-  return result.outputFiles[0]?.text ?? '';
-}
 
 interface Outcome {
   reports: { status: number; progress: number }[];
@@ -29,7 +12,7 @@ interface Outcome {
 test('the browser downloader survives a body cut off half-way by resuming with Range, and stores the served bytes', async () => {
   await standIn.reset();
   await standIn.control('downloads', { cutOffNext: 1, freeSpaceMb: 1843.2 });
-  const script = await bundle();
+  const script = await bundleEntry('file_downloader_entry.ts');
   const browser = await launch();
   const context = await browser.newContext();
   await useStandInFreeSpace(context);

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
+import { build } from 'esbuild';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { statePath, type E2eState } from './state';
@@ -94,4 +96,18 @@ export async function useStandInFreeSpace(context: BrowserContext): Promise<void
   // A text, not a function: the test transform would rewrite an async function with helpers the page lacks.
   const estimate = mb === null ? '{}' : `{ quota: ${mb * 1024 * 1024}, usage: 0 }`;
   await context.addInitScript(`navigator.storage.estimate = () => Promise.resolve(${estimate});`);
+}
+
+/** Bundles an entry of e2e/fixtures for the browser, `@/` resolving to src/. */
+export async function bundleEntry(name: string): Promise<string> {
+  const result = await build({
+    entryPoints: [join(__dirname, 'fixtures', name)],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    write: false,
+    alias: { '@': join(__dirname, '..', 'src') },
+    logLevel: 'error',
+  });
+  return result.outputFiles[0]?.text ?? '';
 }

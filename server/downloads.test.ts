@@ -3,7 +3,7 @@ import { request } from 'node:http';
 
 import { videoFile } from './downloads';
 import { startStandIn, type StandInServer } from './stand_in';
-import { httpRequest } from './test_client';
+import { httpRequest, passwordSignIn } from './test_client';
 
 let standIn: StandInServer;
 let demo: string;
@@ -16,13 +16,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   standIn.reset();
-  const data = JSON.stringify({ client_id: 'demo-school', grant_type: 'password', email: 'mara.lind@example.test', password: 'Orchard-2024' });
-  const res = await httpRequest(`${demo}/oauth2/access_token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ data }).toString(),
-  });
-  auth = { authorization: `Bearer ${(res.json as { tokenData: { access_token: string } }).tokenData.access_token}` };
+  auth = await passwordSignIn(demo, 'demo-school', 'mara.lind@example.test', 'Orchard-2024');
 });
 
 /** The bytes that arrived, also when the connection broke off. */

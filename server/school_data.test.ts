@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { startStandIn, type StandInServer } from './stand_in';
-import { httpRequest } from './test_client';
+import { httpRequest, passwordSignIn } from './test_client';
 
 let standIn: StandInServer;
 let demo: string;
@@ -13,13 +13,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   standIn.reset();
-  const data = JSON.stringify({ client_id: 'demo-school', grant_type: 'password', email: 'mara.lind@example.test', password: 'Orchard-2024' });
-  const res = await httpRequest(`${demo}/oauth2/access_token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ data }).toString(),
-  });
-  auth = { authorization: `Bearer ${(res.json as { tokenData: { access_token: string } }).tokenData.access_token}` };
+  auth = await passwordSignIn(demo, 'demo-school', 'mara.lind@example.test', 'Orchard-2024');
 });
 
 interface Page {
