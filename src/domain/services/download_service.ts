@@ -2,11 +2,10 @@ import { ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs
 
 import { ReceivePort, type PortRegistry } from '@/tools/core/port_registry';
 import type { Clock, TimerHandle } from '@/platform/clock';
-import { joinPath, type DownloadTask, type FileDownloader } from '@/platform/file_downloader';
+import type { FileDownloader } from '@/platform/file_downloader';
 import { Logger } from '@/app/utils/logger';
 import { encodeFileUrlIllegalChars, isHttpUrl, isSafePathId, urlForLog } from '@/local/course/download_file_rules';
 import { DownloadStatus } from '@/local/course/download_status';
-import { LocalUnitDownload } from '@/local/course/local_unit_download';
 import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import { UnitDownloadType } from '@/local/course/unit_download_type';
 import type { LocalStorageService } from '@/local/local_storage_service';
@@ -16,21 +15,23 @@ import type { UnitDownloadInfoRepository } from '@/domain/repositories/unit_down
 import {
   batchDeletionPortName,
   type BatchDeletionTask,
-  type DeletionLine,
   type DeletionMessage,
   type DownloadFolderLayout,
 } from '@/domain/services/download_storage';
 
+import { DownloadDeletion } from './download_deletion';
+import { copyWithTask, RecordQueue } from './download_record_copies';
 import { DownloadBatches, progressNotification, type DownloadCompletionEvent } from './download_reports';
 
 export type { DownloadCompletionEvent } from './download_reports';
+export { autoDeleteAgeMs } from './download_deletion';
+export { copyWithTask } from './download_record_copies';
 
 export const downloaderPortName = 'downloader_send_port';
 /** [task id, status code, progress in percent] */
 export type ProgressMessage = readonly [string, number, number];
 
 export const autoDeleteIntervalMs = 43_200_000;
-export const autoDeleteAgeMs = 2_592_000_000;
 export const individualCompletionDelayMs = 3000;
 export const progressNotificationDebounceMs = 40;
 
@@ -45,21 +46,6 @@ export interface DownloadServiceDependencies {
   readonly translate: (key: string) => string;
   /** Progress notifications and the retry of canceled tasks belong to Android builds. */
   readonly isAndroid: boolean;
-}
-
-/** A record copied with a downloader task (or with none). */
-export function copyWithTask(record: UnitDownloadInfo, task: DownloadTask | null): UnitDownloadInfo {
-  if (!task) return record.copyWith({ local: null });
-  return record.copyWith({
-    local: new LocalUnitDownload({
-      taskId: task.taskId,
-      status: DownloadStatus.fromCode(task.status),
-      progress: task.progress,
-      filename: task.filename,
-      savedDir: task.savedDir,
-      timeCreated: task.timeCreated,
-    }),
-  });
 }
 
 const followedStatuses = new Set([DownloadStatus.enqueued, DownloadStatus.running]);
@@ -78,15 +64,12 @@ export class DownloadService {
   private _autoDeleteTimer: TimerHandle | null = null;
   _individualCompletionTimer: TimerHandle | null = null;
   private _lastConnectivityStatus: ConnectivityStatus | null = null;
-  _isDeletingAll = false;
-  /** The batch whose end stops the service, once everything is being deleted. */
-  private _deleteAllBatch: string | null = null;
   isInitialized = false;
   private _initializing: Promise<void> | null = null;
   private _disposed = false;
   private readonly batches = new DownloadBatches(() => this.batchDownloads);
-  /** Writes of one record run one after the other. */
-  private readonly _recordQueues = new Map<string, Promise<unknown>>();
+  private readonly queue = new RecordQueue();
+  private readonly deletion: DownloadDeletion;
 
   constructor(
     readonly _unitDownloadInfoRepository: UnitDownloadInfoRepository,
@@ -94,7 +77,20 @@ export class DownloadService {
     readonly _localStorageService: LocalStorageService,
     readonly _localNotificationService: LocalNotificationService,
     private readonly deps: DownloadServiceDependencies,
-  ) {}
+  ) {
+    this.deletion = new DownloadDeletion({
+      repo: _unitDownloadInfoRepository,
+      fs: deps.fileSystemConfig,
+      downloader: deps.fileDownloader,
+      task: deps.workManagerConfig,
+      clock: deps.clock,
+      serial: (id, work) => this.serial(id, work),
+      stopFollowing: (taskId) => this.unfollow(taskId),
+      leaveBatches: (id) => this.leaveBatches(id),
+      announce: (record) => this.announce(record),
+      dispose: () => this.dispose(),
+    });
+  }
 
   get downloadInfoStream(): Observable<UnitDownloadInfo> {
     return this._downloadInfoController.asObservable();
@@ -112,16 +108,9 @@ export class DownloadService {
     return this.deps.fileSystemConfig;
   }
 
-  /** Runs `work` after every earlier write of the same record. */
+  /** Writes of one record run one after the other. */
   private serial<T>(recordId: string, work: () => Promise<T>): Promise<T> {
-    const before = this._recordQueues.get(recordId) ?? Promise.resolve();
-    const next = before.then(work, work);
-    const tail = next.catch(() => undefined);
-    this._recordQueues.set(recordId, tail);
-    void tail.then(() => {
-      if (this._recordQueues.get(recordId) === tail) this._recordQueues.delete(recordId);
-    });
-    return next;
+    return this.queue.run(recordId, work);
   }
 
   private announce(record: UnitDownloadInfo): void {
@@ -193,7 +182,7 @@ export class DownloadService {
       ports.lookupPortByName<ProgressMessage>(downloaderPortName)?.send([taskId, status, progress]);
     }, 10);
     this._portSubscriptions.push(
-      this._deletionPort.messages.subscribe((m) => void this._onDeletion(m).catch((e: unknown) => Logger.errorException(e))),
+      this._deletionPort.messages.subscribe((m) => void this.deletion.onMessage(m).catch((e: unknown) => Logger.errorException(e))),
     );
   }
 
@@ -394,40 +383,20 @@ export class DownloadService {
 
   // Deletion
 
-  async deleteDownload(record: UnitDownloadInfo): Promise<boolean> {
-    const local = record.local;
-    if (!local) return false;
-    this.unfollow(local.taskId);
-    this.leaveBatches(record.id);
-    await this.deps.fileDownloader.remove(local.taskId, true);
-    if (local.filename) {
-      const path = joinPath(local.savedDir, local.filename);
-      let gone = false;
-      try {
-        gone = await this.fs.deleteDownloadedFile(path);
-      } catch (e) {
-        Logger.info(`Error deleting file of unit download ${record.unitTitle}: ${String(e)}`);
-      }
-      // The record stays while its file does, so the learner can delete it again.
-      if (!gone) return false;
-    }
-    await this.removeFolders(record);
-    await this.serial(record.id, () => this.repo.deleteUnitDownloadInfo(record.id));
-    this.announce(copyWithTask(record, null));
-    return true;
+  deleteDownload(record: UnitDownloadInfo): Promise<boolean> {
+    return this.deletion.deleteDownload(record);
   }
 
-  private async removeFolders(record: UnitDownloadInfo): Promise<void> {
-    try {
-      const kind = this.fs.getDownloadTypePath(record.type);
-      const course = `${kind}/${record.courseId}`;
-      for (const dir of record.unitId !== '' ? [`${course}/${record.unitId}`, course] : [course]) {
-        if (!this.fs.isUnderDownloads(dir)) throw new Error(`Not a download folder: ${dir}`);
-        await this.fs.removeDirIfEmpty(dir);
-      }
-    } catch (e) {
-      Logger.info(`Error deleting directories for unit download ${record.unitTitle}: ${String(e)}`);
-    }
+  deleteAllDownloads(): Promise<void> {
+    return this.deletion.deleteAllDownloads();
+  }
+
+  autoDeleteOldDownloads(): Promise<void> {
+    return this.deletion.autoDeleteOldDownloads();
+  }
+
+  get _isDeletingAll(): boolean {
+    return this.deletion.isDeletingAll;
   }
 
   private leaveBatches(recordId: string): void {
@@ -436,66 +405,6 @@ export class DownloadService {
 
   private completionEvent(type: 'batch' | 'individual', courseTitle: string): void {
     if (!this._downloadCompletionController.closed) this._downloadCompletionController.next({ type, courseTitle });
-  }
-
-  private deletionLine(record: UnitDownloadInfo): DeletionLine | null {
-    const local = record.local;
-    if (!local) return null;
-    return {
-      taskId: local.taskId,
-      unitId: record.unitId,
-      kindFolder: this.fs.getDownloadTypePath(record.type),
-      courseId: record.courseId,
-      recordId: record.id,
-      filePath: local.filename ? joinPath(local.savedDir, local.filename) : null,
-    };
-  }
-
-  /** Runs the deletion task over the records; gives its batch tag. */
-  private _batchDeleteDownloads(records: readonly UnitDownloadInfo[]): string {
-    const lines: DeletionLine[] = [];
-    for (const record of records) {
-      const line = this.deletionLine(record);
-      if (!line) continue;
-      // No progress of these tasks may write their records again.
-      if (record.local) this.unfollow(record.local.taskId);
-      this.leaveBatches(record.id);
-      lines.push(line);
-    }
-    return this.deps.workManagerConfig.registerDeleteAllDownloadsTask(lines);
-  }
-
-  private async _onDeletion(message: DeletionMessage): Promise<void> {
-    if ('endOfList' in message) {
-      if (this._isDeletingAll && message.batch === this._deleteAllBatch) this.dispose();
-      return;
-    }
-    const id = message.recordId;
-    await this.serial(id, async () => {
-      const record = this.repo.getUnitDownloadInfo(id);
-      await this.repo.deleteUnitDownloadInfo(id);
-      if (record) this.announce(copyWithTask(record, null));
-    });
-  }
-
-  async deleteAllDownloads(): Promise<void> {
-    const records = this.repo.getAllUnitDownloadInfo();
-    if (records.length === 0) return;
-    this._isDeletingAll = true;
-    this._deleteAllBatch = this._batchDeleteDownloads(records);
-  }
-
-  async autoDeleteOldDownloads(): Promise<void> {
-    const cutoff = this.deps.clock.now().getTime() - autoDeleteAgeMs;
-    const tasks = await this.deps.fileDownloader.loadTasksCreatedBefore(cutoff);
-    if (!tasks || tasks.length === 0) return;
-    const records = this.repo.getAllUnitDownloadInfo();
-    const old: UnitDownloadInfo[] = [];
-    for (const task of tasks) {
-      const record = records.find((r) => r.local?.taskId === task.taskId);
-      if (record) old.push(record);
-    }
-    if (old.length > 0) this._batchDeleteDownloads(old);
   }
 
   // Completion events and the progress notification
