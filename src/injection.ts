@@ -3,7 +3,7 @@ import { ReplaySubject, Subject } from 'rxjs';
 import { EventBus } from '@/tools/core/event_bus';
 import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
 import type { JsonObject } from '@/tools/core/json_reader';
-import { PortRegistry } from '@/tools/core/port_registry';
+import { PortRegistry } from '@/platform/background';
 import { injectionKeys as K, boxNames } from '@/injection_keys';
 import type { Box, BoxStore } from '@/platform/box_store';
 import { buildSettings, isAndroid, isIos } from '@/platform/build_settings';

@@ -1,5 +1,5 @@
 import { TokenKey } from '@/tools/core/get_it';
-import type { PortRegistry } from '@/tools/core/port_registry';
+import type { PortRegistry } from '@/platform/background';
 import type { Box, BoxStore } from '@/platform/box_store';
 import type { DeviceInfoReader } from '@/platform/device_info';
 import type { FileDownloader } from '@/platform/file_downloader';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/tools/core/json_reader';
-import { PortRegistry } from '@/tools/core/port_registry';
+import { PortRegistry } from '@/platform/background';
 import { createFakeBoxStore } from '@/platform/box_store/fake';
 import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
 import { FakeConnectivity } from '@/platform/connectivity/fake';

@@ -1,4 +1,4 @@
-import { ReceivePort, PortRegistry } from '@/tools/core/port_registry';
+import { ReceivePort, PortRegistry } from '@/platform/background';
 import { createFakeBoxStore } from '@/platform/box_store/fake';
 import { flushMicrotasks } from '@/platform/clock/fake';
 import { FakeDownloadFolders, FakeFileDownloader } from '@/platform/file_downloader/fake';

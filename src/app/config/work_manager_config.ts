@@ -1,4 +1,4 @@
-import type { PortRegistry } from '@/tools/core/port_registry';
+import type { PortRegistry } from '@/platform/background';
 import type { Box } from '@/platform/box_store';
 import type { FileDownloader } from '@/platform/file_downloader';
 import {

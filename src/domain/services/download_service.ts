@@ -1,6 +1,6 @@
 import { ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
 
-import { ReceivePort, type PortRegistry } from '@/tools/core/port_registry';
+import { ReceivePort, type PortRegistry } from '@/platform/background';
 import type { Clock, TimerHandle } from '@/platform/clock';
 import type { FileDownloader } from '@/platform/file_downloader';
 import { Logger } from '@/app/utils/logger';
