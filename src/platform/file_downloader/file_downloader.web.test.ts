@@ -73,11 +73,11 @@ function server(cutAt: number | null) {
   return { fetchFn, ranges };
 }
 
-async function downloader(cutAt: number | null) {
+async function downloader(cutAt: number | null, fetchFn?: typeof fetch) {
   const box = await createFakeBoxStore().openBox<unknown>('download_tasks');
   const store = new MemoryFileStore();
   const s = server(cutAt);
-  const d = new WebFileDownloader(box, { now: () => new Date(5000) }, store, s.fetchFn);
+  const d = new WebFileDownloader(box, { now: () => new Date(5000) }, store, fetchFn ?? s.fetchFn, 50);
   const reports: [number, number][] = [];
   d.registerCallback((_id, status, progress) => reports.push([status, progress]), 10);
   await d.initialize();
@@ -118,4 +118,23 @@ test('transfers of an earlier page are failed at start, so that a retry continue
   expect((await again.loadTasks())?.[0]?.status).toBe(taskStatus.failed);
   expect(await again.resume('t1')).toBeNull();
   expect(await again.loadTasksCreatedBefore(1)).toEqual([]);
+});
+
+test('a transfer that stalls fails after the quiet time instead of hanging', async () => {
+  const stalled = (async (_url: string, init?: RequestInit) => {
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new Uint8Array(10));
+        init?.signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+      },
+    });
+    return new Response(stream, { status: 200, headers: { 'content-length': '1000' } });
+  }) as typeof fetch;
+  const { d, reports } = await downloader(null, stalled);
+  await d.enqueue({ url: 'http://s.test/v.mp4', savedDir: '/d', fileName: 'v.mp4' });
+  await settle();
+  expect(reports.at(-1)?.[0]).toBe(taskStatus.running);
+  await new Promise((r) => setTimeout(r, 120));
+  await settle();
+  expect(reports.at(-1)?.[0]).toBe(taskStatus.failed);
 });

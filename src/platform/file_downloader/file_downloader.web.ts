@@ -38,6 +38,8 @@ export class WebFileDownloader extends TableDownloader {
     clock: Pick<Clock, 'now'>,
     private readonly files: WebFileStore,
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+    /** A transfer that receives nothing for this long fails, so that a retry can continue it. */
+    private readonly stallMs = 30_000,
   ) {
     super(tasks, clock, randomTaskId);
   }
@@ -67,7 +69,13 @@ export class WebFileDownloader extends TableDownloader {
   private async run(row: StoredTask, mode: TransferMode, transfer: Transfer): Promise<void> {
     const path = joinPath(row.savedDir, row.filename ?? '');
     let written = mode === 'start' ? 0 : ((await this.files.size(path)) ?? 0);
+    let watchdog: ReturnType<typeof setTimeout> | undefined;
+    const alive = () => {
+      clearTimeout(watchdog);
+      watchdog = setTimeout(() => transfer.abort.abort(), this.stallMs);
+    };
     try {
+      alive();
       await this.setState(row.taskId, taskStatus.running, row.progress);
       const headers: Record<string, string> = written > 0 ? { range: `bytes=${written}-` } : {};
       const res = await this.fetchFn(row.url, { headers, signal: transfer.abort.signal, cache: 'no-store' });
@@ -92,6 +100,7 @@ export class WebFileDownloader extends TableDownloader {
           for (;;) {
             const { done, value } = await reader.read();
             if (done) break;
+            alive();
             await writer.write(value);
             written += value.byteLength;
             await this.progressed(row.taskId, written, total);
@@ -100,9 +109,11 @@ export class WebFileDownloader extends TableDownloader {
           await writer.close();
         }
       }
+      clearTimeout(watchdog);
       if (total !== null && written < total) throw new CutShort(`${written} of ${total} bytes`);
       await this.setState(row.taskId, taskStatus.complete, 100);
     } catch {
+      clearTimeout(watchdog);
       if (transfer.reason === 'remove') return;
       const status = transfer.reason === 'pause' ? taskStatus.paused : taskStatus.failed;
       const current = this.table.get(row.taskId);
