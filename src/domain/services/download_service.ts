@@ -58,6 +58,10 @@ export class DownloadService {
   private readonly _downloadInfoController = new Subject<UnitDownloadInfo>();
   private readonly _downloadCompletionController = new Subject<DownloadCompletionEvent>();
   private readonly _progressNotificationSubject = new ReplaySubject<UnitDownloadInfo>(1);
+  /** Every changed record; no replay. */
+  readonly downloadInfoStream: Observable<UnitDownloadInfo> = this._downloadInfoController.asObservable();
+  /** {"type": "batch" | "individual", "courseTitle": ...}; no replay. */
+  readonly downloadCompletionStream: Observable<DownloadCompletionEvent> = this._downloadCompletionController.asObservable();
   readonly _activeDownloads = new Map<string, string>();
   private _connectivitySubscription: Subscription | null = null;
   private readonly _portSubscriptions: Subscription[] = [];
@@ -90,14 +94,6 @@ export class DownloadService {
       announce: (record) => this.announce(record),
       dispose: () => this.dispose(),
     });
-  }
-
-  get downloadInfoStream(): Observable<UnitDownloadInfo> {
-    return this._downloadInfoController.asObservable();
-  }
-
-  get downloadCompletionStream(): Observable<DownloadCompletionEvent> {
-    return this._downloadCompletionController.asObservable();
   }
 
   private get repo(): UnitDownloadInfoRepository {
