@@ -137,6 +137,8 @@ describe('start-up sync with the downloader', () => {
     });
     expect(h.repository.getUnitDownloadInfo(running.id)?.local?.progress).toBe(30);
     expect(h.repository.getUnitDownloadInfo(stale.id)).toBeNull();
+    expect(h.folders.files.has(`${stale.local?.savedDir}/${stale.local?.filename}`)).toBe(false);
+    expect(h.folders.files.has(`${finished.local?.savedDir}/${finished.local?.filename}`)).toBe(true);
     expect([...h.service._activeDownloads]).toEqual([['old-2', running.id]]);
     expect(h.connectivityService.isBadConnectionMessageOn).toBe(true);
     expect(h.infos).toEqual([]);
@@ -243,6 +245,23 @@ describe('pause, resume and retry', () => {
     expect(h.infos.at(-1)?.local?.status).toBe(DownloadStatus.paused);
     expect(h.service._activeDownloads.size).toBe(0);
     expect(h.connectivityService.isBadConnectionMessageOn).toBe(false);
+  });
+
+  test('a paused status the downloader reports during the pause is not overwritten by the queried one', async () => {
+    const h = await started();
+    await h.service.initializeDownload(unitRecord(1));
+    h.downloader.emit('task-1', taskStatus.running, 30);
+    await h.settle();
+    const pause = h.downloader.pause.bind(h.downloader);
+    h.downloader.pause = async (taskId) => {
+      h.downloader.emit(taskId, taskStatus.paused, 30);
+      return pause(taskId);
+    };
+    const record = h.repository.getUnitDownloadInfo('u1vl1');
+    expect(record && (await h.service.pauseDownload(record))).toBe(true);
+    await h.settle();
+    expect(h.repository.getUnitDownloadInfo('u1vl1')?.local?.status).toBe(DownloadStatus.paused);
+    expect(h.service._activeDownloads.size).toBe(0);
   });
 
   test('a resume follows the task under the id the downloader hands out', async () => {

@@ -2,7 +2,7 @@ import { ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs
 
 import { ReceivePort, type PortRegistry } from '@/platform/background';
 import type { Clock, TimerHandle } from '@/platform/clock';
-import type { FileDownloader } from '@/platform/file_downloader';
+import { joinPath, type FileDownloader } from '@/platform/file_downloader';
 import { Logger } from '@/app/utils/logger';
 import { encodeFileUrlIllegalChars, isHttpUrl, isSafePathId, urlForLog } from '@/local/course/download_file_rules';
 import { DownloadStatus } from '@/local/course/download_status';
@@ -199,6 +199,11 @@ export class DownloadService {
       if (!task) {
         // The downloader no longer knows this download: it cannot be played or continued.
         await this.serial(record.id, () => this.repo.deleteUnitDownloadInfo(record.id));
+        if (local.filename) {
+          await this.fs
+            .deleteDownloadedFile(joinPath(local.savedDir, local.filename))
+            .catch((e: unknown) => Logger.info(`Left-over file of ${record.id} not deleted: ${String(e)}`));
+        }
         continue;
       }
       const status = DownloadStatus.fromCode(task.status);
@@ -316,7 +321,12 @@ export class DownloadService {
     if (!result) return false;
     const taken = result.statusUpdateInCallback ? task : { ...task, status: DownloadStatus.paused.index };
     const copy = copyWithTask(record, taken);
-    await this.serial(record.id, () => this.repo.saveUnitDownloadInfo(copy));
+    await this.serial(record.id, async () => {
+      const current = this.repo.getUnitDownloadInfo(record.id);
+      // A deleted record stays deleted; a paused status the downloader already reported is newer than the query.
+      if (!current || (result.statusUpdateInCallback && current.local?.status !== copy.local?.status)) return;
+      await this.repo.saveUnitDownloadInfo(copy);
+    });
     if (!result.statusUpdateInCallback) {
       this.announce(copy);
       this.unfollow(local.taskId);
