@@ -119,6 +119,16 @@ describe('init', () => {
   });
 });
 
+describe('init on Android', () => {
+  test('a failing notification set-up leaves downloads working', async () => {
+    const h = await downloadHarness({ android: true });
+    h.notifications.init = () => Promise.reject(new Error('unknown time zone'));
+    await h.service.init();
+    expect(h.service.isInitialized).toBe(true);
+    expect(await h.service.initializeDownload(unitRecord(1))).toBe(true);
+  });
+});
+
 describe('start-up sync with the downloader', () => {
   test('statuses are written from the tasks, running tasks are followed and stale records dropped, silently', async () => {
     const h = await downloadHarness();

@@ -147,7 +147,12 @@ export class DownloadService {
       this._autoDeleteTimer = this.deps.clock.setInterval(() => void this.autoDeleteOldDownloads(), autoDeleteIntervalMs);
       void this.autoDeleteOldDownloads().catch((e: unknown) => Logger.errorException(e, undefined, 'Automatic deletion failed'));
     }
-    if (this.deps.isAndroid) await this._localNotificationService.init();
+    if (this.deps.isAndroid) {
+      // Without notifications (say the device's time zone is unknown) downloads still work.
+      await this._localNotificationService
+        .init()
+        .catch((e: unknown) => Logger.errorException(e, undefined, 'Download notifications are off'));
+    }
     this._connectivitySubscription = this._connectivityService.statusStream.subscribe((status) =>
       this._onConnectivityChanged(status),
     );
