@@ -150,7 +150,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 const chunkTarget = 256 * 1024;
 
-/** Files as lists of blobs in IndexedDB, folders as entries, for browsers without OPFS. */
+/** Files as lists of stored parts in IndexedDB, folders as entries, for browsers without OPFS. */
 export class IndexedDbFileStore implements WebFileStore {
   private db: Promise<IDBDatabase> | null = null;
 
@@ -237,29 +237,34 @@ export class IndexedDbFileStore implements WebFileStore {
     let kept = 0;
     let index = 0;
     while (index < sizes.length && kept + (sizes[index] ?? 0) <= offset) kept += sizes[index++] ?? 0;
-    let carry: Blob[] = [];
+    let pending: Uint8Array[] = [];
     if (index < sizes.length && kept < offset) {
-      const blob = (await request((await this.store('chunks', 'readonly')).get(`${key}#${index}`))) as Blob;
-      carry = [blob.slice(0, offset - kept)];
+      const part = (await request((await this.store('chunks', 'readonly')).get(`${key}#${index}`))) as ArrayBuffer;
+      pending = [new Uint8Array(part.slice(0, offset - kept))];
     }
     await this.dropChunks(key, index, sizes.length);
     sizes.length = index;
     const saveEntry = async () => request((await this.store('entries', 'readwrite')).put({ kind: 'file', sizes }, key));
     await saveEntry();
-    let pending: Blob[] = carry;
-    let pendingSize = carry.reduce((a, b) => a + b.size, 0);
+    let pendingSize = pending.reduce((a, b) => a + b.byteLength, 0);
+    // Parts are stored as ArrayBuffers, which every IndexedDB keeps (Blobs not everywhere).
     const flush = async () => {
       if (pendingSize === 0) return;
-      const blob = new Blob(pending as BlobPart[]);
-      await request((await this.store('chunks', 'readwrite')).put(blob, `${key}#${sizes.length}`));
-      sizes.push(blob.size);
+      const part = new Uint8Array(pendingSize);
+      let at = 0;
+      for (const p of pending) {
+        part.set(p, at);
+        at += p.byteLength;
+      }
+      await request((await this.store('chunks', 'readwrite')).put(part.buffer, `${key}#${sizes.length}`));
+      sizes.push(part.byteLength);
       pending = [];
       pendingSize = 0;
       await saveEntry();
     };
     return {
       write: async (chunk) => {
-        pending.push(new Blob([chunk as Uint8Array<ArrayBuffer>]));
+        pending.push(chunk.slice());
         pendingSize += chunk.byteLength;
         if (pendingSize >= chunkTarget) await flush();
       },
@@ -271,9 +276,9 @@ export class IndexedDbFileStore implements WebFileStore {
     const found = await this.entry(path);
     if (found?.kind !== 'file') return null;
     const key = this.key(path);
-    const parts: Blob[] = [];
+    const parts: ArrayBuffer[] = [];
     for (let i = 0; i < found.sizes.length; i++) {
-      parts.push((await request((await this.store('chunks', 'readonly')).get(`${key}#${i}`))) as Blob);
+      parts.push((await request((await this.store('chunks', 'readonly')).get(`${key}#${i}`))) as ArrayBuffer);
     }
     return new Blob(parts);
   }
@@ -282,7 +287,10 @@ export class IndexedDbFileStore implements WebFileStore {
 /** OPFS where the browser has it, else IndexedDB. */
 export function createWebFileStore(): WebFileStore {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
-  if (storage && typeof storage.getDirectory === 'function') {
+  // Some browsers offer OPFS without writable streams outside workers.
+  const writable =
+    typeof FileSystemFileHandle !== 'undefined' && typeof FileSystemFileHandle.prototype.createWritable === 'function';
+  if (storage && typeof storage.getDirectory === 'function' && writable) {
     let root: Promise<FileSystemDirectoryHandle> | null = null;
     const opfs = new OpfsFileStore(() => (root ??= storage.getDirectory()));
     return new FallbackFileStore(opfs, () => new IndexedDbFileStore(globalThis.indexedDB));
