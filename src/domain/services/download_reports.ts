@@ -1,3 +1,7 @@
+import type { Observable, Subscription } from 'rxjs';
+
+import type { Clock, TimerHandle } from '@/platform/clock';
+import { Logger } from '@/app/utils/logger';
 import { DownloadStatus } from '@/local/course/download_status';
 import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import { UnitDownloadType } from '@/local/course/unit_download_type';
@@ -104,4 +108,25 @@ export async function progressNotification(
   });
   const body = !finished ? 'download_in_progress' : playable ? 'complete' : 'download_incomplete';
   await notifications.showNotification(record.courseTitle, translate(body), details, record.courseId);
+}
+
+/** Shows the progress notification for the last of each burst of records less than `quietMs` apart. */
+export function followProgressNotifications(
+  records: Observable<UnitDownloadInfo>,
+  clock: Pick<Clock, 'setTimeout'>,
+  quietMs: number,
+  deps: ProgressNotificationDependencies,
+): Subscription {
+  let pending: TimerHandle | null = null;
+  const subscription = records.subscribe((record) => {
+    pending?.cancel();
+    pending = clock.setTimeout(() => {
+      pending = null;
+      void progressNotification(record, deps).catch((e: unknown) =>
+        Logger.errorException(e, undefined, 'Progress notification not shown'),
+      );
+    }, quietMs);
+  });
+  subscription.add(() => pending?.cancel());
+  return subscription;
 }

@@ -4,7 +4,7 @@ import { ReceivePort, type PortRegistry } from '@/platform/background';
 import type { Clock, TimerHandle } from '@/platform/clock';
 import { joinPath, type FileDownloader } from '@/platform/file_downloader';
 import { Logger } from '@/app/utils/logger';
-import { encodeFileUrlIllegalChars, isHttpUrl, isSafePathId, urlForLog } from '@/local/course/download_file_rules';
+import { encodeFileUrlIllegalChars, urlForLog } from '@/local/course/download_file_rules';
 import { DownloadStatus } from '@/local/course/download_status';
 import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import { UnitDownloadType } from '@/local/course/unit_download_type';
@@ -20,8 +20,8 @@ import {
 } from '@/domain/services/download_storage';
 
 import { DownloadDeletion } from './download_deletion';
-import { copyWithTask, RecordQueue } from './download_record_copies';
-import { DownloadBatches, progressNotification, type DownloadCompletionEvent } from './download_reports';
+import { copyWithTask, downloadTarget, RecordQueue } from './download_record_copies';
+import { DownloadBatches, followProgressNotifications, type DownloadCompletionEvent } from './download_reports';
 
 export type { DownloadCompletionEvent } from './download_reports';
 export { autoDeleteAgeMs } from './download_deletion';
@@ -270,30 +270,16 @@ export class DownloadService {
     return encodeFileUrlIllegalChars(title, recordId);
   }
 
-  /** Checks what the server sent before any of it becomes a path or a request. */
-  private refusal(record: UnitDownloadInfo): string | null {
-    if (!isSafePathId(record.courseId)) return 'course id';
-    if (record.unitId !== '' && !isSafePathId(record.unitId)) return 'unit id';
-    if (record.unitId === '' && !isSafePathId(record.id.replace(/^course_image_/, ''))) return 'image name';
-    if (!isHttpUrl(record.url)) return 'address';
-    return null;
-  }
-
   async initializeDownload(record: UnitDownloadInfo): Promise<boolean> {
-    const refused = this.refusal(record);
-    if (refused) {
-      Logger.info(`Download of ${record.id} refused: unsafe ${refused} (${urlForLog(record.url)})`);
+    const target = downloadTarget(record, this.fs);
+    if ('refused' in target) {
+      Logger.info(`Download of ${record.id} refused: unsafe ${target.refused} (${urlForLog(record.url)})`);
       return false;
     }
     // A download started anew leaves no old task or partial file behind.
     if (record.local) await this._removeTask(record.local.taskId);
-    let dir = this.fs.getDownloadTypePath(record.type);
-    if (record.courseId !== '') dir += `/${record.courseId}`;
-    if (record.unitId !== '') dir += `/${record.unitId}`;
-    if (!this.fs.isUnderDownloads(dir)) return false;
-    await this.fs.createDirIfNotExist(dir);
-    const base = record.unitId === '' ? record.id : this._encodeFileUrlIllegalChars(record.unitTitle, record.id);
-    const fileName = `${base}.${this.fs.getFilenameExtension(record.url, record.type)}`;
+    await this.fs.createDirIfNotExist(target.dir);
+    const { dir, fileName } = target;
     const taskId = await this.deps.fileDownloader.enqueue({ url: record.url, savedDir: dir, fileName });
     if (!taskId) return false;
     this._connectivityService.showBadConnectionMessage();
@@ -434,19 +420,11 @@ export class DownloadService {
   }
 
   private _setUpProgressNotification(): void {
-    let pending: TimerHandle | null = null;
-    // Of a burst of reports less than 40 ms apart only the last updates the notification.
     this._portSubscriptions.push(
-      this._progressNotificationSubject.subscribe((record) => {
-        pending?.cancel();
-        pending = this.deps.clock.setTimeout(() => {
-          pending = null;
-          void progressNotification(record, {
-            records: () => this.repo.getAllUnitDownloadInfo(),
-            notifications: this._localNotificationService,
-            translate: this.deps.translate,
-          }).catch((e: unknown) => Logger.errorException(e, undefined, 'Progress notification not shown'));
-        }, progressNotificationDebounceMs);
+      followProgressNotifications(this._progressNotificationSubject, this.deps.clock, progressNotificationDebounceMs, {
+        records: () => this.repo.getAllUnitDownloadInfo(),
+        notifications: this._localNotificationService,
+        translate: this.deps.translate,
       }),
     );
   }
