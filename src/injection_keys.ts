@@ -24,8 +24,8 @@ export const injectionKeys = {
   packageInfo: new TokenKey<PackageInfo>('PackageInfo'),
   preferences: new TokenKey<Preferences>('SharedPreferences'),
   productAnalytics: new TokenKey<ProductAnalyticsClient>('Mixpanel'),
-  fileDownloader: new TokenKey<FileDownloader>('FlutterDownloader'),
-  ports: new TokenKey<PortRegistry>('IsolateNameServer'),
+  fileDownloader: new TokenKey<FileDownloader>('FileDownloader'),
+  ports: new TokenKey<PortRegistry>('PortRegistry'),
 } as const;
 
 export const boxNames = {
