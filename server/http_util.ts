@@ -190,7 +190,10 @@ async function deliver(res: ServerResponse, body: Buffer, how: NonNullable<Answe
     res.end();
     return;
   }
-  // The body stops short of its announced length: the client sees a broken transfer.
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  res.socket?.destroy();
+  // The body stops short of its announced length: the client sees a broken transfer. The connection is
+  // closed, not reset, so that the bytes sent so far still reach the client.
+  const socket = res.socket;
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  socket?.end();
+  setTimeout(() => socket?.destroy(), 1000).unref();
 }
