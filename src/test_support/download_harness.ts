@@ -20,6 +20,8 @@ import { RecordingLocalNotificationService } from './recording_local_notificatio
 
 export interface HarnessOptions {
   android?: boolean;
+  /** Records keep their folders relative to the kind folder, as on iOS. */
+  ios?: boolean;
   wifiOnly?: boolean;
   autoDelete?: boolean;
   connection?: 'wifi' | 'mobile' | 'none';
@@ -84,7 +86,7 @@ export async function downloadHarness(options: HarnessOptions = {}) {
       return options.downloadUnits ? options.downloadUnits(body) : { units: [] };
     },
   };
-  const repository = new UnitDownloadInfoRepository(box, api, fileSystem, false);
+  const repository = new UnitDownloadInfoRepository(box, api, fileSystem, options.ios ?? false);
   const ports = new PortRegistry();
   const logs: string[] = [];
   const workManager = new WorkManagerConfig({

@@ -58,7 +58,13 @@ export class UnitDownloadInfoRepository {
     const local = record.local;
     if (!local) return record;
     const kindPath = this.fileSystem.getDownloadTypePath(record.type);
+    if (local.savedDir.startsWith(kindPath)) return record;
     return record.copyWith({ local: local.copyWith({ savedDir: `${kindPath}${local.savedDir}` }) });
+  }
+
+  /** The record with its folder as an absolute path (on iOS stored records hold it relative). */
+  withResolvedSaveDir(record: UnitDownloadInfo): UnitDownloadInfo {
+    return this.isIos ? this.withAbsoluteSaveDir(record) : record;
   }
 
   /**

@@ -77,6 +77,20 @@ describe('deleteDownload', () => {
   });
 });
 
+test('on iOS a record read back with its relative folder is announced and deleted by its real path', async () => {
+  const h = await downloadHarness({ ios: true });
+  await h.service.init();
+  await h.service.initializeDownload(unitRecord(1));
+  expect(h.box.get('u1vl1')).toMatchObject({ local: { savedDir: '/c1/u1' } });
+  h.downloader.emit('task-1', taskStatus.complete, 100);
+  await h.settle();
+  expect(h.infos.at(-1)?.local?.savedDir).toBe('/support/downloads/video/c1/u1');
+  h.folders.writeFile('/support/downloads/video/c1/u1', 'Unit%201.mp4');
+  const asStored = h.repository.getUnitDownloadInfo('u1vl1');
+  expect(asStored && (await h.service.deleteDownload(asStored))).toBe(true);
+  expect(h.folders.files.size).toBe(0);
+});
+
 describe('deleteAllDownloads', () => {
   test('with nothing stored it does nothing and the service keeps running', async () => {
     const { h } = await withCompleted(0);

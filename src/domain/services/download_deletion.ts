@@ -32,7 +32,8 @@ export class DownloadDeletion {
 
   constructor(private readonly ctx: DeletionContext) {}
 
-  async deleteDownload(record: UnitDownloadInfo): Promise<boolean> {
+  async deleteDownload(given: UnitDownloadInfo): Promise<boolean> {
+    const record = this.ctx.repo.withResolvedSaveDir(given);
     const local = record.local;
     if (!local) return false;
     this.ctx.stopFollowing(local.taskId);
@@ -68,7 +69,8 @@ export class DownloadDeletion {
     }
   }
 
-  private deletionLine(record: UnitDownloadInfo): DeletionLine | null {
+  private deletionLine(given: UnitDownloadInfo): DeletionLine | null {
+    const record = this.ctx.repo.withResolvedSaveDir(given);
     const local = record.local;
     if (!local) return null;
     return {
@@ -104,7 +106,7 @@ export class DownloadDeletion {
     await this.ctx.serial(id, async () => {
       const record = this.ctx.repo.getUnitDownloadInfo(id);
       await this.ctx.repo.deleteUnitDownloadInfo(id);
-      if (record) this.ctx.announce(copyWithTask(record, null));
+      if (record) this.ctx.announce(copyWithTask(this.ctx.repo.withResolvedSaveDir(record), null));
     });
   }
 

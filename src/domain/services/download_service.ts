@@ -230,8 +230,9 @@ export class DownloadService {
     if (recordId === undefined) return;
     const copy = await this.serial(recordId, async () => {
       if (!this.isFollowed(taskId, recordId)) return null;
-      const record = this.repo.getUnitDownloadInfo(recordId);
-      if (!record) return null;
+      const stored = this.repo.getUnitDownloadInfo(recordId);
+      if (!stored) return null;
+      const record = this.repo.withResolvedSaveDir(stored);
       const updated = copyWithTask(record, {
         taskId,
         status: statusCode,
