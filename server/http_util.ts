@@ -191,9 +191,9 @@ async function deliver(res: ServerResponse, body: Buffer, how: NonNullable<Answe
     return;
   }
   // The body stops short of its announced length: the client sees a broken transfer. The connection is
-  // closed, not reset, so that the bytes sent so far still reach the client.
+  // closed, not reset, and only after a pause, so that the bytes sent so far surely reach the client first.
   const socket = res.socket;
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await new Promise((resolve) => setTimeout(resolve, 1000));
   socket?.end();
   setTimeout(() => socket?.destroy(), 1000).unref();
 }
