@@ -1,5 +1,6 @@
 import { apiError, jsonBody, ok, type Answer, type JsonObject, type StandInRequest } from './http_util';
 import type { DownloadSwitches } from './downloads';
+import { pushData } from './push_channel';
 import type { FailureMode, StandInServer } from './stand_in';
 import type { WebSignInOutcome } from './web_pages';
 
@@ -96,6 +97,11 @@ export function handleControl(standIn: StandInServer, req: StandInRequest): Answ
         standIn.setDownloadSwitches(body.clear === true ? null : next);
       }
       return send({ downloads: standIn.state.downloads });
+    }
+    case 'push': {
+      const data = pushData(body);
+      if (typeof data === 'string') return apiError(400, 'control', data);
+      return send({ delivered: standIn.push.send(data) });
     }
     case 'mailbox':
       return send({ mailbox: standIn.state.mailbox });

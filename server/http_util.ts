@@ -29,6 +29,8 @@ export interface Answer {
   body?: string | Buffer;
   /** Sends the body in timed chunks, or drops the connection part-way. */
   delivery?: { chunkBytes: number; delayMs: number; cutAfter?: number };
+  /** Sends only this many bytes of the body, then drops the connection (a transfer that breaks off). */
+  breakAfter?: number;
 }
 
 export function json(status: number, body: Json): Answer {
@@ -175,6 +177,11 @@ export function sendAnswer(res: ServerResponse, answer: Answer, extraHeaders: Re
     ...extraHeaders,
     ...answer.headers,
   });
+  if (answer.breakAfter !== undefined) {
+    const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body);
+    res.write(bytes.subarray(0, answer.breakAfter), () => res.destroy());
+    return;
+  }
   if (answer.delivery && Buffer.isBuffer(body)) void deliver(res, body, answer.delivery);
   else res.end(body);
 }

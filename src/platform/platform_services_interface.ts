@@ -1,3 +1,4 @@
+import type { AppEvents, AppMeasurement } from './analytics_sdks';
 import type { AppLifecycle } from './app_lifecycle';
 import type { AppSettings } from './app_settings';
 import type { AppUtilsChannel } from './app_utils_channel';
@@ -10,16 +11,21 @@ import type { DatePicker } from './date_picker';
 import type { DeepLinks } from './deep_links';
 import type { DeviceInfoReader } from './device_info';
 import type { DownloadFolders, FileDownloader } from './file_downloader';
+import type { FileStore } from './file_store';
 import type { Haptics } from './haptics';
 import type { ImageCache } from './image';
 import type { ImagePicker } from './image_picker';
+import type { LocalNotificationsPlatform } from './local_notifications';
+import type { DeviceLocalization } from './localization';
 import type { Orientation } from './orientation';
 import type { PackageInfoSource } from './package_info';
 import type { Permissions } from './permissions';
 import type { Preferences } from './preferences';
 import type { ProductAnalyticsClient, ProductAnalyticsOptions } from './product_analytics';
+import type { PushMessaging } from './push';
 import type { QrScanner } from './qr_scanner';
 import type { SecureStorage } from './secure_storage';
+import type { StoreConnection } from './store';
 import type { UrlLauncher } from './url_launcher';
 
 /** Every device capability the app uses; start-up receives one, tests pass fakes. */
@@ -50,6 +56,14 @@ export interface PlatformServices {
   readonly downloadFolders: DownloadFolders;
   /** The background file downloader over its task table (a box of the store). */
   createFileDownloader(tasks: Box<unknown>): FileDownloader;
+  readonly pushMessaging: PushMessaging;
+  readonly fileStore: FileStore;
+  readonly appMeasurement: AppMeasurement;
+  readonly appEvents: AppEvents;
+  /** The platform store for in-app purchases. */
+  readonly store: StoreConnection;
+  readonly localNotifications: LocalNotificationsPlatform;
+  readonly localization: DeviceLocalization;
   /** Starts the product-analytics client; off when the token is empty. */
   createProductAnalytics(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient>;
 }

@@ -100,7 +100,7 @@ export async function downloadHarness(options: HarnessOptions = {}) {
       return () => `batch-${++n}`;
     })(),
   });
-  const notifications = new RecordingLocalNotificationService(localStorage);
+  const notifications = new RecordingLocalNotificationService();
   let videosCompleted = 0;
   const service = new DownloadService(repository, connectivityService, localStorage, notifications, {
     fileDownloader: downloader,

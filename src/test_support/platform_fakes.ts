@@ -12,6 +12,8 @@ import { FakeDownloadFolders, FakeFileDownloader } from '@/platform/file_downloa
 import { FakeHaptics } from '@/platform/haptics/fake';
 import { FakeImageCache } from '@/platform/image/fake';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
+import { FakeLocalNotifications } from '@/platform/local_notifications/fake';
+import { FakeDeviceLocalization } from '@/platform/localization/fake';
 import { FakeOrientation } from '@/platform/orientation/fake';
 import { FakePackageInfo } from '@/platform/package_info/fake';
 import { FakePermissions } from '@/platform/permissions/fake';
@@ -22,6 +24,10 @@ import { FakeQrScanner } from '@/platform/qr_scanner/fake';
 import { FakeSecureStorage } from '@/platform/secure_storage/fake';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { FakeDatePicker } from '@/platform/date_picker/fake';
+import { FakeAppEvents, FakeAppMeasurement } from '@/platform/analytics_sdks/fake';
+import { FakeFileStore } from '@/platform/file_store/fake';
+import { FakePushMessaging } from '@/platform/push/fake';
+import { FakeStoreConnection } from '@/platform/store/fake';
 
 export interface FakePlatformControls {
   /** Survives `openBoxStore`, so a second store sees what the first wrote. */
@@ -52,6 +58,13 @@ export interface FakePlatformControls {
   qrScanner: FakeQrScanner;
   fileDownloader: FakeFileDownloader;
   downloadFolders: FakeDownloadFolders;
+  pushMessaging: FakePushMessaging;
+  fileStore: FakeFileStore;
+  appMeasurement: FakeAppMeasurement;
+  appEvents: FakeAppEvents;
+  store: FakeStoreConnection;
+  localNotifications: FakeLocalNotifications;
+  localization: FakeDeviceLocalization;
 }
 
 export interface FakePlatform {
@@ -63,6 +76,7 @@ export function createFakePlatform(): FakePlatform {
   const boxDisk = new FakeBoxDisk();
   const preferencesDisk = new FakePreferencesDisk();
   const boxStores: FakeBoxStore[] = [];
+  const clock = new FakeClock();
   const fakes: FakePlatformControls = {
     boxDisk,
     boxStores,
@@ -76,7 +90,7 @@ export function createFakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     connectivity: new FakeConnectivity(),
     appSettings: new FakeAppSettings(),
-    clock: new FakeClock(),
+    clock,
     crashReporting: new FakeCrashReporting(),
     productAnalytics: new FakeProductAnalytics(),
     permissions: new FakePermissions(),
@@ -90,6 +104,13 @@ export function createFakePlatform(): FakePlatform {
     qrScanner: new FakeQrScanner(),
     fileDownloader: new FakeFileDownloader(),
     downloadFolders: new FakeDownloadFolders(),
+    pushMessaging: new FakePushMessaging(),
+    fileStore: new FakeFileStore(),
+    appMeasurement: new FakeAppMeasurement(),
+    appEvents: new FakeAppEvents(),
+    store: new FakeStoreConnection(),
+    localNotifications: new FakeLocalNotifications(clock),
+    localization: new FakeDeviceLocalization(),
   };
   const platform = {
     openBoxStore: async () => {
@@ -119,6 +140,13 @@ export function createFakePlatform(): FakePlatform {
     qrScanner: fakes.qrScanner,
     downloadFolders: fakes.downloadFolders,
     createFileDownloader: () => fakes.fileDownloader,
+    pushMessaging: fakes.pushMessaging,
+    fileStore: fakes.fileStore,
+    appMeasurement: fakes.appMeasurement,
+    appEvents: fakes.appEvents,
+    store: fakes.store,
+    localNotifications: fakes.localNotifications,
+    localization: fakes.localization,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;
   return { platform, fakes };

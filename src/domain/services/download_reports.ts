@@ -78,9 +78,12 @@ export function estimateTotalCourseDownloadProgress(course: readonly UnitDownloa
   return total === 0 ? 0 : (100 * done) / total;
 }
 
+/** What the download service uses of the local-notification gateway. */
+export type DownloadNotifications = Pick<LocalNotificationService, 'init' | 'setNotificationDetails' | 'showNotification'>;
+
 export interface ProgressNotificationDependencies {
   records: () => UnitDownloadInfo[];
-  notifications: Pick<LocalNotificationService, 'setNotificationDetails' | 'showNotification'>;
+  notifications: Pick<DownloadNotifications, 'setNotificationDetails' | 'showNotification'>;
   translate: (key: string) => string;
 }
 
@@ -103,7 +106,7 @@ export async function progressNotification(
     enableLights: false,
     showProgress: !finished,
     actions: playable
-      ? [{ id: record.id, title: translate('watch'), showsUserInterface: true, cancelNotification: true }]
+      ? [{ id: record.id, title: translate('watch') }]
       : [],
   });
   const body = !finished ? 'download_in_progress' : playable ? 'complete' : 'download_incomplete';

@@ -9,7 +9,6 @@ import { DownloadStatus } from '@/local/course/download_status';
 import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import { UnitDownloadType } from '@/local/course/unit_download_type';
 import type { LocalStorageService } from '@/local/local_storage_service';
-import type { LocalNotificationService } from '@/domain/services/local_notification_service';
 import { ConnectivityStatus, type ConnectivityService } from '@/domain/services/connectivity_service';
 import type { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
 import {
@@ -21,9 +20,14 @@ import {
 
 import { DownloadDeletion } from './download_deletion';
 import { copyWithTask, downloadTarget, RecordQueue } from './download_record_copies';
-import { DownloadBatches, followProgressNotifications, type DownloadCompletionEvent } from './download_reports';
+import {
+  DownloadBatches,
+  followProgressNotifications,
+  type DownloadCompletionEvent,
+  type DownloadNotifications,
+} from './download_reports';
 
-export type { DownloadCompletionEvent } from './download_reports';
+export type { DownloadCompletionEvent, DownloadNotifications } from './download_reports';
 export { autoDeleteAgeMs } from './download_deletion';
 export { copyWithTask } from './download_record_copies';
 
@@ -79,7 +83,7 @@ export class DownloadService {
     readonly _unitDownloadInfoRepository: UnitDownloadInfoRepository,
     readonly _connectivityService: ConnectivityService,
     readonly _localStorageService: LocalStorageService,
-    readonly _localNotificationService: LocalNotificationService,
+    readonly _localNotificationService: DownloadNotifications,
     private readonly deps: DownloadServiceDependencies,
   ) {
     this.deletion = new DownloadDeletion({
