@@ -1,4 +1,5 @@
 import { apiError, jsonBody, ok, type Answer, type JsonObject, type StandInRequest } from './http_util';
+import type { DownloadSwitches } from './downloads';
 import { pushData } from './push_channel';
 import type { FailureMode, StandInServer } from './stand_in';
 import type { WebSignInOutcome } from './web_pages';
@@ -102,6 +103,19 @@ export function handleControl(standIn: StandInServer, req: StandInRequest): Answ
       else if (body.action === 'revoke') standIn.state.revokeAll();
       else return apiError(400, 'control', '"action" is expire or revoke.');
       return ok();
+    case 'downloads': {
+      if (req.method === 'POST') {
+        const next: DownloadSwitches = {};
+        if (typeof body.slowBytesPerSecond === 'number') next.slowBytesPerSecond = body.slowBytesPerSecond;
+        if (typeof body.cutOffNext === 'number') next.cutOffNext = body.cutOffNext;
+        if (typeof body.signedUrls === 'boolean') next.signedUrls = body.signedUrls;
+        if (typeof body.forbiddenUnit === 'string') next.forbiddenUnit = body.forbiddenUnit;
+        if (typeof body.missingUnit === 'string') next.missingUnit = body.missingUnit;
+        if (typeof body.freeSpaceMb === 'number' || body.freeSpaceMb === null) next.freeSpaceMb = body.freeSpaceMb;
+        standIn.setDownloadSwitches(body.clear === true ? null : next);
+      }
+      return send({ downloads: standIn.state.downloads });
+    }
     case 'push': {
       const data = pushData(body);
       if (typeof data === 'string') return apiError(400, 'control', data);

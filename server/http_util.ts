@@ -27,6 +27,8 @@ export interface Answer {
   status: number;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** Sends the body in timed chunks, or drops the connection part-way. */
+  delivery?: { chunkBytes: number; delayMs: number; cutAfter?: number };
   /** Sends only this many bytes of the body, then drops the connection (a transfer that breaks off). */
   breakAfter?: number;
 }
@@ -193,14 +195,34 @@ export function base64UrlJson(value: Json): string {
 export function sendAnswer(res: ServerResponse, answer: Answer, extraHeaders: Record<string, string>): void {
   const body = answer.body ?? '';
   res.writeHead(answer.status, {
+    'content-length': String(Buffer.byteLength(body)),
     ...extraHeaders,
     ...answer.headers,
-    'content-length': String(Buffer.byteLength(body)),
   });
   if (answer.breakAfter !== undefined) {
     const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body);
     res.write(bytes.subarray(0, answer.breakAfter), () => res.destroy());
     return;
   }
-  res.end(body);
+  if (answer.delivery && Buffer.isBuffer(body)) void deliver(res, body, answer.delivery);
+  else res.end(body);
+}
+
+async function deliver(res: ServerResponse, body: Buffer, how: NonNullable<Answer['delivery']>): Promise<void> {
+  const end = how.cutAfter ?? body.length;
+  for (let at = 0; at < end; at += how.chunkBytes) {
+    if (res.destroyed) return;
+    res.write(body.subarray(at, Math.min(at + how.chunkBytes, end)));
+    if (how.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, how.delayMs));
+  }
+  if (how.cutAfter === undefined) {
+    res.end();
+    return;
+  }
+  // The body stops short of its announced length: the client sees a broken transfer. The connection is
+  // closed, not reset, and only after a pause, so that the bytes sent so far surely reach the client first.
+  const socket = res.socket;
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  socket?.end();
+  setTimeout(() => socket?.destroy(), 1000).unref();
 }

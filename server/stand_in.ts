@@ -17,6 +17,7 @@ import {
   type Query,
   type StandInRequest,
 } from './http_util';
+import type { DownloadSwitches } from './downloads';
 import { handleMedia } from './media';
 import { PushChannel } from './push_channel';
 import { handleStore } from './store_api';
@@ -76,6 +77,8 @@ export interface StandIn {
   failAccountLookup(mode: FailureMode | null): void;
   setWebSignIn(setting: WebSignInSetting | null): void;
   setLanguage(language: 'en' | 'de' | null): void;
+  /** Adds to the download switches; null clears them. */
+  setDownloadSwitches(switches: DownloadSwitches | null): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -205,6 +208,10 @@ export class StandInServer implements StandIn {
 
   setLanguage(language: 'en' | 'de' | null): void {
     this.language = language;
+  }
+
+  setDownloadSwitches(switches: DownloadSwitches | null): void {
+    this.state.downloads = switches === null ? {} : { ...this.state.downloads, ...switches };
   }
 
   reset(): void {
@@ -348,7 +355,7 @@ export class StandInServer implements StandIn {
     if (!req.rawPath.startsWith('/s/')) {
       const account = handleAccountService(req, ctx);
       if (account) return account;
-      const media = handleMedia(req, this.state);
+      const media = handleMedia(req, this.state, this.now());
       if (media) return media;
     }
     const school = this.state.school(req.clientId);

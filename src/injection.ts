@@ -2,10 +2,12 @@ import { ReplaySubject, Subject } from 'rxjs';
 
 import { EventBus } from '@/tools/core/event_bus';
 import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
+import type { JsonObject } from '@/tools/core/json_reader';
 import { uuidV4 } from '@/tools/core/uuid';
+import { PortRegistry } from '@/platform/background';
 import { injectionKeys as K, boxNames } from '@/injection_keys';
 import type { Box, BoxStore } from '@/platform/box_store';
-import { buildSettings, isIos } from '@/platform/build_settings';
+import { buildSettings, isAndroid, isIos } from '@/platform/build_settings';
 import { appUtilsChannelKey } from '@/platform/app_utils_channel';
 import { crashReportingKey } from '@/platform/crash_reporting';
 import { imagePickerKey } from '@/platform/image_picker';
@@ -42,6 +44,7 @@ import { AppLifeCycleAwareService, seededLifecycleStream } from '@/domain/servic
 import { AuthenticationService } from '@/domain/services/authentication_service';
 import { ConnectivityService } from '@/domain/services/connectivity_service';
 import { DeviceInfoService } from '@/domain/services/device_info_service';
+import { DiskSpaceService } from '@/domain/services/disk_space_service';
 import { DownloadService } from '@/domain/services/download_service';
 import { InAppService } from '@/domain/services/in_app_service';
 import { NotificationService, type NotificationServiceDeps } from '@/domain/services/notification_service';
@@ -50,6 +53,8 @@ import { LocalNotificationService, type LocalNotificationNavigator } from '@/dom
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { analyticsConfig } from '@/app/config/analytics_config';
 import { createDefaultHttpClient } from '@/app/config/dio_config';
+import { fileSystemConfig } from '@/app/config/file_system_config';
+import { WorkManagerConfig } from '@/app/config/work_manager_config';
 import { toGuardedZone } from '@/app/config/analytics/analytics';
 import { features, userId } from '@/app/config/general_config';
 import { MyRouteObserver } from '@/app/router/my_route_observer';
@@ -109,6 +114,9 @@ export class RegisterModule {
   }
   norificationIdsBox(store: BoxStore): Promise<Box<number[]>> {
     return store.openBox<number[]>(boxNames.notificationIds);
+  }
+  async fileDownloader(store: BoxStore) {
+    return this.platform.createFileDownloader(await store.openBox<unknown>(boxNames.downloadTasks));
   }
 
   /** A plain client: 7 s time-outs, no base URL, no interceptors. */
@@ -253,9 +261,18 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     await platform.preferences.reload();
     return platform.preferences;
   });
+  fileSystemConfig.attach(platform.downloadFolders);
+  // The school API is registered once its address is known, after these registrations.
+  const downloadAddresses = { getUnitDownloadsUrls: (body: JsonObject) => getIt.get(QvApi).getUnitDownloadsUrls(body) };
   getIt.registerFactory(
     UnitDownloadInfoRepository,
-    () => new UnitDownloadInfoRepository(getIt.get(K.downloadsBox, { instanceName: boxNames.downloads })),
+    () =>
+      new UnitDownloadInfoRepository(
+        getIt.get(K.downloadsBox, { instanceName: boxNames.downloads }),
+        downloadAddresses,
+        fileSystemConfig,
+        isIos,
+      ),
   );
   const store = getIt.get(K.boxStore);
   await getIt.registerSingletonAsync(K.textBox, () => module.securityBox(store), { instanceName: boxNames.security });
@@ -376,6 +393,21 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
       ),
   );
   getIt.registerFactory(AuthInterceptor, () => new AuthInterceptor(getIt.get(AuthenticationService)));
+  getIt.registerSingleton(DiskSpaceService, new DiskSpaceService(platform.downloadFolders));
+  await getIt.registerSingletonAsync(K.fileDownloader, () => module.fileDownloader(store));
+  getIt.registerSingleton(K.ports, new PortRegistry());
+  const deletionsBox = await store.openBox<unknown>(boxNames.downloadDeletions);
+  getIt.registerSingleton(
+    WorkManagerConfig,
+    new WorkManagerConfig({
+      downloader: getIt.get(K.fileDownloader),
+      fileSystem: fileSystemConfig,
+      ports: getIt.get(K.ports),
+      pendingBox: deletionsBox,
+      log: (line) => Logger.info(line),
+      newBatchTag: () => `${platform.clock.now().getTime().toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
+    }),
+  );
   getIt.registerSingleton(
     DownloadService,
     new DownloadService(
@@ -383,6 +415,16 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
       getIt.get(ConnectivityService),
       localStorage(),
       getIt.get(LocalNotificationService),
+      {
+        fileDownloader: getIt.get(K.fileDownloader),
+        fileSystemConfig,
+        workManagerConfig: getIt.get(WorkManagerConfig),
+        ports: getIt.get(K.ports),
+        clock: platform.clock,
+        analytics: () => analyticsConfig.analytics?.track,
+        translate: (key) => translate(key),
+        isAndroid,
+      },
     ),
   );
   getIt.registerSingleton(

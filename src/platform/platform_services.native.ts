@@ -10,6 +10,7 @@ import { createCrashReporting } from './crash_reporting/crash_reporting.native';
 import { createDatePicker } from './date_picker/date_picker.native';
 import { createDeepLinks } from './deep_links/deep_links.native';
 import { createDeviceInfoReader } from './device_info/device_info.native';
+import { createDownloadFolders, createFileDownloader } from './file_downloader/file_downloader.native';
 import { createFileStore } from './file_store/file_store.native';
 import { createHaptics } from './haptics/haptics.native';
 import { createImageCache } from './image/image_cache.native';
@@ -54,6 +55,8 @@ export function createPlatformServices(): PlatformServices {
     datePicker: createDatePicker(),
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
+    downloadFolders: createDownloadFolders(),
+    createFileDownloader: (tasks) => createFileDownloader(tasks, systemClock),
     pushMessaging: createPushMessaging(),
     fileStore: createFileStore(),
     appMeasurement: platformAppMeasurement,

@@ -10,6 +10,7 @@ import { createCrashReporting } from './crash_reporting/crash_reporting.web';
 import { createDatePicker } from './date_picker/date_picker.web';
 import { createDeepLinks } from './deep_links/deep_links.web';
 import { createDeviceInfoReader } from './device_info/device_info.web';
+import { createDownloadFolders, createFileDownloader } from './file_downloader/file_downloader.web';
 import { createFileStore } from './file_store/file_store.web';
 import { createHaptics } from './haptics/haptics.web';
 import { createImageCache } from './image/image_cache.web';
@@ -54,6 +55,8 @@ export function createPlatformServices(): PlatformServices {
     datePicker: createDatePicker(),
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
+    downloadFolders: createDownloadFolders(),
+    createFileDownloader: (tasks) => createFileDownloader(tasks, systemClock),
     pushMessaging: createPushMessaging(),
     fileStore: createFileStore(),
     appMeasurement: platformAppMeasurement,

@@ -8,6 +8,7 @@ import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { FakeCrashReporting } from '@/platform/crash_reporting/fake';
 import { FakeDeepLinks } from '@/platform/deep_links/fake';
 import { FakeDeviceInfo } from '@/platform/device_info/fake';
+import { FakeDownloadFolders, FakeFileDownloader } from '@/platform/file_downloader/fake';
 import { FakeHaptics } from '@/platform/haptics/fake';
 import { FakeImageCache } from '@/platform/image/fake';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
@@ -56,6 +57,8 @@ export interface FakePlatformControls {
   datePicker: FakeDatePicker;
   haptics: FakeHaptics;
   qrScanner: FakeQrScanner;
+  fileDownloader: FakeFileDownloader;
+  downloadFolders: FakeDownloadFolders;
   pushMessaging: FakePushMessaging;
   fileStore: FakeFileStore;
   appMeasurement: FakeAppMeasurement;
@@ -101,6 +104,8 @@ export function createFakePlatform(): FakePlatform {
     datePicker: new FakeDatePicker(),
     haptics: new FakeHaptics(),
     qrScanner: new FakeQrScanner(),
+    fileDownloader: new FakeFileDownloader(),
+    downloadFolders: new FakeDownloadFolders(),
     pushMessaging: new FakePushMessaging(),
     fileStore: new FakeFileStore(),
     appMeasurement: new FakeAppMeasurement(),
@@ -136,6 +141,8 @@ export function createFakePlatform(): FakePlatform {
     datePicker: fakes.datePicker,
     haptics: fakes.haptics,
     qrScanner: fakes.qrScanner,
+    downloadFolders: fakes.downloadFolders,
+    createFileDownloader: () => fakes.fileDownloader,
     pushMessaging: fakes.pushMessaging,
     fileStore: fakes.fileStore,
     appMeasurement: fakes.appMeasurement,

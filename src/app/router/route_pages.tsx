@@ -1,7 +1,10 @@
 import { type ComponentType, type ReactNode, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { getIt } from '@/tools/core/get_it';
+import { DownloadService } from '@/domain/services/download_service';
 import { useAppRouter } from '@/app/router/app_router';
+import { CourseDownloadPageRoute } from '@/app/router/routes';
 import type { PageRouteInfo, RouteByName, RouteName } from '@/app/router/routes';
 import { AppScreen } from '@/presentation/pages/app_screen/app_screen';
 import { DynamicErrorPage } from '@/presentation/pages/errors/dynamic_error_page';
@@ -115,6 +118,17 @@ function placeholder<N extends RouteName>(name: N): ComponentType<PageProps<Rout
   return PlaceholderPage;
 }
 
+/** The app frame, with the download service's completions as snackbars. */
+function AppScreenEntry({ children }: { children?: ReactNode }) {
+  const router = useAppRouter();
+  const completions = getIt.isRegistered(DownloadService) ? getIt.get(DownloadService).downloadCompletionStream : undefined;
+  return (
+    <AppScreen downloadCompletions={completions} onViewAllDownloads={() => void router.push(new CourseDownloadPageRoute())}>
+      {children}
+    </AppScreen>
+  );
+}
+
 function LandingPageEntry() {
   return <LandingPage router={useAppRouter()} />;
 }
@@ -126,7 +140,7 @@ function LoginPageEntry({ route }: PageProps<RouteByName['LoginPageRoute']>) {
 
 /** The page of each route. */
 export const routePages: RoutePages = {
-  AppScreenRoute: ({ children }) => <AppScreen>{children}</AppScreen>,
+  AppScreenRoute: ({ children }) => <AppScreenEntry>{children}</AppScreenEntry>,
   InitializeDemoPageRoute: ({ route }) => (
     <InitializeDemoPage
       demoInitMethod={route.args.demoInitMethod}

@@ -75,7 +75,7 @@ describe('ErrorHandler.errorMessage', () => {
     [
       'not enough space',
       new NotEnoughSpaceException(120.5, 80),
-      'Not enough space: Available space of 80 MB is not sufficient for selected data of size 120.5',
+      'Not enough space: Available space of 80.0 MB is not sufficient for selected data of size 120.5',
     ],
     [
       'not enough space, free unknown',

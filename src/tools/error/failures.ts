@@ -50,7 +50,7 @@ export class NotEnoughSpaceException extends AppException {
   /** `freeMegabytes` is left out of the text when the free space is unknown. */
   constructor(neededSize: number, freeMegabytes?: number | null) {
     const free =
-      freeMegabytes === undefined || freeMegabytes === null ? '' : `of ${freeMegabytes} MB `;
+      freeMegabytes === undefined || freeMegabytes === null ? '' : `of ${decimalText(freeMegabytes)} MB `;
     super(
       `Available space ${free}is not sufficient for selected data of size ${decimalText(neededSize)}`,
       'Not enough space: ',
