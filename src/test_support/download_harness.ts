@@ -78,7 +78,7 @@ export async function downloadHarness(options: HarnessOptions = {}) {
   if (options.wifiOnly) await localStorage.setDownloadOverWifiOnlyEnabled(true);
   if (options.autoDelete) await localStorage.setAutoDeleteAfterXDays(true);
   const connectivity = new FakeConnectivity(options.connection ?? 'wifi');
-  const connectivityService = new ConnectivityService(connectivity, clock, 'https://reach.example.test');
+  const connectivityService = new ConnectivityService(connectivity, clock);
   const addressRequests: JsonObject[] = [];
   const api = {
     getUnitDownloadsUrls: async (body: JsonObject) => {
