@@ -21,32 +21,36 @@ async function signOut(page: Page): Promise<void> {
   await byTestId(page, 'login.page').waitFor({ timeout: 15000 });
 }
 
-async function marasCourseShown(page: Page): Promise<boolean> {
-  return page.getByText('Thirty Days of Writing').first().isVisible();
+/** Nothing of Mara's on the my-courses tab or in the statistics' course cards, checked for a while. */
+async function expectNoneOfMarasData(page: Page, place: 'courses' | 'statistics'): Promise<void> {
+  const leftOver =
+    place === 'courses'
+      ? byTestId(page, 'my_courses.page').getByText('Thirty Days of Writing')
+      : byTestId(page, 'statistics.course_card.0');
+  for (let i = 0; i < 8; i += 1) {
+    expect(await leftOver.count()).toBe(0);
+    await page.waitForTimeout(250);
+  }
 }
 
 test("a second learner after sign-out sees none of the first learner's courses or statistics", async () => {
   const { context, page } = await openApp('/');
   await goToSignIn(page);
   await signIn(page, mara);
-  await page.getByText('Thirty Days of Writing').first().waitFor({ timeout: 20000 });
+  await byTestId(page, 'my_courses.page').getByText('Thirty Days of Writing').first().waitFor({ timeout: 20000 });
   await byTestId(page, 'navigation_bar.icon.2').click();
-  await byTestId(page, 'statistics.overall').waitFor({ timeout: 20000 });
+  await byTestId(page, 'statistics.course_card.0').waitFor({ timeout: 20000 });
 
   await signOut(page);
   // The next learner's lists arrive late, so anything left over would show meanwhile.
   await standIn.control('failure', { path: '/mobile/courses', delayMs: 2500 });
   await signIn(page, noor);
-  for (let i = 0; i < 10; i += 1) {
-    expect(await marasCourseShown(page)).toBe(false);
-    await page.waitForTimeout(250);
-  }
   await byTestId(page, 'navigation_bar.icon.1').click();
+  await expectNoneOfMarasData(page, 'courses');
   await byTestId(page, 'no_courses.page').waitFor({ timeout: 20000 });
-  expect(await marasCourseShown(page)).toBe(false);
   await byTestId(page, 'navigation_bar.icon.2').click();
-  await page.waitForTimeout(500);
-  expect(await marasCourseShown(page)).toBe(false);
+  await expectNoneOfMarasData(page, 'statistics');
+  await byTestId(page, 'statistics.empty').waitFor({ timeout: 20000 });
   await standIn.control('failure', { path: null });
   await context.close();
 });
