@@ -26,7 +26,7 @@ function text(body: JsonObject, key: string): string | undefined {
 }
 
 /** Actions that only read, and so may also be asked with GET. */
-const readActions = new Set(['requests', 'mailbox', 'learners']);
+const readActions = new Set(['requests', 'mailbox', 'learners', 'downloads']);
 
 /**
  * A request from a tool (no Origin, no fetch metadata) or from the stand-in's
