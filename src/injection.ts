@@ -60,11 +60,11 @@ import { MessageAlertRemoteNotification } from '@/presentation/pages/common/mess
 import { MessageNotificationPermissionDialog } from '@/presentation/pages/common/messages/alerts/standard_dialogs';
 import { messageActionsConfig } from '@/presentation/pages/common/messages/message_actions_config';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
-import { CourseCubit } from '@/presentation/pages/course/course_cubit';
+import { CourseCubit, courseCubitFactoryKey } from '@/presentation/pages/course/course_cubit';
 import { CourseDownloadCubit } from '@/presentation/pages/course/course_download/course_download_cubit';
 import { CourseOffLinePlayerCubit } from '@/presentation/pages/course/course_offline_player/course_offline_player_cubit';
 import { CoursePlayerCubit } from '@/presentation/pages/course/course_player/course_player_cubit';
-import { CourseSearchCubit } from '@/presentation/pages/course/course_search/course_search_cubit';
+import { CourseSearchCubit, courseSearchCubitFactoryKey } from '@/presentation/pages/course/course_search/course_search_cubit';
 import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
 import { UnitDownloadCubit } from '@/presentation/pages/course/unit_offline/unit_download_cubit';
 import { InitializeDemoCubit } from '@/presentation/pages/demo_module/initialize_demo_cubit';
@@ -309,19 +309,21 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     () => new AuthenticationService(getIt.get(AuthenticationRepository), localStorage(), new ReplaySubject(1)),
   );
   getIt.registerFactory(ConfigCubit, () => new ConfigCubit(getIt.get(AppConfigurationService)));
-  const courseIapCubit = () =>
-    new CourseIapCubit(
-      getIt.get(CourseRepository),
-      getIt.get(InAppService),
-      localStorage(),
-      getIt.get(AuthenticationService),
-      new ConnectivityAwareComponent(),
-    );
-  getIt.registerFactory(CourseIapCubit, courseIapCubit);
   getIt.registerFactory(
-    CourseSearchCubit,
+    CourseIapCubit,
     () =>
-      new CourseSearchCubit(getIt.get(CourseRepository), courseIapCubit(), localStorage(), getIt.get(AuthenticationService)),
+      new CourseIapCubit(
+        getIt.get(CourseRepository),
+        getIt.get(InAppService),
+        localStorage(),
+        getIt.get(AuthenticationService),
+        new ConnectivityAwareComponent(),
+      ),
+  );
+  getIt.registerSingleton(
+    courseSearchCubitFactoryKey,
+    (courseIapCubit) =>
+      new CourseSearchCubit(getIt.get(CourseRepository), courseIapCubit, localStorage(), getIt.get(AuthenticationService)),
   );
   getIt.registerFactory(
     InitializeDemoCubit,
@@ -397,14 +399,15 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     UnitDownloadCubit,
     () => new UnitDownloadCubit(getIt.get(DownloadService), getIt.get(UnitDownloadInfoRepository), localStorage()),
   );
-  getIt.registerFactory(
-    CourseCubit,
-    () =>
+  // A course page's holder shares the app-wide purchase and course-list holders the page hands in.
+  getIt.registerSingleton(
+    courseCubitFactoryKey,
+    (apps) =>
       new CourseCubit(
         getIt.get(CourseRepository),
-        courseIapCubit(),
+        apps.courseIapCubit,
         getIt.get(InAppService),
-        getIt.get(MyCoursesCubit),
+        apps.myCoursesCubit,
         getIt.get(EventBus),
         getIt.get(AuthenticationService),
       ),

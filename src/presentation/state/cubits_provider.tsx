@@ -2,12 +2,9 @@ import { createContext, type ReactNode, useContext, useEffect, useState, useSync
 
 import type { Cubit } from '@/tools/core/cubit';
 import { getIt as appGetIt, type GetIt, StateError } from '@/tools/core/get_it';
-import { LocalStorageService } from '@/local/local_storage_service';
-import { CourseRepository } from '@/domain/repositories/course_repository';
-import { AuthenticationService } from '@/domain/services/authentication_service';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
 import { CourseOffLinePlayerCubit } from '@/presentation/pages/course/course_offline_player/course_offline_player_cubit';
-import { CourseSearchCubit } from '@/presentation/pages/course/course_search/course_search_cubit';
+import { CourseSearchCubit, courseSearchCubitFactoryKey } from '@/presentation/pages/course/course_search/course_search_cubit';
 import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
 import { InitializeDemoCubit } from '@/presentation/pages/demo_module/initialize_demo_cubit';
 import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
@@ -58,14 +55,8 @@ export const appCubitRows: readonly AppCubitRow[] = [
   row(MyCoursesCubit, (c) => void c.getCourses()),
   {
     type: CourseSearchCubit,
-    // Built here, not by its factory, so that search shares the app-wide purchase state.
-    create: (locator, cubits) =>
-      new CourseSearchCubit(
-        locator.get(CourseRepository),
-        cubits.get(CourseIapCubit),
-        locator.get(LocalStorageService),
-        locator.get(AuthenticationService),
-      ),
+    // Search shares the app-wide purchase state holder.
+    create: (locator, cubits) => locator.get(courseSearchCubitFactoryKey)(cubits.get(CourseIapCubit)),
   },
   row(NotificationCubit),
   row(ActivityLogCubit, (c) => void c.getUserEvents()),

@@ -1,17 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, View } from 'react-native';
 
 import { HexColor } from '@/tools/core/color';
-import { EventBus } from '@/tools/core/event_bus';
 import { getIt } from '@/tools/core/get_it';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { CourseRepository } from '@/domain/repositories/course_repository';
 import { AuthenticationService } from '@/domain/services/authentication_service';
-import { InAppService } from '@/domain/services/in_app_service';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { CoursePlayerPageRoute, SignUpPageRoute } from '@/app/router/routes';
 import { useAppRouter } from '@/app/router/app_router';
@@ -22,28 +19,21 @@ import { UiImageCache } from '@/uikit/widgets/ui_image_cache';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { usePageCubit } from '@/presentation/state/use_page_cubit';
 import { useSafeBack } from '@/presentation/pages/common/navigation_back';
 import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
 import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
 
-import { CourseCubit, noAccessToCourseText } from './course_cubit';
+import { type CourseCubitFactory, courseCubitFactoryKey, noAccessToCourseText } from './course_cubit';
 import { courseArt } from './widgets/course_art';
 import { CourseInfoSection } from './widgets/course_info_section';
 import { type CoursePathActions, CoursePathEntryView, coursePathEntries } from './widgets/course_path';
 import { ResumeBuyButton } from './widgets/resume_buy_button';
 
-/** How the page gets its state holder; tests hand in their own. */
-export type CourseCubitFactory = (apps: { courseIapCubit: CourseIapCubit; myCoursesCubit: MyCoursesCubit }) => CourseCubit;
+export type { CourseCubitFactory } from './course_cubit';
 
-const defaultCubitFactory: CourseCubitFactory = ({ courseIapCubit, myCoursesCubit }) =>
-  new CourseCubit(
-    getIt.get(CourseRepository),
-    courseIapCubit,
-    getIt.get(InAppService),
-    myCoursesCubit,
-    getIt.get(EventBus),
-    getIt.get(AuthenticationService),
-  );
+// Wired in injection.ts; tests hand in their own.
+const defaultCubitFactory: CourseCubitFactory = (apps) => getIt.get(courseCubitFactoryKey)(apps);
 
 export interface CoursePageProps {
   courseId: string;
@@ -60,12 +50,7 @@ const white = HexColor('FFFFFF');
 export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFactory, isUserSignedIn }: CoursePageProps) {
   const courseIapCubit = useAppCubit(CourseIapCubit);
   const myCoursesCubit = useAppCubit(MyCoursesCubit);
-  const cubit = useMemo(
-    () => createCubit({ courseIapCubit, myCoursesCubit }),
-    // One state holder for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  const cubit = usePageCubit(() => createCubit({ courseIapCubit, myCoursesCubit }));
   const state = useCubitState(cubit);
   const router = useAppRouter();
   const back = useSafeBack();
@@ -81,11 +66,9 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
         void router.push(new CoursePlayerPageRoute(s.selectedCourse.courseTitleId));
       }
     });
+    // Started once the page listens, so no failure of the first load goes unseen.
     void cubit.setSelectedCourse(courseInfo, courseId);
-    return () => {
-      sub.unsubscribe();
-      void cubit.close();
-    };
+    return () => sub.unsubscribe();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit]);
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AuthType } from '@/tools/enums/auth_type';
@@ -94,13 +94,13 @@ export function LoginPage({
       ));
   const biometric = onBiometric ?? (() => void localAuth.authenticate());
 
-  useState(() => {
+  useEffect(() => {
     // Once, as the page opens; nothing here is awaited.
     if (loginStatus === LoginStatus.logOut) void loginCubit.signOut(() => userProfileCubit.reset());
     void loginCubit.canLocalLogin();
     void permissionConfig.requestAppTracking().catch(() => undefined);
-    return true;
-  });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const sso = features.samlLogin || features.isSSOEnabled;
   const page = colorSchemeConfig.baseColor;

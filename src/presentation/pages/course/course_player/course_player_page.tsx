@@ -22,6 +22,7 @@ import { QvErrorWidget } from '@/uikit/widgets/qv_error_widget';
 import { _NavbarType, UiNavbar, UiNavbarAction } from '@/uikit/widgets/ui_navbar';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
 import { useCubitState } from '@/presentation/state/cubits_provider';
+import { usePageCubit } from '@/presentation/state/use_page_cubit';
 
 import { CoursePlayerCubit } from './course_player_cubit';
 import { blobToBase64Handler, PlayerDownloads } from './course_player_downloads';
@@ -93,9 +94,7 @@ export function CoursePlayerPage({
   isAndroid = androidBuild,
   downloads: givenDownloads,
 }: CoursePlayerPageProps) {
-  // One state holder for the page's life.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const cubit = useMemo(() => createCubit(), []);
+  const cubit = usePageCubit(createCubit);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const downloads = useMemo(() => givenDownloads ?? appPlayerDownloads(isAndroid), []);
   const state = useCubitState(cubit);
@@ -131,7 +130,6 @@ export function CoursePlayerPage({
       loadingSub.unsubscribe();
       cancelKeyboard();
       void orientation.lockPortraitUp();
-      void cubit.close();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit]);

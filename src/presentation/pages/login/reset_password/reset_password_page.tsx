@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { getIt } from '@/tools/core/get_it';
 import { LoginStatus } from '@/tools/enums/login_status';
@@ -11,6 +11,7 @@ import { useAppRouter } from '@/app/router/app_router';
 import { LoginPageRoute } from '@/app/router/routes';
 import { UiForm, UiFormController } from '@/uikit/widgets/ui_form';
 import { UiTextField } from '@/uikit/widgets/ui_text_field';
+import { usePageCubit } from '@/presentation/state/use_page_cubit';
 import { PassWordCheckBody } from '@/presentation/pages/signup/password_check/pass_word_check_body';
 import { useCubitState } from '@/presentation/state/cubits_provider';
 
@@ -47,8 +48,7 @@ export function ResetPasswordPage({
   createCubit = fromLocator,
   rulesBox,
 }: ResetPasswordPageProps) {
-  const [cubit] = useState(createCubit);
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = usePageCubit(createCubit);
   const [form] = useState(() => new UiFormController());
   const state = useCubitState(cubit);
   const router = useAppRouter();

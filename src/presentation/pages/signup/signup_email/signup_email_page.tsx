@@ -14,6 +14,7 @@ import { useAppRouter } from '@/app/router/app_router';
 import { HomePageRoute, LoginPageRoute, type OnSignUpSuccess } from '@/app/router/routes';
 import { UiButton } from '@/uikit/widgets/ui_button';
 import { UiForm, UiFormController } from '@/uikit/widgets/ui_form';
+import { usePageCubit } from '@/presentation/state/use_page_cubit';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 import { HeaderRow } from '@/presentation/pages/login/widgets/header_row';
 import { RichTextWidget } from '@/presentation/pages/login/widgets/rich_text_widget';
@@ -36,12 +37,10 @@ export function keyboardOverlap(pageTop: number, pageHeight: number, keyboardHei
 
 export function SignupEmailPage({ onSignUpSuccess, locator = appGetIt }: SignupEmailPageProps) {
   const router = useAppRouter();
-  const [cubit] = useState(() => {
-    const created = locator.get(SignUpEmailCubit);
-    void created.initLogin();
-    return created;
-  });
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = usePageCubit(
+    () => locator.get(SignUpEmailCubit),
+    (created) => void created.initLogin(),
+  );
   const state = useCubitState(cubit);
   const [form] = useState(() => new UiFormController());
   const [overlap, setOverlap] = useState(0);

@@ -23,6 +23,7 @@ import {
 } from '@/uikit/icons/icons';
 import { UiForm, UiFormController } from '@/uikit/widgets/ui_form';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { usePageCubit } from '@/presentation/state/use_page_cubit';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 import { FullWidthButton } from '@/presentation/pages/login/widgets/full_width_button';
 import { ProfileAvatarWithIcon } from '@/presentation/pages/login/widgets/profile_avatar_with_icon';
@@ -48,18 +49,14 @@ export interface SignUpSocialInfoPageProps {
   createCubit?: () => SignUpSocialInfoCubit;
 }
 
-/** The page's own state holder: made once, started once, closed with the page. */
+/** The page's own state holder, started with the registration the page opened for. */
 function useSignUpSocialInfoCubit(
   info: RegistrationInfo,
   create: () => SignUpSocialInfoCubit,
 ): SignUpSocialInfoCubit {
-  const [cubit] = useState(() => {
-    const made = create();
-    void made.init(info.username ?? '', info.id ?? '', info.type ?? '', info.avatar);
-    return made;
+  return usePageCubit(create, (cubit) => {
+    void cubit.init(info.username ?? '', info.id ?? '', info.type ?? '', info.avatar);
   });
-  useEffect(() => () => void cubit.close(), [cubit]);
-  return cubit;
 }
 
 /** A failure is shown once, when it arrives, not again with every later state. */
