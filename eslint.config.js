@@ -77,8 +77,6 @@ const upwardExceptions = {
     './color_scheme_config.ts',
     './dio_config.ts',
     './secure_storage_config.ts',
-    './social_url_config.ts',
-    './webauth_config.ts',
     './device_type_config.ts',
   ],
   // The message services draw the app's alerts and toasts with the kit's widgets.

@@ -6,10 +6,6 @@ import { uuidV4 } from '@/tools/core/uuid';
 import { injectionKeys as K, boxNames } from '@/injection_keys';
 import type { Box, BoxStore } from '@/platform/box_store';
 import { buildSettings, isIos } from '@/platform/build_settings';
-import { appUtilsChannelKey } from '@/platform/app_utils_channel';
-import { crashReportingKey } from '@/platform/crash_reporting';
-import { imagePickerKey } from '@/platform/image_picker';
-import { permissionsKey } from '@/platform/permissions';
 import type { PlatformServices } from '@/platform/platform_services';
 import { HttpClient } from '@/tools/http/http_client';
 import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
@@ -20,6 +16,7 @@ import { NotificationInterceptor } from '@/tools/http/interceptors/notification_
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
 import { Logger } from '@/app/utils/logger';
 import { translate } from '@/app/utils/translate';
+import { AppUtils } from '@/app/utils/app_utils';
 import { QvAccountsApi } from '@/network/api/qv_accounts_api';
 import { QvApi } from '@/network/api/qv_api';
 import { QvAuthApi } from '@/network/api/qv_auth_api';
@@ -49,6 +46,9 @@ import { messagesService } from '@/domain/services/messages_service';
 import { LocalNotificationService, type LocalNotificationNavigator } from '@/domain/services/local_notification_service';
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { analyticsConfig } from '@/app/config/analytics_config';
+import { secureStorageConfig } from '@/app/config/secure_storage_config';
+import { socialUrlConfig } from '@/app/config/social_url_config';
+import { _WebAuthConfig } from '@/app/config/webauth_config';
 import { createDefaultHttpClient } from '@/app/config/dio_config';
 import { toGuardedZone } from '@/app/config/analytics/analytics';
 import { features, userId } from '@/app/config/general_config';
@@ -193,10 +193,6 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   const localStorage = () => getIt.get(LocalStorageService);
 
   getIt.registerSingleton(K.platform, platform);
-  getIt.registerSingleton(crashReportingKey, platform.crashReporting);
-  getIt.registerSingleton(permissionsKey, platform.permissions);
-  getIt.registerSingleton(appUtilsChannelKey, platform.appUtilsChannel);
-  getIt.registerSingleton(imagePickerKey, platform.imagePicker);
   // Every request reads the bearer token synchronously: load the secure copy once, now.
   const tokens = new TokenStore(platform.secureStorage);
   await tokens.load();
@@ -306,7 +302,16 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   );
   getIt.registerLazySingleton(
     AuthenticationService,
-    () => new AuthenticationService(getIt.get(AuthenticationRepository), localStorage(), new ReplaySubject(1)),
+    () =>
+      new AuthenticationService(getIt.get(AuthenticationRepository), localStorage(), new ReplaySubject(1), {
+        webAuth: new _WebAuthConfig(() => platform.webAuth),
+        socialUrls: socialUrlConfig,
+        secureLogin: secureStorageConfig,
+        cookies: platform.cookies,
+        track: () => analyticsConfig.analytics?.track,
+        appToForeground: () => AppUtils.appToForeground(platform.appUtilsChannel),
+        platformKind: () => buildSettings.platformKind,
+      }),
   );
   getIt.registerFactory(ConfigCubit, () => new ConfigCubit(getIt.get(AppConfigurationService)));
   getIt.registerFactory(
@@ -364,7 +369,9 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerFactory(
     SocialLoginCubit,
     () =>
-      new SocialLoginCubit(getIt.get(AuthenticationService), getIt.get(UserProfileRepository), getIt.get(CourseRepository)),
+      new SocialLoginCubit(getIt.get(AuthenticationService), getIt.get(UserProfileRepository), getIt.get(CourseRepository), {
+        cookies: platform.cookies,
+      }),
   );
   getIt.registerFactory(
     UserProfileCubit,

@@ -5,6 +5,7 @@ import { FakeBiometrics } from '@/platform/biometrics/fake';
 import { FakeBoxDisk, FakeBoxStore } from '@/platform/box_store/fake';
 import { FakeClock } from '@/platform/clock/fake';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
+import { FakeCookies } from '@/platform/cookies/fake';
 import { FakeCrashReporting } from '@/platform/crash_reporting/fake';
 import { FakeDeepLinks } from '@/platform/deep_links/fake';
 import { FakeDeviceInfo } from '@/platform/device_info/fake';
@@ -22,6 +23,7 @@ import { FakeProductAnalytics } from '@/platform/product_analytics/fake';
 import { FakeQrScanner } from '@/platform/qr_scanner/fake';
 import { FakeSecureStorage } from '@/platform/secure_storage/fake';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
+import { FakeWebAuth } from '@/platform/web_auth/fake';
 import { FakeDatePicker } from '@/platform/date_picker/fake';
 import { FakeAppEvents, FakeAppMeasurement } from '@/platform/analytics_sdks/fake';
 import { FakeFileStore } from '@/platform/file_store/fake';
@@ -62,6 +64,8 @@ export interface FakePlatformControls {
   store: FakeStoreConnection;
   localNotifications: FakeLocalNotifications;
   localization: FakeDeviceLocalization;
+  cookies: FakeCookies;
+  webAuth: FakeWebAuth;
 }
 
 export interface FakePlatform {
@@ -106,6 +110,8 @@ export function createFakePlatform(): FakePlatform {
     store: new FakeStoreConnection(),
     localNotifications: new FakeLocalNotifications(clock),
     localization: new FakeDeviceLocalization(),
+    cookies: new FakeCookies(),
+    webAuth: new FakeWebAuth(),
   };
   const platform = {
     openBoxStore: async () => {
@@ -140,6 +146,8 @@ export function createFakePlatform(): FakePlatform {
     store: fakes.store,
     localNotifications: fakes.localNotifications,
     localization: fakes.localization,
+    cookies: fakes.cookies,
+    webAuth: fakes.webAuth,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;
   return { platform, fakes };

@@ -26,7 +26,7 @@ import {
   type AuthenticationServiceDeps,
 } from '@/domain/services/authentication_service';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
-import { _SocialUrlConfig } from '@/app/config/social_url_config';
+import { _SocialUrlConfig , socialUrlConfig } from '@/app/config/social_url_config';
 import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
 import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
 
@@ -117,6 +117,7 @@ async function world(
       },
     },
     secureLogin,
+    socialUrls: socialUrlConfig,
     cookies,
     track: () => ({ login: () => tracked.push('login'), logout: () => tracked.push('logout') }),
     appToForeground: async () => {

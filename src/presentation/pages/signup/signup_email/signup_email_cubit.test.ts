@@ -23,6 +23,7 @@ import { AuthenticationRepository } from '@/domain/repositories/authentication_r
 import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
 import { _PassWordCheckConfig } from '@/app/config/password_check_config';
 import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
+import { socialUrlConfig } from '@/app/config/social_url_config';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 
 import { startStandIn, type StandInServer } from '../../../../../server/stand_in';
@@ -86,6 +87,7 @@ async function world(school = 'strict-school', online = true) {
     {
       webAuth: { auth: async () => '' },
       secureLogin,
+      socialUrls: socialUrlConfig,
       cookies: new FakeCookies(),
       track: () => ({}),
       appToForeground: async () => undefined,

@@ -27,7 +27,7 @@ import {
 } from '@/domain/repositories/user_profile_repository';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
-import { _SocialUrlConfig } from '@/app/config/social_url_config';
+import { _SocialUrlConfig , socialUrlConfig } from '@/app/config/social_url_config';
 import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { fakeTrack } from '@/test_support/fake_analytics';
@@ -111,6 +111,7 @@ async function world(options: { kind?: ConnectionKind } = {}) {
         },
       },
       secureLogin,
+      socialUrls: socialUrlConfig,
       cookies: new FakeCookies(),
       track: () => undefined,
       appToForeground: async () => undefined,
