@@ -68,7 +68,6 @@ const layers = [
 // a list allows those files below the path, `true` the whole path.
 const upwardExceptions = {
   // The school's settings are read from the configuration objects until injection.ts passes them in.
-  'http > src/app/config': ['./general_config.ts'],
   'entities > src/app/config': ['./general_config.ts'],
   'domain > src/app/config': [
     './general_config.ts',

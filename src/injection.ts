@@ -46,6 +46,8 @@ import { messagesService } from '@/domain/services/messages_service';
 import { LocalNotificationService, type LocalNotificationNavigator } from '@/domain/services/local_notification_service';
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { analyticsConfig } from '@/app/config/analytics_config';
+import * as generalConfig from '@/app/config/general_config';
+import { passWordCheckConfig } from '@/app/config/password_check_config';
 import { secureStorageConfig } from '@/app/config/secure_storage_config';
 import { socialUrlConfig } from '@/app/config/social_url_config';
 import { _WebAuthConfig } from '@/app/config/webauth_config';
@@ -82,7 +84,7 @@ import { PassWordCheckCubit } from '@/presentation/pages/signup/password_check/p
 import { SignUpEmailCubit } from '@/presentation/pages/signup/signup_email/signup_email_cubit';
 import { SignUpSocialInfoCubit } from '@/presentation/pages/signup/signup_social/signup_social_info_cubit';
 import { ConfigCubit } from '@/presentation/state/config_cubit';
-import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { ConnectivityAwareComponent, connectivityAwareConfig } from '@/presentation/state/connectivity_aware_component';
 
 const mixpanelDistinctIdKey = 'mixpanelDistinctId';
 
@@ -235,14 +237,21 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
       ),
   );
   getIt.registerFactory(LoggingInterceptor, () => new LoggingInterceptor());
-  getIt.registerFactory(QvHeaderInterceptor, () => new QvHeaderInterceptor());
+  getIt.registerFactory(QvHeaderInterceptor, () => new QvHeaderInterceptor(() => generalConfig.clientId));
   await getIt.registerSingletonAsync(K.productAnalytics, () => module.productAnalytics());
   getIt.registerSingleton(MyRouteObserver, new MyRouteObserver());
   getIt.registerFactory(NotificationsRepository, () => new NotificationsRepository(getIt.get(QvApi)));
   await getIt.registerFactoryAsync(K.packageInfo, () => platform.packageInfo.read());
   getIt.registerFactory(PassWordCheckCubit, () => new PassWordCheckCubit());
   getIt.registerFactory(RefreshCubit, () => new RefreshCubit());
-  getIt.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(getIt.get(AuthenticationRepository)));
+  getIt.registerFactory(
+    ResetPasswordCubit,
+    () =>
+      new ResetPasswordCubit(getIt.get(AuthenticationRepository), {
+        connectivity: new ConnectivityAwareComponent(connectivityAwareConfig),
+        passwordRules: passWordCheckConfig,
+      }),
+  );
   getIt.registerFactory(ReviewStorageService, () => new ReviewStorageService(textBox()));
   getIt.registerFactory(SSOrepository, () => new SSOrepository(getIt.get(QvApi)));
   await getIt.registerFactoryAsync(K.preferences, async () => {
@@ -360,7 +369,11 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerFactory(NotificationInterceptor, () => new NotificationInterceptor(getIt.get(NotificationService)));
   getIt.registerFactory(
     SignUpEmailCubit,
-    () => new SignUpEmailCubit(getIt.get(UserProfileRepository), getIt.get(AuthenticationService)),
+    () =>
+      new SignUpEmailCubit(getIt.get(UserProfileRepository), getIt.get(AuthenticationService), {
+        connectivity: new ConnectivityAwareComponent(connectivityAwareConfig),
+        passwordRules: passWordCheckConfig,
+      }),
   );
   getIt.registerFactory(
     SignUpSocialInfoCubit,

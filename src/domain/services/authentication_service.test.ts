@@ -26,6 +26,7 @@ import {
   type AuthenticationServiceDeps,
 } from '@/domain/services/authentication_service';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import * as generalConfig from '@/app/config/general_config';
 import { _SocialUrlConfig , socialUrlConfig } from '@/app/config/social_url_config';
 import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
 import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
@@ -89,7 +90,7 @@ async function world(
     baseUrl: options.apiUrl ?? `${standIn.url}/s/demo-school`,
     connectTimeoutMs: options.timeoutMs ?? 3000,
   });
-  client.interceptors.push(new QvHeaderInterceptor(), new ErrorInterceptor());
+  client.interceptors.push(new QvHeaderInterceptor(() => generalConfig.clientId), new ErrorInterceptor());
   const store = new FakeBoxStore();
   const preferences = options.preferences ?? new FakePreferences();
   await preferences.reload();

@@ -1,5 +1,4 @@
 import type { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
-import { passWordCheckConfig } from '@/app/config/password_check_config';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
@@ -16,8 +15,8 @@ export interface PasswordRulesCheck {
 }
 
 export interface ResetPasswordCubitOptions {
-  connectivity?: ConnectivityAwareComponent;
-  passwordRules?: PasswordRulesCheck;
+  connectivity: ConnectivityAwareComponent;
+  passwordRules: PasswordRulesCheck;
 }
 
 /** The new password typed twice, and the reset with the link's code. */
@@ -26,10 +25,10 @@ export class ResetPasswordCubit extends ConnectivityAwareCubit<ResetPasswordStat
 
   constructor(
     readonly authenticationRepository: AuthenticationRepository,
-    options: ResetPasswordCubitOptions = {},
+    options: ResetPasswordCubitOptions,
   ) {
-    super(new ResetPasswordState(), options.connectivity ?? new ConnectivityAwareComponent());
-    this.passwordRules = options.passwordRules ?? passWordCheckConfig;
+    super(new ResetPasswordState(), options.connectivity);
+    this.passwordRules = options.passwordRules;
   }
 
   setPassWord1(text: string): void {

@@ -20,6 +20,7 @@ import { LocalStorageService } from '@/local/local_storage_service';
 import { AuthenticationService } from '@/domain/services/authentication_service';
 import { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import * as generalConfig from '@/app/config/general_config';
 import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
 import { _PassWordCheckConfig } from '@/app/config/password_check_config';
 import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
@@ -73,7 +74,7 @@ async function world(school = 'strict-school', online = true) {
         new AuthInterceptor({ getSavedEmailAuthToken: () => storage.getEmailAuthToken()?.accessToken }),
       );
     }
-    http.interceptors.push(new QvHeaderInterceptor(), new ErrorInterceptor());
+    http.interceptors.push(new QvHeaderInterceptor(() => generalConfig.clientId), new ErrorInterceptor());
     return http;
   };
   const authApi = new _QvAuthApi(client(false));

@@ -26,6 +26,7 @@ import {
   UserProfileRepository,
 } from '@/domain/repositories/user_profile_repository';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import * as generalConfig from '@/app/config/general_config';
 import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
 import { _SocialUrlConfig , socialUrlConfig } from '@/app/config/social_url_config';
 import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
@@ -98,7 +99,7 @@ async function world(options: { kind?: ConnectionKind } = {}) {
     baseUrl: `${standIn.url}/s/${school}`,
     connectTimeoutMs: 3000,
   });
-  guestClient.interceptors.push(new QvHeaderInterceptor(), new ErrorInterceptor());
+  guestClient.interceptors.push(new QvHeaderInterceptor(() => generalConfig.clientId), new ErrorInterceptor());
   const authentication = new AuthenticationService(
     new AuthenticationRepository(new _QvAuthApi(guestClient)),
     storage,
@@ -123,7 +124,7 @@ async function world(options: { kind?: ConnectionKind } = {}) {
     connectTimeoutMs: 3000,
   });
   signedInClient.interceptors.push(
-    new QvHeaderInterceptor(),
+    new QvHeaderInterceptor(() => generalConfig.clientId),
     new AuthInterceptor(authentication),
     new ErrorInterceptor(),
   );
