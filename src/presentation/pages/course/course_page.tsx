@@ -9,7 +9,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { AuthenticationService } from '@/domain/services/authentication_service';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { CoursePlayerPageRoute, SignUpPageRoute } from '@/app/router/routes';
 import { useAppRouter } from '@/app/router/app_router';
 import { UiTypography } from '@/uikit/data/typography';
@@ -48,6 +48,7 @@ const white = HexColor('FFFFFF');
 
 /** One course: header, counts, progress, description, path and the main button. */
 export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFactory, isUserSignedIn }: CoursePageProps) {
+  const colors = useColors();
   const courseIapCubit = useAppCubit(CourseIapCubit);
   const myCoursesCubit = useAppCubit(MyCoursesCubit);
   const cubit = usePageCubit(() => createCubit({ courseIapCubit, myCoursesCubit }));
@@ -74,7 +75,7 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
 
   const course = state.selectedCourse;
   const showSkeleton = state.showSkeleton;
-  const foreground = scrolled ? colorSchemeConfig.textColor : white;
+  const foreground = scrolled ? colors.textColor : white;
   const actions: CoursePathActions = {
     openPlayer: (titleId, unitId) => void router.push(new CoursePlayerPageRoute(titleId, { unitId })),
     showBtnOverlay: (visible) => void cubit.showBtnOverlay(visible),
@@ -131,7 +132,7 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
   );
 
   return (
-    <View testID="page.CoursePageRoute" style={{ flex: 1, backgroundColor: colorSchemeConfig.blendedColor.css }}>
+    <View testID="page.CoursePageRoute" style={{ flex: 1, backgroundColor: colors.blendedColor.css }}>
       <UiPullToRefresh onRefresh={() => cubit.refresh()} testID="course_page.pull">
         <FlatList
           testID="course_page.list"
@@ -158,7 +159,7 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: scrolled ? colorSchemeConfig.baseColor.css : 'transparent',
+          backgroundColor: scrolled ? colors.baseColor.css : 'transparent',
         }}
       >
         <Pressable

@@ -11,10 +11,10 @@ import { ErrorHandler } from '@/app/utils/error_handler';
 import { Logger } from '@/app/utils/logger';
 import { rs } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { deviceTypeConfig } from '@/app/config/device_type_config';
 import { baseUrl, features } from '@/app/config/general_config';
 import { navigationConfig } from '@/app/config/navigation_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
 import { LearningRemindersPageRoute } from '@/app/router/routes';
 import { AssetIcon } from '@/uikit/icons/asset_icon';
@@ -68,12 +68,13 @@ function appPlayerDownloads(isAndroid: boolean): PlayerDownloads {
 }
 
 function LoadingView() {
+  const colors = useColors();
   return (
     <View
       testID="course_player.loading"
       style={{
         ...{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-        backgroundColor: colorSchemeConfig._blendedColor.css,
+        backgroundColor: colors._blendedColor.css,
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -94,6 +95,7 @@ export function CoursePlayerPage({
   isAndroid = androidBuild,
   downloads: givenDownloads,
 }: CoursePlayerPageProps) {
+  const colors = useColors();
   const cubit = usePageCubit(createCubit);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const downloads = useMemo(() => givenDownloads ?? appPlayerDownloads(isAndroid), []);
@@ -254,7 +256,7 @@ export function CoursePlayerPage({
             asset="assets/images/static/more_menu/learning_reminder.svg"
             width={rs(35)}
             height={rs(35)}
-            color={colorSchemeConfig.textColor}
+            color={colors.textColor}
           />
         </View>,
         () => void router.navigate(new LearningRemindersPageRoute()),
@@ -263,7 +265,7 @@ export function CoursePlayerPage({
     : null;
 
   return (
-    <View testID="course_player" style={{ flex: 1, backgroundColor: colorSchemeConfig._blendedColor.css }}>
+    <View testID="course_player" style={{ flex: 1, backgroundColor: colors._blendedColor.css }}>
       <UiNavbar
         type={_NavbarType.main}
         title={title}

@@ -6,7 +6,7 @@ import { ErrorHandler } from '@/app/utils/error_handler';
 import { fs, sizedBoxV } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
 import { LoginPageRoute } from '@/app/router/routes';
 import { UiForm, UiFormController } from '@/uikit/widgets/ui_form';
@@ -48,6 +48,7 @@ export function ResetPasswordPage({
   createCubit = fromLocator,
   rulesBox,
 }: ResetPasswordPageProps) {
+  const colors = useColors();
   const cubit = usePageCubit(createCubit);
   const [form] = useState(() => new UiFormController());
   const state = useCubitState(cubit);
@@ -101,8 +102,8 @@ export function ResetPasswordPage({
           text={translate('reset_password')}
           height={hs(112)}
           fontSize={fs(36)}
-          color={colorSchemeConfig.colorsBrand}
-          textColor={colorSchemeConfig.colorsButtonText}
+          color={colors.colorsBrand}
+          textColor={colors.colorsButtonText}
           isLoading={state.isLoading}
           isDisabled={state.isLoading || !state.isPasswordValid}
           onTap={() => void resetPassWord()}

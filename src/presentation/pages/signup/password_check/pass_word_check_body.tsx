@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { useCubitState } from '@/presentation/state/cubits_provider';
@@ -14,6 +14,7 @@ import { PassWordCheckRow } from './pass_word_check_row';
 
 /** The box of password rules, ticked as the learner types. */
 export function PassWordCheckBody({ testID = 'password_check' }: { testID?: string }) {
+  const colors = useColors();
   const [cubit] = useState(() => new PassWordCheckCubit());
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useCubitState(cubit);
@@ -22,7 +23,7 @@ export function PassWordCheckBody({ testID = 'password_check' }: { testID?: stri
       testID={testID}
       style={{
         alignSelf: 'stretch',
-        backgroundColor: colorSchemeConfig.passWordCheckBg.css,
+        backgroundColor: colors.passWordCheckBg.css,
         padding: rs(24),
       }}
     >

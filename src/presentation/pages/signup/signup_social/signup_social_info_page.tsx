@@ -9,7 +9,7 @@ import { fs, rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { RegistrationInfo } from '@/domain/entities/user/registration_info';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
 import { HomePageRoute, LoginPageRoute } from '@/app/router/routes';
 import { UiTypography } from '@/uikit/data/typography';
@@ -82,6 +82,7 @@ export function SignUpSocialInfoPage({
   registrationInfo,
   createCubit = () => getIt.get(SignUpSocialInfoCubit),
 }: SignUpSocialInfoPageProps) {
+  const colors = useColors();
   const router = useAppRouter();
   const cubit = useSignUpSocialInfoCubit(registrationInfo, createCubit);
   const state = useCubitState(cubit);
@@ -99,7 +100,7 @@ export function SignUpSocialInfoPage({
 
   const type = registrationInfo.type ?? '';
   const Badge = providerIcons[type] ?? GoogleIcon;
-  const page = colorSchemeConfig.baseColor;
+  const page = colors.baseColor;
   return (
     <CustomNavigationPage
       testID="signup_social.page"
@@ -121,7 +122,7 @@ export function SignUpSocialInfoPage({
               <Badge
                 testID={`signup_social.badge.${providerIcons[type] ? type : 'google'}`}
                 size={rs(24)}
-                color={colorSchemeConfig.darkBase}
+                color={colors.darkBase}
               />
             }
           />
@@ -131,7 +132,7 @@ export function SignUpSocialInfoPage({
           testID="signup_social.title"
           text={translate('fill_the_fields_below')}
           style={UiTypography.display_30_400}
-          color={colorSchemeConfig.textColorGrey}
+          color={colors.textColorGrey}
           textAlign="center"
         />
         <View style={{ height: hs(32) }} />
@@ -159,8 +160,8 @@ export function SignUpSocialInfoPage({
           onTap={() => void onTap()}
           height={hs(110)}
           fontSize={fs(34)}
-          color={colorSchemeConfig.colorsBrand}
-          textColor={colorSchemeConfig.colorsButtonText}
+          color={colors.colorsBrand}
+          textColor={colors.colorsButtonText}
           isLoading={state.isLoading}
           isDisabled={state.isTermsVisible && !state.isTermsAgreed}
         />
