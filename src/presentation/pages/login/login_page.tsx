@@ -11,7 +11,7 @@ import { features } from '@/app/config/general_config';
 import { type _LocalAuthConfig, localAuthConfig } from '@/app/config/local_auth_config';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { permissionConfig } from '@/app/config/permission_config';
-import { useColors } from '@/app/config/configuration_hooks';
+import { useColors , useFeatures } from '@/app/config/configuration_hooks';
 import { useAppRouter, type AppNavigator, homeWithTab } from '@/app/router/app_router';
 import { EMailLoginPageRoute, HomePageRoute, SignUpPageRoute } from '@/app/router/routes';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
@@ -79,6 +79,7 @@ export function LoginPage({
   onWebSignIn,
   localAuth = localAuthConfig,
 }: LoginPageProps) {
+  const flags = useFeatures();
   const colors = useColors();
   const loginCubit = useAppCubit(LoginCubit);
   const userProfileCubit = useAppCubit(UserProfileCubit);
@@ -104,7 +105,7 @@ export function LoginPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const sso = features.samlLogin || features.isSSOEnabled;
+  const sso = flags.samlLogin || flags.isSSOEnabled;
   const page = colors.baseColor;
   return (
     <CustomNavigationPage testID="login.page" backgroundColor={page} statusBarColor={page}>

@@ -17,8 +17,8 @@ import { useScreenSize } from '@/app/utils/screen_scaling_provider';
 import { translate } from '@/app/utils/translate';
 import type { Slide } from '@/domain/entities/appsettings/app_configuration';
 import { navigationConfig } from '@/app/config/navigation_config';
-import { appConf, features } from '@/app/config/general_config';
-import { useColors } from '@/app/config/configuration_hooks';
+import { appConf } from '@/app/config/general_config';
+import { useColors , useFeatures } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiButton } from '@/uikit/widgets/ui_button';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -54,6 +54,7 @@ export function OnBoardingPage({
   canSignup,
   onHandOver = () => navigationConfig._afterBoardingNavigation(),
 }: OnBoardingPageProps) {
+  const flags = useFeatures();
   const colors = useColors();
   // Redrawn on every start-up state: the school's flags may have changed with it.
   useCubitState(useAppCubit(ConfigCubit));
@@ -68,7 +69,7 @@ export function OnBoardingPage({
   const moveTarget = useRef<number | null>(null);
 
   const mandatory = onboardingMandatory ?? appConf.onboardingMandatory;
-  const signUp = canSignup ?? features.canSignup;
+  const signUp = canSignup ?? flags.canSignup;
   const last = isLastSlide(count, current);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {

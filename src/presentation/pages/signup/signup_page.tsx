@@ -11,7 +11,7 @@ import { translate } from '@/app/utils/translate';
 import { analyticsConfig } from '@/app/config/analytics_config';
 import { features } from '@/app/config/general_config';
 import { socialUrlConfig } from '@/app/config/social_url_config';
-import { useColors } from '@/app/config/configuration_hooks';
+import { useColors , useFeatures } from '@/app/config/configuration_hooks';
 import { homeWithTab, useAppRouter } from '@/app/router/app_router';
 import {
   HomePageRoute,
@@ -99,6 +99,7 @@ export function SignUpPage({
   onSignUpSuccess,
   socialUrls = socialUrlConfig,
 }: SignUpPageProps) {
+  const flags = useFeatures();
   const colors = useColors();
   const router = useAppRouter();
   const socialLoginCubit = useAppCubit(SocialLoginCubit);
@@ -135,8 +136,8 @@ export function SignUpPage({
   };
 
   // The address bar can carry any flag; a guest entry needs the school's guest flow too.
-  const showExplore = exploreEnabled && features.guestFlow;
-  const showBar = features.guestFlow && !exploreEnabled;
+  const showExplore = exploreEnabled && flags.guestFlow;
+  const showBar = flags.guestFlow && !exploreEnabled;
   const isRoot = router.stack()[0]?.name === 'SignUpPageRoute';
   const page = colors.baseColor;
   const brand = colors.colorsBrand;
@@ -160,7 +161,7 @@ export function SignUpPage({
           subtitle={translate('sign_up_or_sign_in_and_start_learning_everywhere')}
         />
         {gap(60)}
-        {features.showSignupSocials ? (
+        {flags.showSignupSocials ? (
           <View testID="signup.social_row">
             <SocialIconsList onTap={onSocial} />
             {gap(40)}

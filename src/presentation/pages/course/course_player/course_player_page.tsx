@@ -12,9 +12,9 @@ import { Logger } from '@/app/utils/logger';
 import { rs } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
 import { deviceTypeConfig } from '@/app/config/device_type_config';
-import { baseUrl, features } from '@/app/config/general_config';
+import { baseUrl } from '@/app/config/general_config';
 import { navigationConfig } from '@/app/config/navigation_config';
-import { useColors } from '@/app/config/configuration_hooks';
+import { useColors , useFeatures } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
 import { LearningRemindersPageRoute } from '@/app/router/routes';
 import { AssetIcon } from '@/uikit/icons/asset_icon';
@@ -95,6 +95,7 @@ export function CoursePlayerPage({
   isAndroid = androidBuild,
   downloads: givenDownloads,
 }: CoursePlayerPageProps) {
+  const flags = useFeatures();
   const colors = useColors();
   const cubit = usePageCubit(createCubit);
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -249,7 +250,7 @@ export function CoursePlayerPage({
     );
   })();
 
-  const reminders = features.learningReminders
+  const reminders = flags.learningReminders
     ? new UiNavbarAction(
         <View style={{ paddingHorizontal: rs(24) }}>
           <AssetIcon

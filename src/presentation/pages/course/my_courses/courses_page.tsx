@@ -6,8 +6,7 @@ import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { features } from '@/app/config/general_config';
-import { useColors } from '@/app/config/configuration_hooks';
+import { useColors , useFeatures } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
@@ -44,7 +43,8 @@ function DownloadsSlot({
   downloads: CoursesDownloadBody | undefined;
   isShimmer: boolean;
 }) {
-  if (!downloads || isShimmer || !features.offlineVideos) return null;
+  const flags = useFeatures();
+  if (!downloads || isShimmer || !flags.offlineVideos) return null;
   const Body = downloads;
   return (
     <View testID="my_courses.downloads" style={{ paddingRight: ws(24), paddingBottom: hs(48) }}>
