@@ -204,7 +204,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     AppLifeCycleAwareService,
     new AppLifeCycleAwareService(platform.preferences, seededLifecycleStream()),
   );
-  getIt.registerFactory(AuthenticationRepository, () => new AuthenticationRepository(getIt.get(QvAuthApi)));
+  getIt.registerFactory(AuthenticationRepository, () => new AuthenticationRepository(getIt.get(QvAuthApi), generalConfig));
   getIt.registerFactory(BillingRepository, () => new BillingRepository(getIt.get(QvApi)));
   getIt.registerSingleton(
     ConnectivityService,
@@ -221,7 +221,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerSingleton(EventBus, module.eventBus);
   getIt.registerFactory(
     ForgetPassRepository,
-    () => new ForgetPassRepository(getIt.get(HttpClient), getIt.get(DeviceInfoService)),
+    () => new ForgetPassRepository(getIt.get(HttpClient), getIt.get(DeviceInfoService), generalConfig),
   );
   await getIt.registerSingletonAsync(K.boxStore, () => module.boxStore());
   getIt.registerLazySingleton(
@@ -253,7 +253,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
       }),
   );
   getIt.registerFactory(ReviewStorageService, () => new ReviewStorageService(textBox()));
-  getIt.registerFactory(SSOrepository, () => new SSOrepository(getIt.get(QvApi)));
+  getIt.registerFactory(SSOrepository, () => new SSOrepository(getIt.get(QvApi), generalConfig));
   await getIt.registerFactoryAsync(K.preferences, async () => {
     await platform.preferences.reload();
     return platform.preferences;

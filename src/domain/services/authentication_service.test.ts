@@ -113,7 +113,7 @@ async function world(
     platformKind: () => options.platform ?? 'android',
   };
   const service = new AuthenticationService(
-    new AuthenticationRepository(new _QvAuthApi(client)),
+    new AuthenticationRepository(new _QvAuthApi(client), generalConfig),
     storage,
     new ReplaySubject(1),
     deps,

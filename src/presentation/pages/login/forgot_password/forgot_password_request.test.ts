@@ -45,7 +45,7 @@ const connectivity = (kind: ConnectionKind = 'wifi') =>
 function profileCubit(kind?: ConnectionKind): UserProfileCubit {
   return new UserProfileCubit(
     { profileStream: new BehaviorSubject(new UserProfile()) } as unknown as UserProfileRepository,
-    new ForgetPassRepository(new HttpClient({ connectTimeoutMs: 3000 }), { headers: {} }),
+    new ForgetPassRepository(new HttpClient({ connectTimeoutMs: 3000 }), { headers: {} }, generalConfig),
     {} as LocalStorageService,
     { stream: new BehaviorSubject('resumed') } as unknown as AppLifeCycleAwareService,
     { connectivity: connectivity(kind), areNotificationsPermitted: async () => false },
@@ -82,7 +82,7 @@ describe('forgot-password request', () => {
       connectTimeoutMs: 3000,
     });
     client.interceptors.push(new QvHeaderInterceptor(() => generalConfig.clientId), new ErrorInterceptor());
-    const auth = new AuthenticationRepository(new _QvAuthApi(client));
+    const auth = new AuthenticationRepository(new _QvAuthApi(client), generalConfig);
     const rules = new _PassWordCheckConfig(
       () => new Feature({ minimumCharacters: 6, maximumCharacters: 30 }),
     );

@@ -38,7 +38,7 @@ function authRepository(): AuthenticationRepository {
     connectTimeoutMs: 3000,
   });
   client.interceptors.push(new QvHeaderInterceptor(() => generalConfig.clientId), new ErrorInterceptor());
-  return new AuthenticationRepository(new _QvAuthApi(client));
+  return new AuthenticationRepository(new _QvAuthApi(client), generalConfig);
 }
 
 /** The demo school's rules: 6 to 30 characters, nothing else. */

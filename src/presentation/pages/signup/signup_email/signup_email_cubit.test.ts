@@ -82,7 +82,7 @@ async function world(school = 'strict-school', online = true) {
   const secureLogin = new _SecureStorageConfig(() => secure);
   await secureLogin.init();
   const auth = new AuthenticationService(
-    new AuthenticationRepository(authApi),
+    new AuthenticationRepository(authApi, generalConfig),
     storage,
     new ReplaySubject(1),
     {

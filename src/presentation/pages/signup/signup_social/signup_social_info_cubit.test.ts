@@ -82,7 +82,7 @@ async function world(options: { kind?: ConnectionKind } = {}) {
   });
   guestClient.interceptors.push(new QvHeaderInterceptor(() => generalConfig.clientId), new ErrorInterceptor());
   const authentication = new AuthenticationService(
-    new AuthenticationRepository(new _QvAuthApi(guestClient)),
+    new AuthenticationRepository(new _QvAuthApi(guestClient), generalConfig),
     storage,
     new ReplaySubject(1),
     {
