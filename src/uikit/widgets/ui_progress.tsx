@@ -3,7 +3,7 @@ import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { rs } from '@/app/utils/number_parsing';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 
 import { type EdgeInsets, paddingStyle } from './ui_card';
 
@@ -22,6 +22,7 @@ export function UiProgress({
   strokeWidth = 2,
   testID = 'ui.progress',
 }: UiProgressProps) {
+  const colors = useColors();
   const side = rs(size.width);
   const spin = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -38,7 +39,7 @@ export function UiProgress({
   }, [spin]);
   const r = Math.max(0, (side - strokeWidth) / 2);
   const circumference = 2 * Math.PI * r;
-  const brand = colorSchemeConfig.colorsBrand;
+  const brand = colors.colorsBrand;
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View
