@@ -40,6 +40,18 @@ async function expectNoRawSnackbar(page: Page): Promise<void> {
   for (const text of await byTestId(page, 'ui.snackbar').allTextContents()) expect(text).not.toMatch(rawText);
 }
 
+/** Lets the snackbars go and closes a dialog the home screen may have opened meanwhile (the permission offer). */
+async function clearOverlays(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="ui.snackbar"]'), undefined, {
+    timeout: 20000,
+  });
+  const permissionOk = byTestId(page, 'dialog.action.ok');
+  if ((await permissionOk.count()) > 0) await permissionOk.first().click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="messages.dialog.barrier"]'), undefined, {
+    timeout: 10000,
+  });
+}
+
 afterAll(closeBrowser);
 
 describe('the splash', () => {
@@ -124,6 +136,7 @@ describe('signed in', () => {
     await expectNoRawSnackbar(page);
     // Still editing, with what the learner typed; a second save goes through.
     await expect(byTestId(page, 'location').inputValue()).resolves.toBe('Porto');
+    await clearOverlays(page);
     await byTestId(page, 'save_edit_profile').click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="username"]')?.hasAttribute('readonly') === true,
