@@ -33,6 +33,12 @@ step('type-check (native)', 'npx', ['tsc', '-p', 'tsconfig.native.json', '--noEm
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('unit tests', 'npx', ['jest', '--json', '--outputFile=.tmp/unit.json']);
 if (!count('.tmp/unit.json')) failed += 1;
+// Calendar dates must survive every time zone: those tests run again west and east of UTC.
+for (const tz of ['America/Los_Angeles', 'Asia/Tokyo', 'Pacific/Kiritimati']) {
+  const out = `.tmp/unit-${tz.replace('/', '-')}.json`;
+  step(`calendar dates (${tz})`, 'npx', ['jest', '-t', 'calendar dates', '--json', `--outputFile=${out}`], { TZ: tz });
+  if (!count(out)) failed += 1;
+}
 // Bundling each native platform resolves every *.native.ts file, which no test run loads.
 for (const platform of ['android', 'ios']) {
   const out = mkdtempSync(join(tmpdir(), `qv-${platform}-`));

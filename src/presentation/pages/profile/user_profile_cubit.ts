@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import { systemClock, type Clock, type TimerHandle } from '@/platform/clock';
+import { parseIsoDate } from '@/platform/date_picker';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { PushNotificationSettings, UserProfile } from '@/domain/entities/user/user_profile';
 import type { LocalStorageService } from '@/local/local_storage_service';
@@ -42,7 +43,9 @@ export class FormatException extends Error {
 
 function parseDateTime(value: unknown): Date {
   const text = String(value);
-  const date = new Date(text);
+  // A date-only value is a calendar day: read as UTC midnight it would show the day before west of UTC.
+  const day = /^(\d{4}-\d{2}-\d{2})(?:$|T00:00(?::00(?:\.0+)?)?(?:Z|[+-]00:?00)?$)/.exec(text.trim());
+  const date = day ? (parseIsoDate(day[1] ?? '') ?? new Date(NaN)) : new Date(text);
   if (Number.isNaN(date.getTime())) throw new FormatException('Invalid date format', text);
   return date;
 }
