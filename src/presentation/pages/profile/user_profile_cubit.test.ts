@@ -191,8 +191,8 @@ describe('calendar dates: date-only profile values', () => {
       }),
     );
     await cubit.initUserProfileValues();
-    const birthday = cubit.state.cfValues.get('birthday');
-    const start = cubit.state.cfValues.get('start_date');
+    const birthday = cubit.state.cfValues?.get('birthday');
+    const start = cubit.state.cfValues?.get('start_date');
     expect(birthday instanceof Date && localDateText(birthday)).toBe('1994-04-12');
     expect(start instanceof Date && localDateText(start)).toBe('2024-09-01');
     cubit.close();
