@@ -5,7 +5,7 @@ import { injectionKeys } from '@/injection_keys';
 import type { BiometricKind, Biometrics } from '@/platform/biometrics';
 import { platformKind, type PlatformKind } from '@/platform/build_settings';
 import { Logger } from '@/app/utils/logger';
-import { translate } from '@/app/utils/translate';
+import { fillPlaceholders, translate } from '@/app/utils/translate';
 import { LocalStorageService } from '@/local/local_storage_service';
 import { AuthenticationService } from '@/domain/services/authentication_service';
 import { analyticsConfig } from '@/app/config/analytics_config';
@@ -179,7 +179,7 @@ export class _LocalAuthConfig {
 
   /** iOS texts name the kind; the first "{biometric_type}" takes it. */
   private iosText(key: string): string {
-    return translate(key).replace('{biometric_type}', () => this.textForBiometricType);
+    return fillPlaceholders(translate(key), { biometric_type: this.textForBiometricType });
   }
 
   get titleAlertTranslated(): string {

@@ -1,4 +1,4 @@
-import { localizationConfig, translate, translationTableOf } from './translate';
+import { fillPlaceholders, localizationConfig, translate, translationTableOf } from './translate';
 
 afterEach(() => {
   localizationConfig.translations = {};
@@ -39,4 +39,14 @@ describe('localizationConfig.init', () => {
       expect(translationTableOf(stored)).toEqual({});
     },
   );
+});
+
+describe('fillPlaceholders', () => {
+  test.each([
+    ['{courseTitle} is ready', { courseTitle: 'Earn $$ with $& tricks' }, 'Earn $$ with $& tricks is ready'],
+    ['{b} then {a} and {a}', { a: 'x', b: '$1' }, '$1 then x and {a}'],
+    ['{missing} stays', {}, '{missing} stays'],
+  ])('%s with %j gives %s', (template, values, expected) => {
+    expect(fillPlaceholders(template, values)).toBe(expected);
+  });
 });
