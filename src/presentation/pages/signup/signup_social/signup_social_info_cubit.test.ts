@@ -332,3 +332,30 @@ describe('createUser when the second web sign-in does not sign in', () => {
     expect(createNewUser).not.toHaveBeenCalled();
   });
 });
+
+test('a retry after the account was created only signs in', async () => {
+  const createNewUser = jest.fn(async () => undefined);
+  const signInUpSocial = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('Window closed'))
+    .mockResolvedValue(new SocialAuth(SocialReturnState.login));
+  const cubit = new SignUpSocialInfoCubit(
+    { getSignupInfo: async () => [], createNewUser, getUserProfile: async () => new UserProfile() },
+    { signInUpSocial },
+    {
+      connectivity: new ConnectivityAwareComponent({
+        connectionKind: async () => 'wifi',
+        signOutNavigator: undefined,
+      }),
+      socialUrls: { getSocialBaseUrlByName: (n) => `https://school.test/signin/${n}?mobile=v3` },
+    },
+  );
+  await cubit.init('Ivy', 'g-77', 'google', '');
+  cubit.setEmail('ivy@example.test');
+  await cubit.createUser();
+  expect(cubit.state.error).toContain('Window closed');
+  await cubit.createUser();
+  expect(createNewUser).toHaveBeenCalledTimes(1);
+  expect(signInUpSocial).toHaveBeenCalledTimes(2);
+  expect(cubit.state).toMatchObject({ successSignedUp: true, error: null });
+});

@@ -61,6 +61,8 @@ export function labelsFromSignupInfo(items: readonly SignupInfo[]): {
 /** Completes a sign-up that began with a social provider. */
 export class SignUpSocialInfoCubit extends ConnectivityAwareCubit<SignUpSocialInfoState> {
   private readonly socialUrls: SignUpSocialUrls;
+  /** Set once the school has the account; a retry then only signs in. */
+  private accountCreated = false;
 
   constructor(
     readonly userProfileRepository: SignUpSocialProfileSource,
@@ -121,7 +123,10 @@ export class SignUpSocialInfoCubit extends ConnectivityAwareCubit<SignUpSocialIn
       return;
     }
     await this.execute(async () => {
-      await this.userProfileRepository.createNewUser(data);
+      if (!this.accountCreated) {
+        await this.userProfileRepository.createNewUser(data);
+        this.accountCreated = true;
+      }
       const auth = await this.authenticationService.signInUpSocial(
         this.socialUrls.getSocialBaseUrlByName(social.type),
       );
