@@ -343,6 +343,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     () =>
       new LoginCubit(getIt.get(AuthenticationService), getIt.get(UserProfileRepository), getIt.get(CourseRepository), {
         biometrics: localAuthConfig,
+        authEvents: getIt.get(AuthenticationService).authEvents,
       }),
   );
   getIt.registerFactory(NotificationBellCubit, () => new NotificationBellCubit(getIt.get(NotificationService)));
@@ -362,7 +363,9 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerFactory(
     SocialLoginCubit,
     () =>
-      new SocialLoginCubit(getIt.get(AuthenticationService), getIt.get(UserProfileRepository), getIt.get(CourseRepository)),
+      new SocialLoginCubit(getIt.get(AuthenticationService), getIt.get(UserProfileRepository), getIt.get(CourseRepository), {
+        authEvents: getIt.get(AuthenticationService).authEvents,
+      }),
   );
   getIt.registerFactory(
     UserProfileCubit,

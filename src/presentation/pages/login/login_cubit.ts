@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 
+import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { BadRequestException } from '@/tools/error/failures';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
 import type { UserProfile } from '@/domain/entities/user/user_profile';
@@ -43,18 +44,32 @@ export const wrongCredentialsText = 'Please check your email and password';
 export class LoginCubit extends ConnectivityAwareCubit<LoginState> {
   private readonly biometrics: LoginBiometrics;
   private readonly biometricSubscription: Subscription | undefined;
+  private readonly signOutSubscription: Subscription | undefined;
 
   constructor(
     readonly authenticationService: LoginAuthentication,
     readonly userProfileRepository: LoginProfileSource,
     readonly courseRepository: LoginCourseTotals,
-    options: { biometrics?: LoginBiometrics; connectivity?: ConnectivityAwareComponent } = {},
+    options: {
+      biometrics?: LoginBiometrics;
+      connectivity?: ConnectivityAwareComponent;
+      /** The service's sign-ins and sign-outs, from whatever page they come. */
+      authEvents?: Observable<AuthenticationEvent>;
+    } = {},
   ) {
     super(new LoginState(), options.connectivity ?? new ConnectivityAwareComponent());
     this.biometrics = options.biometrics ?? noBiometrics;
     this.biometricSubscription = this.biometrics.biometricResults?.subscribe((ok) => {
       if (ok && !this.isClosed) void this.localAuthLogin();
     });
+    // Account deletion and the guest flow sign out without this holder: a kept success would send the next sign-in page home.
+    this.signOutSubscription = options.authEvents?.subscribe((event) => {
+      if (event === AuthenticationEvent.signOut && !this.isClosed) this.emit(this.signedOutState());
+    });
+  }
+
+  private signedOutState(): LoginState {
+    return new LoginState({ canLoginWithBiometrics: this.state.canLoginWithBiometrics });
   }
 
   private loadingState(): LoginState {
@@ -121,7 +136,7 @@ export class LoginCubit extends ConnectivityAwareCubit<LoginState> {
   }
 
   async signOut(onDone: () => void): Promise<void> {
-    this.emit(new LoginState({ canLoginWithBiometrics: this.state.canLoginWithBiometrics }));
+    this.emit(this.signedOutState());
     await this.authenticationService.signOut();
     onDone();
   }
@@ -132,6 +147,7 @@ export class LoginCubit extends ConnectivityAwareCubit<LoginState> {
 
   override async close(): Promise<void> {
     this.biometricSubscription?.unsubscribe();
+    this.signOutSubscription?.unsubscribe();
     await super.close();
   }
 }

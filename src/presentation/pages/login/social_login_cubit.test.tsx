@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 import { getIt as appGetIt, GetIt } from '@/tools/core/get_it';
+import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { LoginStatus } from '@/tools/enums/login_status';
+import { SocialReturnState } from '@/tools/enums/social_return_state';
 import { FetchDataException, PlatformCallError } from '@/tools/error/failures';
 import { flushMicrotasks } from '@/platform/clock/fake';
 import { FakeCookies } from '@/platform/cookies/fake';
@@ -10,6 +12,7 @@ import { ErrorHandler } from '@/app/utils/error_handler';
 import { Feature, SSOLogin } from '@/domain/entities/appsettings/features';
 import { CourseTotal } from '@/domain/entities/course/course_total';
 import { RegistrationInfo } from '@/domain/entities/user/registration_info';
+import { SocialAuth } from '@/domain/entities/user/social_auth';
 import { UserProfile } from '@/domain/entities/user/user_profile';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
@@ -233,6 +236,22 @@ describe('SignInWithSocial', () => {
     );
     await expect(cubit.SignInWithSocial('u')).rejects.toThrow(TypeError);
   });
+});
+
+test('a sign-out from another page resets the web sign-in success', async () => {
+  const events = new Subject<AuthenticationEvent>();
+  const cubit = new SocialLoginCubit(
+    { signInUpSocial: async () => new SocialAuth(SocialReturnState.login) },
+    { getUserProfile: async () => new UserProfile() },
+    { getCoursesTotal: async () => new CourseTotal(0, 0, 0, 2) },
+    { cookies: new FakeCookies(), authEvents: events },
+  );
+  await cubit.SignInWithSocial('u');
+  expect(cubit.state.successLoggedIn).toBe(true);
+  events.next(AuthenticationEvent.signOut);
+  expect(cubit.state.successLoggedIn).toBe(false);
+  expect(cubit.state.hasEnrolledCourses).toBe(false);
+  await cubit.close();
 });
 
 describe('sign-in page web sign-ins', () => {

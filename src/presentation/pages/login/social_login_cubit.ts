@@ -1,4 +1,7 @@
+import type { Observable, Subscription } from 'rxjs';
+
 import { Cubit } from '@/tools/core/cubit';
+import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { SocialReturnState } from '@/tools/enums/social_return_state';
 import { PlatformCallError } from '@/tools/error/failures';
 import { isProgrammingError } from '@/tools/error/programming_error';
@@ -31,15 +34,25 @@ export interface SocialCourseTotals {
  */
 export class SocialLoginCubit extends Cubit<SocialLoginState> {
   private cookiesValue: Cookies | undefined;
+  private readonly signOutSubscription: Subscription | undefined;
 
   constructor(
     readonly authenticationService: SocialAuthentication,
     readonly userProfileRepository: SocialProfileSource,
     readonly courseRepository: SocialCourseTotals,
-    options: { cookies?: Cookies } = {},
+    options: { cookies?: Cookies; authEvents?: Observable<AuthenticationEvent> } = {},
   ) {
     super(new SocialLoginState());
     this.cookiesValue = options.cookies;
+    // A sign-out from any page ends this holder's success too.
+    this.signOutSubscription = options.authEvents?.subscribe((event) => {
+      if (event === AuthenticationEvent.signOut && !this.isClosed) this.emit(new SocialLoginState());
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.signOutSubscription?.unsubscribe();
+    await super.close();
   }
 
   private get cookies(): Cookies {
