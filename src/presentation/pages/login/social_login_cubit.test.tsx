@@ -223,7 +223,7 @@ describe('SignInWithSocial', () => {
     expect(w.service.isUserSignedIn()).toBe(true);
   });
 
-  test('a programming error is not turned into a text', async () => {
+  test('a programming error is not turned into a text, and the spinner ends', async () => {
     const cubit = new SocialLoginCubit(
       {
         signInUpSocial: async () => {
@@ -235,6 +235,8 @@ describe('SignInWithSocial', () => {
       { cookies: new FakeCookies() },
     );
     await expect(cubit.SignInWithSocial('u')).rejects.toThrow(TypeError);
+    // The spinner still ends.
+    expect(cubit.state.isLoading).toBe(false);
   });
 });
 

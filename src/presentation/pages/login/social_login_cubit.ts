@@ -75,7 +75,11 @@ export class SocialLoginCubit extends Cubit<SocialLoginState> {
       const outcome = await this.authenticationService.signInUpSocial(url);
       await this.onOutcome(outcome);
     } catch (e) {
-      if (isProgrammingError(e)) throw e;
+      if (isProgrammingError(e)) {
+        // Reported by the guarded zone, but the learner must not be left with a spinner.
+        this.emit(this.state.copyWith({ isLoading: false }));
+        throw e;
+      }
       if (e instanceof PlatformCallError) this.fail(e.message === '' ? null : e.message);
       else this.fail(String(e));
     }
