@@ -83,6 +83,7 @@ async function world(
     webAuth?: (url: string) => Promise<string>;
     secure?: FakeSecureStorage;
     preferences?: FakePreferences;
+    biometricsOffered?: boolean;
   } = {},
 ): Promise<World> {
   const client = new HttpClient({
@@ -123,6 +124,7 @@ async function world(
       foreground.push('front');
     },
     platformKind: () => options.platform ?? 'android',
+    biometricsOffered: () => options.biometricsOffered ?? true,
   };
   const service = new AuthenticationService(
     new AuthenticationRepository(new _QvAuthApi(client)),
@@ -183,6 +185,16 @@ describe('e-mail sign-in', () => {
     expect(w.tracked).toEqual(['login']);
     // The token is good for the school: the server knows it.
     expect(standIn.state.learnerForAccessToken(token.accessToken ?? '')?.email).toBe(mara.email);
+  });
+
+  test.each([
+    [true, [mara.email, mara.password]],
+    [false, [undefined, undefined]],
+  ])('biometric sign-in offered by the school %p: stored credentials %j', async (offered, kept) => {
+    const w = await world({ biometricsOffered: offered });
+    await w.service.signInWithEmail(mara.email, mara.password);
+    expect([w.secure.values.get('email'), w.secure.values.get('password')]).toEqual(kept);
+    expect(w.service.isUserSignedIn()).toBe(true);
   });
 
   test('a wrong password stores nothing and publishes nothing', async () => {

@@ -4,6 +4,7 @@ import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { BadRequestException } from '@/tools/error/failures';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
 import type { UserProfile } from '@/domain/entities/user/user_profile';
+import { StoredLoginRefusedException } from '@/domain/services/authentication_service';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
@@ -39,6 +40,8 @@ export interface LoginBiometrics {
 const noBiometrics: LoginBiometrics = { isEnabled: false, biometricResults: undefined };
 
 export const wrongCredentialsText = 'Please check your email and password';
+export const storedLoginRefusedText =
+  'Your saved password no longer works, so biometric sign-in is off. Please sign in with your email and password.';
 
 /** The app-wide holder of the e-mail and biometric sign-ins. */
 export class LoginCubit extends ConnectivityAwareCubit<LoginState> {
@@ -112,10 +115,24 @@ export class LoginCubit extends ConnectivityAwareCubit<LoginState> {
   async localAuthLogin(): Promise<void> {
     if (this.isAppDisabled()) return;
     this.emit(this.loadingState());
-    await this.execute(async () => {
-      await this.authenticationService.localLogin();
-      await this.afterToken();
-    }, this.failureHandler());
+    await this.execute(
+      async () => {
+        await this.authenticationService.localLogin();
+        await this.afterToken();
+      },
+      {
+        onError: (e) => {
+          if (!(e instanceof StoredLoginRefusedException)) return this.failureHandler().onError?.(e);
+          this.emit(
+            this.state.copyWith({
+              isLoading: false,
+              canLoginWithBiometrics: false,
+              error: storedLoginRefusedText,
+            }),
+          );
+        },
+      },
+    );
   }
 
   async canLocalLogin(): Promise<boolean> {
