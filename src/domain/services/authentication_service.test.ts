@@ -220,7 +220,7 @@ test.each<[string, PlatformKind, Partial<Feature>]>([
   ['Android without signinAndroid', 'android', { signinIos: true }],
   ['iOS without signinIos', 'ios', { signinAndroid: true }],
 ])(
-  '%s: every sign-in but the web one fails with "App is Disabled"',
+  '%s: every sign-in, the web one too, fails with "App is Disabled"',
   async (_n, platform, flags) => {
     setFeatures(new Feature(flags));
     const w = await world({ platform });
@@ -231,9 +231,12 @@ test.each<[string, PlatformKind, Partial<Feature>]>([
       () => w.service.signInWithEmail(mara.email, mara.password),
       () => w.service.signInSilently(),
       () => w.service.localLogin(),
+      () => w.service.signInUpSocial('https://school.test/signin/google?mobile=v3'),
     ]) {
       await expect(run()).rejects.toThrow('App is Disabled');
     }
+    // No web window was opened.
+    expect(w.opened).toEqual([]);
     expect(w.service.canSignIn()).toBe(false);
     expect(tokenRequests()).toHaveLength(0);
     expect(w.events).toEqual([]);
@@ -371,6 +374,7 @@ describe('web sign-in through the school pages', () => {
     setFeatures(
       new Feature({
         signinAndroid: true,
+        signinIos: true,
         ssoLogins: [new SSOLogin(true, `${standIn.url}/s/demo-school/sso/idp?idp=n`)],
       }),
     );
@@ -484,7 +488,7 @@ describe('web sign-in through the school pages', () => {
   ])(
     'on %s, %s (samlLogin %s) brings the app to the front: %s',
     async (platform, url, saml, front) => {
-      setFeatures(new Feature({ samlLogin: saml }));
+      setFeatures(new Feature({ samlLogin: saml, signinAndroid: true, signinIos: true }));
       const w = await world({ platform, webAuth: async () => 'qv://social-error' });
       await w.service.signInUpSocial(url);
       expect(w.foreground.length > 0).toBe(front);

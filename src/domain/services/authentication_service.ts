@@ -178,6 +178,7 @@ export class AuthenticationService implements AuthTokenSource {
    * it nor its payload is logged or put in an error.
    */
   async signInUpSocial(url: string): Promise<SocialAuth> {
+    this.requireSignIn();
     const callback = await this.webAuth.auth(url);
     if (
       this.platform() === 'android' &&

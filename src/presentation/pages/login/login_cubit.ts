@@ -40,6 +40,8 @@ export interface LoginBiometrics {
 const noBiometrics: LoginBiometrics = { isEnabled: false, biometricResults: undefined };
 
 export const wrongCredentialsText = 'Please check your email and password';
+/** What the learner reads when the school has switched sign-in off for this platform. */
+export const appDisabledText = 'The app is currently unavailable, please contact school admin.';
 export const storedLoginRefusedText =
   'Your saved password no longer works, so biometric sign-in is off. Please sign in with your email and password.';
 

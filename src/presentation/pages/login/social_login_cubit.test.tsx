@@ -28,7 +28,7 @@ import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aw
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
 import { callbackUrl, signInWorld, type SignInWorld } from '@/test_support/sign_in_test_world';
 
-import { LoginCubit } from './login_cubit';
+import { appDisabledText, LoginCubit } from './login_cubit';
 import { LoginPage } from './login_page';
 import { SocialLoginCubit } from './social_login_cubit';
 import { SocialLoginState } from './social_login_state';
@@ -238,6 +238,15 @@ describe('SignInWithSocial', () => {
     // The spinner still ends.
     expect(cubit.state.isLoading).toBe(false);
   });
+});
+
+test('sign-in switched off: no web window, the learner reads why', async () => {
+  setFeatures(new Feature({}));
+  const w = await signInWorld();
+  const cubit = cubitFor(w);
+  await cubit.SignInWithSocial('https://school.test/signin/google?mobile=v3');
+  expect(w.webAuth.opened).toEqual([]);
+  expect(cubit.state).toMatchObject({ isLoading: false, socialLoginFailed: true, error: appDisabledText });
 });
 
 test('a sign-out from another page resets the web sign-in success', async () => {

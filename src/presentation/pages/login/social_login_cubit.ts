@@ -10,9 +10,17 @@ import { Logger } from '@/app/utils/logger';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
 import type { SocialAuth } from '@/domain/entities/user/social_auth';
 import type { UserProfile } from '@/domain/entities/user/user_profile';
+import {
+  appDisabledMessage,
+  AuthenticationException,
+} from '@/domain/services/authentication_service';
 import { socialReturnUnreadableMessage } from '@/app/config/social_url_config';
 
+import { appDisabledText } from './login_cubit';
 import { SocialLoginState } from './social_login_state';
+
+const isAppDisabled = (e: unknown) =>
+  e instanceof AuthenticationException && e.message === appDisabledMessage;
 
 /** What a web sign-in needs of the authentication service. */
 export interface SocialAuthentication {
@@ -80,7 +88,8 @@ export class SocialLoginCubit extends Cubit<SocialLoginState> {
         this.emit(this.state.copyWith({ isLoading: false }));
         throw e;
       }
-      if (e instanceof PlatformCallError) this.fail(e.message === '' ? null : e.message);
+      if (isAppDisabled(e)) this.fail(appDisabledText);
+      else if (e instanceof PlatformCallError) this.fail(e.message === '' ? null : e.message);
       else this.fail(String(e));
     }
   }

@@ -30,6 +30,7 @@ import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/
 import { _SocialUrlConfig } from '@/app/config/social_url_config';
 import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { appDisabledText } from '@/presentation/pages/login/login_cubit';
 import { fakeTrack } from '@/test_support/fake_analytics';
 
 import { startStandIn, type StandInServer } from '../../../../../server/stand_in';
@@ -291,7 +292,7 @@ describe('createUser when the second web sign-in does not sign in', () => {
     const getUserProfile = jest.fn(async () => new UserProfile());
     const cubit = new SignUpSocialInfoCubit(
       { ...fakeProfile, getUserProfile },
-      { signInUpSocial: async () => outcome },
+      { signInUpSocial: async () => outcome, canSignIn: () => true },
       {
         connectivity: new ConnectivityAwareComponent({
           connectionKind: async () => 'wifi',
@@ -318,7 +319,7 @@ describe('createUser when the second web sign-in does not sign in', () => {
         createNewUser,
         getUserProfile: async () => new UserProfile(),
       },
-      { signInUpSocial: jest.fn() },
+      { signInUpSocial: jest.fn(), canSignIn: () => true },
       {
         connectivity: new ConnectivityAwareComponent({
           connectionKind: async () => 'wifi',
@@ -341,7 +342,7 @@ test('a retry after the account was created only signs in', async () => {
     .mockResolvedValue(new SocialAuth(SocialReturnState.login));
   const cubit = new SignUpSocialInfoCubit(
     { getSignupInfo: async () => [], createNewUser, getUserProfile: async () => new UserProfile() },
-    { signInUpSocial },
+    { signInUpSocial, canSignIn: () => true },
     {
       connectivity: new ConnectivityAwareComponent({
         connectionKind: async () => 'wifi',
@@ -358,4 +359,25 @@ test('a retry after the account was created only signs in', async () => {
   expect(createNewUser).toHaveBeenCalledTimes(1);
   expect(signInUpSocial).toHaveBeenCalledTimes(2);
   expect(cubit.state).toMatchObject({ successSignedUp: true, error: null });
+});
+
+test('sign-in switched off by the school: no account is posted and no web sign-in starts', async () => {
+  const createNewUser = jest.fn(async () => undefined);
+  const signInUpSocial = jest.fn();
+  const cubit = new SignUpSocialInfoCubit(
+    { getSignupInfo: async () => [], createNewUser, getUserProfile: async () => new UserProfile() },
+    { signInUpSocial, canSignIn: () => false },
+    {
+      connectivity: new ConnectivityAwareComponent({
+        connectionKind: async () => 'wifi',
+        signOutNavigator: undefined,
+      }),
+      socialUrls: { getSocialBaseUrlByName: (n) => `https://school.test/signin/${n}?mobile=v3` },
+    },
+  );
+  await cubit.init('Ivy', 'g-77', 'google', '');
+  await cubit.createUser();
+  expect(createNewUser).not.toHaveBeenCalled();
+  expect(signInUpSocial).not.toHaveBeenCalled();
+  expect(cubit.state).toMatchObject({ isLoading: false, successSignedUp: false, error: appDisabledText });
 });

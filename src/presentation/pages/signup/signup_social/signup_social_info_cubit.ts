@@ -6,6 +6,7 @@ import type { SocialAuth } from '@/domain/entities/user/social_auth';
 import type { UserProfile } from '@/domain/entities/user/user_profile';
 import { SignUpData } from '@/network/api/signup/sign_up_input';
 import { socialUrlConfig } from '@/app/config/social_url_config';
+import { appDisabledText } from '@/presentation/pages/login/login_cubit';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
@@ -24,6 +25,7 @@ export interface SignUpSocialProfileSource {
 /** What it needs of the authentication service. */
 export interface SignUpSocialAuthentication {
   signInUpSocial(url: string): Promise<SocialAuth>;
+  canSignIn(): boolean;
 }
 
 export interface SignUpSocialUrls {
@@ -120,6 +122,11 @@ export class SignUpSocialInfoCubit extends ConnectivityAwareCubit<SignUpSocialIn
     // Without a known provider and an account id there is nothing to attach or sign in with.
     if (!social || social.id === '' || !providerNames.has(social.type)) {
       this.emit(this.state.copyWith({ isLoading: false, error: socialDetailsMissingText }));
+      return;
+    }
+    // An account the learner could not sign in to would be of no use.
+    if (!this.authenticationService.canSignIn()) {
+      this.emit(this.state.copyWith({ isLoading: false, error: appDisabledText }));
       return;
     }
     await this.execute(async () => {
