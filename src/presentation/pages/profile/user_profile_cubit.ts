@@ -69,6 +69,8 @@ export class UserProfileCubit extends ConnectivityAwareCubit<UserProfileState> {
   /** One timer per field, so a quick edit of one field never drops another's. */
   private readonly debounces = new Map<string, { timer: TimerHandle; apply: () => void }>();
   private refreshValuesOnProfile = false;
+  /** The push settings as the server last gave them. */
+  private storedPushSettings = new UserProfile().pushNotificationSettings;
   private readonly profileSubscription: Subscription;
   private readonly lifecycleSubscription: Subscription;
   private readonly clock: Clock;
@@ -103,6 +105,7 @@ export class UserProfileCubit extends ConnectivityAwareCubit<UserProfileState> {
   }
 
   private async onProfile(profile: UserProfile): Promise<void> {
+    this.storedPushSettings = profile.pushNotificationSettings;
     const refresh = this.refreshValuesOnProfile;
     this.emit(this.state.copyWith({ userProfile: profile, isLoading: refresh }));
     if (refresh) {
@@ -267,14 +270,32 @@ export class UserProfileCubit extends ConnectivityAwareCubit<UserProfileState> {
     );
   }
 
-  async updateProfileSettings(): Promise<void> {
+  /** Sends the push settings; true when the server took them. A refusal puts the stored ones back. */
+  async updateProfileSettings(): Promise<boolean> {
     this.startLoading();
-    await this.execute(async () => {
-      await this.userProfileRepository.putUserProfileSettings(
-        this.state.userProfile.pushNotificationSettings,
-      );
-      this.emit(this.state.copyWith({ isLoading: false }));
-    }, this.failureHandler());
+    let saved = false;
+    await this.execute(
+      async () => {
+        const settings = this.state.userProfile.pushNotificationSettings;
+        await this.userProfileRepository.putUserProfileSettings(settings);
+        this.storedPushSettings = settings;
+        saved = true;
+        this.emit(this.state.copyWith({ isLoading: false }));
+      },
+      {
+        onError: (e) => {
+          const profile = this.state.userProfile;
+          this.emit(
+            this.state.copyWith({
+              isLoading: false,
+              error: String(e),
+              userProfile: profile.copyWith({ pushNotificationSettings: this.storedPushSettings }),
+            }),
+          );
+        },
+      },
+    );
+    return saved;
   }
 
   /** A file path, or on the web the picked file itself (an object URL cannot be uploaded). */
