@@ -117,16 +117,17 @@ function setUp(opts: SetUpOptions = {}) {
   });
   const picker = new FakeImagePicker();
   const uncaught = jest.fn();
+  const shown = jest.fn(async (_text: string) => undefined);
   const page = () => (
     <CubitsProvider locator={locator}>
       <AppRouterContext.Provider value={router as unknown as AppRouter}>
         <MessagesHost clock={clock}>
-          <MyProfilePage imagePicker={picker} onUncaughtError={uncaught} />
+          <MyProfilePage imagePicker={picker} onUncaughtError={uncaught} showError={shown} />
         </MessagesHost>
       </AppRouterContext.Provider>
     </CubitsProvider>
   );
-  return { cubit, repo, router, picker, uncaught, deleteTokens, page, clock, wire };
+  return { cubit, repo, router, picker, uncaught, shown, deleteTokens, page, clock, wire };
 }
 
 const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
@@ -283,14 +284,14 @@ describe('MyProfilePage account deletion', () => {
     expect(names(router.replaceAll.mock.calls[0]?.[0])).toEqual(['LoginPageRoute']);
   });
 
-  test('a failed deletion stays signed in on the page and reaches the guarded zone', async () => {
+  test('a failed deletion stays signed in on the page and the learner reads why', async () => {
     const deleteAccount = jest.fn();
     analyticsConfig.analytics = {
       track: fakeTrack({ deleteAccount }),
       getProvider: () => undefined,
     };
     const failure = new BadRequestException('nope');
-    const { router, uncaught, deleteTokens } = await open({
+    const { router, uncaught, shown, deleteTokens, repo } = await open({
       forgetUser: async () => {
         throw failure;
       },
@@ -299,11 +300,18 @@ describe('MyProfilePage account deletion', () => {
     await settle();
     fireEvent.press(screen.getByTestId('dialog.action.proceed'));
     await settle();
-    expect(uncaught).toHaveBeenCalledWith(failure);
+    expect(shown).toHaveBeenCalledWith(failure.toString());
+    expect(uncaught).not.toHaveBeenCalled();
     expect(deleteAccount).not.toHaveBeenCalled();
     expect(deleteTokens).not.toHaveBeenCalled();
     expect(router.replaceAll).not.toHaveBeenCalled();
     expect(screen.getByTestId('profile.page')).toBeTruthy();
+    // The page stays usable: the learner can try again.
+    fireEvent.press(screen.getByTestId('delete_profile'));
+    await settle();
+    fireEvent.press(screen.getByTestId('dialog.action.proceed'));
+    await settle();
+    expect(repo.forgetUser).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -349,9 +357,9 @@ describe('MyProfilePage avatar', () => {
     expect(cubit.state.avatarUrl).not.toBe(before);
   });
 
-  test('a failed upload keeps the old picture and reaches the guarded zone', async () => {
-    const failure = new Error('upload refused');
-    const { cubit, repo, uncaught } = await open({
+  test('a failed upload keeps the old picture and the learner reads why', async () => {
+    const failure = new BadRequestException('File too large');
+    const { cubit, repo, uncaught, shown } = await open({
       upload: async () => {
         throw failure;
       },
@@ -360,8 +368,28 @@ describe('MyProfilePage avatar', () => {
     fireEvent.press(screen.getByTestId('uploadPhoto'));
     fireEvent.press(screen.getByTestId('profile.photo_menu.gallery'));
     await settle();
-    expect(uncaught).toHaveBeenCalledWith(failure);
+    expect(shown).toHaveBeenCalledWith(failure.toString());
+    expect(uncaught).not.toHaveBeenCalled();
     expect(repo.getUserProfile).not.toHaveBeenCalled();
     expect(cubit.state.avatarUrl).toBe(before);
+    // Another try is possible.
+    fireEvent.press(screen.getByTestId('uploadPhoto'));
+    fireEvent.press(screen.getByTestId('profile.photo_menu.gallery'));
+    await settle();
+    expect(repo.putUserProfileImage).toHaveBeenCalledTimes(2);
+  });
+
+  test('a programming error is shown as a failure and still reaches the guarded zone', async () => {
+    const failure = new TypeError('bug');
+    const { uncaught, shown } = await open({
+      upload: async () => {
+        throw failure;
+      },
+    });
+    fireEvent.press(screen.getByTestId('uploadPhoto'));
+    fireEvent.press(screen.getByTestId('profile.photo_menu.gallery'));
+    await settle();
+    expect(uncaught).toHaveBeenCalledWith(failure);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { getIt } from '@/tools/core/get_it';
+import { isProgrammingError } from '@/tools/error/programming_error';
 import { type ImagePicker, imagePickerKey, type ImageSource } from '@/platform/image_picker';
+import { ErrorHandler } from '@/app/utils/error_handler';
 import { hs } from '@/app/utils/screen_scaling';
 import { ws } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
@@ -28,14 +30,26 @@ import { HeaderProfileRow } from './widgets/header';
 /** What tests replace; the app uses the registered picker and the guarded zone. */
 export interface MyProfilePageProps {
   imagePicker?: ImagePicker;
-  /** Where a failed upload or deletion goes. */
+  /** Where a programming error of an upload or deletion goes. */
   onUncaughtError?: (error: unknown) => void;
+  /** Shows the learner a failure's text. */
+  showError?: (text: string) => Promise<void>;
+}
+
+/** The text a failed upload or deletion shows; every failure shows one. */
+function failureText(error: unknown): string {
+  try {
+    return ErrorHandler.errorMessage(error) ?? translate('error');
+  } catch {
+    return translate('error');
+  }
 }
 
 /** The learner's own account: avatar, the school's profile form, sign-out and deletion. */
 export function MyProfilePage({
   imagePicker,
   onUncaughtError = leaveToGuardedZone,
+  showError = (text) => ErrorHandler.showSnackBar(null, text),
 }: MyProfilePageProps) {
   const cubit = useAppCubit(UserProfileCubit);
   const router = useAppRouter();
@@ -45,15 +59,20 @@ export function MyProfilePage({
     return new UiFormController();
   });
 
+  // The learner sees every failure; only a fault of the app goes on to the guarded zone.
+  const onFailure = (error: unknown) => {
+    void showError(failureText(error));
+    if (isProgrammingError(error)) onUncaughtError(error);
+  };
   const onPickPhoto = (source: ImageSource) => {
     changeAvatar(source, {
       cubit,
       imagePicker: () => imagePicker ?? getIt.get(imagePickerKey),
-    }).catch(onUncaughtError);
+    }).catch(onFailure);
   };
   const onDeleteProfile = () => {
     void messagesService.add(
-      new DeleteProfileDialog(() => deleteAccount({ cubit }).catch(onUncaughtError)),
+      new DeleteProfileDialog(() => deleteAccount({ cubit }).catch(onFailure)),
     );
   };
 
