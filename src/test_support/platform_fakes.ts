@@ -13,6 +13,7 @@ import { FakeImageCache } from '@/platform/image/fake';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
 import { FakeLocalNotifications } from '@/platform/local_notifications/fake';
 import { FakeDeviceLocalization } from '@/platform/localization/fake';
+import { FakeImageResizer } from '@/platform/image_resizer/fake';
 import { FakeOrientation } from '@/platform/orientation/fake';
 import { FakePackageInfo } from '@/platform/package_info/fake';
 import { FakePermissions } from '@/platform/permissions/fake';
@@ -50,6 +51,7 @@ export interface FakePlatformControls {
   appUtilsChannel: FakeAppUtilsChannel;
   urlLauncher: FakeUrlLauncher;
   imagePicker: FakeImagePicker;
+  imageResizer: FakeImageResizer;
   imageCache: FakeImageCache;
   biometrics: FakeBiometrics;
   datePicker: FakeDatePicker;
@@ -94,6 +96,7 @@ export function createFakePlatform(): FakePlatform {
     appUtilsChannel: new FakeAppUtilsChannel(),
     urlLauncher: new FakeUrlLauncher(),
     imagePicker: new FakeImagePicker(),
+    imageResizer: new FakeImageResizer(),
     imageCache: new FakeImageCache(),
     biometrics: new FakeBiometrics(),
     datePicker: new FakeDatePicker(),
@@ -128,6 +131,7 @@ export function createFakePlatform(): FakePlatform {
     appUtilsChannel: fakes.appUtilsChannel,
     urlLauncher: fakes.urlLauncher,
     imagePicker: fakes.imagePicker,
+    imageResizer: fakes.imageResizer,
     imageCache: fakes.imageCache,
     biometrics: fakes.biometrics,
     datePicker: fakes.datePicker,

@@ -7,6 +7,7 @@ import { BadRequestException } from '@/tools/error/failures';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { FakeClock } from '@/platform/clock/fake';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
+import { FakeImageResizer } from '@/platform/image_resizer/fake';
 import { Feature } from '@/domain/entities/appsettings/features';
 import { SignupInfo } from '@/domain/entities/user/signup_info';
 import { UserProfile } from '@/domain/entities/user/user_profile';
@@ -116,18 +117,24 @@ function setUp(opts: SetUpOptions = {}) {
     signOut: jest.fn(async () => undefined),
   });
   const picker = new FakeImagePicker();
+  const resizer = new FakeImageResizer();
   const uncaught = jest.fn();
   const shown = jest.fn(async (_text: string) => undefined);
   const page = () => (
     <CubitsProvider locator={locator}>
       <AppRouterContext.Provider value={router as unknown as AppRouter}>
         <MessagesHost clock={clock}>
-          <MyProfilePage imagePicker={picker} onUncaughtError={uncaught} showError={shown} />
+          <MyProfilePage
+            imagePicker={picker}
+            imageResizer={resizer}
+            onUncaughtError={uncaught}
+            showError={shown}
+          />
         </MessagesHost>
       </AppRouterContext.Provider>
     </CubitsProvider>
   );
-  return { cubit, repo, router, picker, uncaught, shown, deleteTokens, page, clock, wire };
+  return { cubit, repo, router, picker, resizer, uncaught, shown, deleteTokens, page, clock, wire };
 }
 
 const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
@@ -338,18 +345,23 @@ describe('MyProfilePage avatar', () => {
   });
 
   test('an upload bumps the avatar version and reloads the profile, not the form', async () => {
-    const { cubit, picker, repo, clock } = await open();
+    const { cubit, picker, resizer, repo, clock } = await open();
     const before = cubit.state.avatarUrl;
     await act(() => clock.advance(60_000));
     fireEvent.press(screen.getByTestId('uploadPhoto'));
     fireEvent.press(screen.getByTestId('profile.photo_menu.camera'));
     await settle();
+    // The location and other metadata are not even asked for.
     expect(picker.picks[0]?.options).toEqual({
       preferredCamera: 'rear',
-      requestFullMetadata: true,
+      requestFullMetadata: false,
     });
+    // What goes up is the picture fitted within 1024 x 1024 and re-encoded without EXIF.
+    expect(resizer.calls.map((c) => [c.image.uri, c.maxSide])).toEqual([
+      ['file:///picked/photo.jpg', 1024],
+    ]);
     expect(repo.putUserProfileImage).toHaveBeenCalledWith(
-      expect.objectContaining({ uri: 'file:///picked/photo.jpg', type: 'image/jpeg' }),
+      expect.objectContaining({ uri: 'file:///picked/photo.jpg#fit1024', type: 'image/jpeg' }),
     );
     expect(repo.getUserProfile).toHaveBeenCalledTimes(1);
     expect(repo.getSignupInfo).toHaveBeenCalledTimes(1);

@@ -3,7 +3,9 @@ import { View } from 'react-native';
 
 import { getIt } from '@/tools/core/get_it';
 import { isProgrammingError } from '@/tools/error/programming_error';
+import { injectionKeys } from '@/injection_keys';
 import { type ImagePicker, imagePickerKey, type ImageSource } from '@/platform/image_picker';
+import type { ImageResizer } from '@/platform/image_resizer';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { hs } from '@/app/utils/screen_scaling';
 import { ws } from '@/app/utils/number_parsing';
@@ -30,6 +32,7 @@ import { HeaderProfileRow } from './widgets/header';
 /** What tests replace; the app uses the registered picker and the guarded zone. */
 export interface MyProfilePageProps {
   imagePicker?: ImagePicker;
+  imageResizer?: ImageResizer;
   /** Where a programming error of an upload or deletion goes. */
   onUncaughtError?: (error: unknown) => void;
   /** Shows the learner a failure's text. */
@@ -48,6 +51,7 @@ function failureText(error: unknown): string {
 /** The learner's own account: avatar, the school's profile form, sign-out and deletion. */
 export function MyProfilePage({
   imagePicker,
+  imageResizer,
   onUncaughtError = leaveToGuardedZone,
   showError = (text) => ErrorHandler.showSnackBar(null, text),
 }: MyProfilePageProps) {
@@ -68,6 +72,7 @@ export function MyProfilePage({
     changeAvatar(source, {
       cubit,
       imagePicker: () => imagePicker ?? getIt.get(imagePickerKey),
+      imageResizer: () => imageResizer ?? getIt.get(injectionKeys.platform).imageResizer,
     }).catch(onFailure);
   };
   const onDeleteProfile = () => {
