@@ -39,6 +39,19 @@ describe('terms link', () => {
     expect(showError).toHaveBeenCalledWith('link could not be opened');
   });
 
+  test("opens the school's terms page without asking the system first", async () => {
+    const config = launcher();
+    await openTerms('school.example', config, { scheme: 'https' });
+    expect(config.launcher.openURL).toHaveBeenCalledWith('https://school.example/terms');
+    expect(config.launcher.canOpenURL).not.toHaveBeenCalled();
+  });
+
+  test('before the school is known there is no page to open', async () => {
+    const config = launcher();
+    await openTerms(null, config);
+    expect(config.launcher.openURL).not.toHaveBeenCalled();
+  });
+
   test('an opened link shows nothing', async () => {
     const config = launcher();
     const showError = jest.fn(async () => undefined);

@@ -9,8 +9,6 @@ import { LinksIcon } from '@/uikit/icons/icons';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { openTerms } from '@/presentation/pages/common/terms_link';
 
-export { openTerms } from '@/presentation/pages/common/terms_link';
-
 export interface UseFullLinksRowProps {
   siteHost: string | null;
   /** The device's time, read at each redraw for the year notice. */

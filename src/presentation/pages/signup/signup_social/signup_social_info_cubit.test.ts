@@ -36,6 +36,7 @@ import { fakeTrack } from '@/test_support/fake_analytics';
 import { startStandIn, type StandInServer } from '../../../../../server/stand_in';
 import { httpRequest } from '../../../../../server/test_client';
 import {
+  type SignUpSocialAuthentication,
   SignUpSocialInfoCubit,
   socialDetailsMissingText,
   socialSignInIncompleteText,
@@ -334,15 +335,14 @@ describe('createUser when the second web sign-in does not sign in', () => {
   });
 });
 
-test('a retry after the account was created only signs in', async () => {
-  const createNewUser = jest.fn(async () => undefined);
-  const signInUpSocial = jest
-    .fn()
-    .mockRejectedValueOnce(new Error('Window closed'))
-    .mockResolvedValue(new SocialAuth(SocialReturnState.login));
-  const cubit = new SignUpSocialInfoCubit(
+/** A details page over fakes: the account creation and the second web sign-in are given. */
+function detailsCubit(
+  createNewUser: () => Promise<void>,
+  authentication: Pick<SignUpSocialAuthentication, 'signInUpSocial' | 'canSignIn'>,
+) {
+  return new SignUpSocialInfoCubit(
     { getSignupInfo: async () => [], createNewUser, getUserProfile: async () => new UserProfile() },
-    { signInUpSocial, canSignIn: () => true },
+    authentication,
     {
       connectivity: new ConnectivityAwareComponent({
         connectionKind: async () => 'wifi',
@@ -351,6 +351,15 @@ test('a retry after the account was created only signs in', async () => {
       socialUrls: { getSocialBaseUrlByName: (n) => `https://school.test/signin/${n}?mobile=v3` },
     },
   );
+}
+
+test('a retry after the account was created only signs in', async () => {
+  const createNewUser = jest.fn(async () => undefined);
+  const signInUpSocial = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('Window closed'))
+    .mockResolvedValue(new SocialAuth(SocialReturnState.login));
+  const cubit = detailsCubit(createNewUser, { signInUpSocial, canSignIn: () => true });
   await cubit.init('Ivy', 'g-77', 'google', '');
   cubit.setEmail('ivy@example.test');
   await cubit.createUser();
@@ -364,17 +373,7 @@ test('a retry after the account was created only signs in', async () => {
 test('sign-in switched off by the school: no account is posted and no web sign-in starts', async () => {
   const createNewUser = jest.fn(async () => undefined);
   const signInUpSocial = jest.fn();
-  const cubit = new SignUpSocialInfoCubit(
-    { getSignupInfo: async () => [], createNewUser, getUserProfile: async () => new UserProfile() },
-    { signInUpSocial, canSignIn: () => false },
-    {
-      connectivity: new ConnectivityAwareComponent({
-        connectionKind: async () => 'wifi',
-        signOutNavigator: undefined,
-      }),
-      socialUrls: { getSocialBaseUrlByName: (n) => `https://school.test/signin/${n}?mobile=v3` },
-    },
-  );
+  const cubit = detailsCubit(createNewUser, { signInUpSocial, canSignIn: () => false });
   await cubit.init('Ivy', 'g-77', 'google', '');
   await cubit.createUser();
   expect(createNewUser).not.toHaveBeenCalled();
