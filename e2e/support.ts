@@ -53,12 +53,13 @@ export async function closeBrowser(): Promise<void> {
 
 export async function openApp(
   path = '/',
-  opts: { width?: number; height?: number; colorScheme?: 'light' | 'dark' } = {},
+  opts: { width?: number; height?: number; colorScheme?: 'light' | 'dark'; timezoneId?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const b = await launch();
   const context = await b.newContext({
     viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
     colorScheme: opts.colorScheme ?? 'light',
+    ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
   });
   const page = await context.newPage();
   await page.goto(`${e2e.appUrl}${path}`);

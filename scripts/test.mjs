@@ -1,7 +1,7 @@
 // The whole check: type-check, lint, unit tests, native bundles, end-to-end tests.
 // Ends with "tests: N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -33,6 +33,15 @@ step('type-check (native)', 'npx', ['tsc', '-p', 'tsconfig.native.json', '--noEm
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('unit tests', 'npx', ['jest', '--json', '--outputFile=.tmp/unit.json']);
 if (!count('.tmp/unit.json')) failed += 1;
+// Calendar dates must survive every time zone: those tests run again west and east of UTC.
+const calendarTests = readdirSync('src', { recursive: true })
+  .map((f) => join('src', String(f)))
+  .filter((f) => /\.test\.tsx?$/.test(f) && readFileSync(f, 'utf8').includes("describe('calendar dates"));
+for (const tz of ['America/Los_Angeles', 'Asia/Tokyo', 'Pacific/Kiritimati']) {
+  const out = `.tmp/unit-${tz.replace('/', '-')}.json`;
+  step(`calendar dates (${tz})`, 'npx', ['jest', '-t', 'calendar dates', '--json', `--outputFile=${out}`, ...calendarTests], { TZ: tz });
+  if (!count(out)) failed += 1;
+}
 // Bundling each native platform resolves every *.native.ts file, which no test run loads.
 for (const platform of ['android', 'ios']) {
   const out = mkdtempSync(join(tmpdir(), `qv-${platform}-`));

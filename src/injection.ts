@@ -337,6 +337,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         track: () => analyticsConfig.analytics?.track,
         appToForeground: () => AppUtils.appToForeground(platform.appUtilsChannel),
         platformKind: () => buildSettings.platformKind,
+        biometricsOffered: () => features.biometricAuthentication,
       }),
   );
   getIt.registerFactory(ConfigCubit, () => new ConfigCubit(getIt.get(AppConfigurationService)));
@@ -376,6 +377,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     () =>
       new LoginCubit(getIt.get(AuthenticationService), getIt.get(UserProfileRepository), getIt.get(CourseRepository), {
         biometrics: localAuthConfig,
+        authEvents: getIt.get(AuthenticationService).authEvents,
       }),
   );
   getIt.registerFactory(NotificationBellCubit, () => new NotificationBellCubit(getIt.get(NotificationService)));
@@ -401,6 +403,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     () =>
       new SocialLoginCubit(getIt.get(AuthenticationService), getIt.get(UserProfileRepository), getIt.get(CourseRepository), {
         cookies: platform.cookies,
+        authEvents: getIt.get(AuthenticationService).authEvents,
       }),
   );
   getIt.registerFactory(

@@ -18,6 +18,7 @@ import { createImageCache } from './image/image_cache.native';
 import { createImagePicker } from './image_picker/image_picker.native';
 import { createLocalNotifications } from './local_notifications/local_notifications.native';
 import { createDeviceLocalization } from './localization/localization.native';
+import { createImageResizer } from './image_resizer/image_resizer.native';
 import { createOrientation } from './orientation/orientation.native';
 import { createPackageInfoSource } from './package_info/package_info.native';
 import { createLinkedPermissions } from './permissions/permissions.native';
@@ -53,6 +54,7 @@ export function createPlatformServices(): PlatformServices {
     urlLauncher: createUrlLauncher(),
     biometrics: createBiometrics(),
     imagePicker: createImagePicker(),
+    imageResizer: createImageResizer(),
     imageCache: createImageCache(),
     datePicker: createDatePicker(),
     haptics: createHaptics(),

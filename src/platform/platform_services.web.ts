@@ -18,6 +18,7 @@ import { createImageCache } from './image/image_cache.web';
 import { createImagePicker } from './image_picker/image_picker.web';
 import { createLocalNotifications } from './local_notifications/local_notifications.web';
 import { createDeviceLocalization } from './localization/localization.web';
+import { createImageResizer } from './image_resizer/image_resizer.web';
 import { createOrientation } from './orientation/orientation.web';
 import { createPackageInfoSource } from './package_info/package_info.web';
 import { createPermissions } from './permissions/permissions.web';
@@ -53,6 +54,7 @@ export function createPlatformServices(): PlatformServices {
     urlLauncher: createUrlLauncher(),
     biometrics: createBiometrics(),
     imagePicker: createImagePicker(),
+    imageResizer: createImageResizer(),
     imageCache: createImageCache(),
     datePicker: createDatePicker(),
     haptics: createHaptics(),

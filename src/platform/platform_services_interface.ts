@@ -18,6 +18,7 @@ import type { ImageCache } from './image';
 import type { ImagePicker } from './image_picker';
 import type { LocalNotificationsPlatform } from './local_notifications';
 import type { DeviceLocalization } from './localization';
+import type { ImageResizer } from './image_resizer';
 import type { Orientation } from './orientation';
 import type { PackageInfoSource } from './package_info';
 import type { Permissions } from './permissions';
@@ -52,6 +53,7 @@ export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
   readonly biometrics: Biometrics;
   readonly imagePicker: ImagePicker;
+  readonly imageResizer: ImageResizer;
   readonly imageCache: ImageCache;
   readonly datePicker: DatePicker;
   readonly haptics: Haptics;

@@ -15,6 +15,7 @@ import { FakeImageCache } from '@/platform/image/fake';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
 import { FakeLocalNotifications } from '@/platform/local_notifications/fake';
 import { FakeDeviceLocalization } from '@/platform/localization/fake';
+import { FakeImageResizer } from '@/platform/image_resizer/fake';
 import { FakeOrientation } from '@/platform/orientation/fake';
 import { FakePackageInfo } from '@/platform/package_info/fake';
 import { FakePermissions } from '@/platform/permissions/fake';
@@ -54,6 +55,7 @@ export interface FakePlatformControls {
   appUtilsChannel: FakeAppUtilsChannel;
   urlLauncher: FakeUrlLauncher;
   imagePicker: FakeImagePicker;
+  imageResizer: FakeImageResizer;
   imageCache: FakeImageCache;
   biometrics: FakeBiometrics;
   datePicker: FakeDatePicker;
@@ -103,6 +105,7 @@ export function createFakePlatform(): FakePlatform {
     appUtilsChannel: new FakeAppUtilsChannel(),
     urlLauncher: new FakeUrlLauncher(),
     imagePicker: new FakeImagePicker(),
+    imageResizer: new FakeImageResizer(),
     imageCache: new FakeImageCache(),
     biometrics: new FakeBiometrics(),
     datePicker: new FakeDatePicker(),
@@ -142,6 +145,7 @@ export function createFakePlatform(): FakePlatform {
     appUtilsChannel: fakes.appUtilsChannel,
     urlLauncher: fakes.urlLauncher,
     imagePicker: fakes.imagePicker,
+    imageResizer: fakes.imageResizer,
     imageCache: fakes.imageCache,
     biometrics: fakes.biometrics,
     datePicker: fakes.datePicker,

@@ -10,6 +10,7 @@ import { AuthToken } from '@/network/api/authentication_response';
 import { LocalStorageService } from '@/local/local_storage_service';
 import type { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import { AuthenticationService } from '@/domain/services/authentication_service';
+import { features } from '@/app/config/general_config';
 import { _SocialUrlConfig } from '@/app/config/social_url_config';
 import { signInStorage } from '@/test_support/local_storage_over_fakes';
 
@@ -49,6 +50,7 @@ export async function signInWorld(): Promise<SignInWorld> {
     track: () => undefined,
     appToForeground: async () => undefined,
     platformKind: () => 'android',
+    biometricsOffered: () => features.biometricAuthentication,
   });
   return { service, storage, secure, cookies, webAuth, tokenRequests };
 }

@@ -204,15 +204,14 @@ describe('authenticate', () => {
   });
 
   test.each([
-    [true, [false, true]],
-    [false, [false, false]],
+    [true, [true]],
+    [false, [false]],
   ])('a completed prompt (%p) is published and reported', async (outcome, published) => {
     localizationConfig.translations = { biometric_authenticate_to_access: 'Confirm it is you' };
     const w = await enabled();
     w.device.nextPrompt(outcome);
     expect(await w.config.authenticate()).toBe(outcome);
     expect(w.device.prompts).toEqual(['Confirm it is you']);
-    // The seed comes first for a new listener.
     expect(w.published).toEqual(published);
     expect(w.tracked).toEqual(['bioMetricsLogin']);
   });
@@ -221,14 +220,26 @@ describe('authenticate', () => {
     const w = await enabled({ analytics: false });
     w.device.nextPrompt(true);
     expect(await w.config.authenticate()).toBe(true);
-    expect(w.published).toEqual([false, true]);
+    expect(w.published).toEqual([true]);
+  });
+
+  test('a pass is not kept: a later listener gets nothing until a new prompt passes', async () => {
+    const w = await enabled();
+    w.device.nextPrompt(true);
+    await w.config.authenticate();
+    const late: boolean[] = [];
+    w.config.biometricResults.subscribe((r) => late.push(r));
+    expect(late).toEqual([]);
+    w.device.nextPrompt(true);
+    await w.config.authenticate();
+    expect(late).toEqual([true]);
   });
 
   test('a prompt that cannot run: false, logged, not published, not reported', async () => {
     const w = await enabled();
     w.device.nextPrompt(notAvailableError());
     expect(await w.config.authenticate()).toBe(false);
-    expect(w.published).toEqual([false]);
+    expect(w.published).toEqual([]);
     expect(w.tracked).toEqual([]);
     expect(logLines.join('\n')).toContain('NotAvailable');
   });

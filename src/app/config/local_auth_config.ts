@@ -1,11 +1,11 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 
 import { getIt, StateError } from '@/tools/core/get_it';
 import { injectionKeys } from '@/injection_keys';
 import type { BiometricKind, Biometrics } from '@/platform/biometrics';
 import { platformKind, type PlatformKind } from '@/platform/build_settings';
 import { Logger } from '@/app/utils/logger';
-import { translate } from '@/app/utils/translate';
+import { fillPlaceholders, translate } from '@/app/utils/translate';
 import { LocalStorageService } from '@/local/local_storage_service';
 import { AuthenticationService } from '@/domain/services/authentication_service';
 import { analyticsConfig } from '@/app/config/analytics_config';
@@ -53,7 +53,8 @@ interface Initialised {
 export class _LocalAuthConfig {
   private initialised: Initialised | undefined;
   private initStarted = false;
-  private readonly results = new BehaviorSubject<boolean>(false);
+  // Not replayed: a pass signs in once, for the listener there at the time.
+  private readonly results = new Subject<boolean>();
 
   private readonly provide: () => Biometrics;
   private readonly schoolAllows: () => boolean;
@@ -111,7 +112,7 @@ export class _LocalAuthConfig {
     return this.ready.availableBiometrics;
   }
 
-  /** The result of every completed prompt; a new listener first gets the latest. */
+  /** The result of each prompt completed from now on; nothing earlier is replayed. */
   get biometricResults(): Observable<boolean> {
     return this.results.asObservable();
   }
@@ -179,7 +180,7 @@ export class _LocalAuthConfig {
 
   /** iOS texts name the kind; the first "{biometric_type}" takes it. */
   private iosText(key: string): string {
-    return translate(key).replace('{biometric_type}', () => this.textForBiometricType);
+    return fillPlaceholders(translate(key), { biometric_type: this.textForBiometricType });
   }
 
   get titleAlertTranslated(): string {

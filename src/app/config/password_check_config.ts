@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { PassWordRuleStateEnum } from '@/tools/enums/pass_word_rule_state_enum';
-import { translate } from '@/app/utils/translate';
+import { fillPlaceholders, translate } from '@/app/utils/translate';
 import type { Feature } from '@/domain/entities/appsettings/features';
 import { PasswordRule } from '@/domain/entities/appsettings/password_rule';
 import { features } from '@/app/config/general_config';
@@ -11,7 +11,7 @@ const specialChars = /[~`!@#$%^&*+=\-[\];,/{}|":<>?]/;
 
 /** The first "{X}" and then the first "{Y}" of a label, filled in. */
 export function lengthRuleLabel(template: string, min: number, max: number): string {
-  return template.replace('{X}', () => String(min)).replace('{Y}', () => String(max));
+  return fillPlaceholders(template, { X: String(min), Y: String(max) });
 }
 
 /** The school's password rules, shared by every rule box that is open. */

@@ -47,6 +47,11 @@ export class _SecureStorageConfig {
     await this.write(secureLoginKeys.email, email);
     await this.write(secureLoginKeys.password, password);
   }
+
+  async clearLogin(): Promise<void> {
+    await this.handle().deleteItem(secureLoginKeys.email);
+    await this.handle().deleteItem(secureLoginKeys.password);
+  }
 }
 
 export const secureStorageConfig = new _SecureStorageConfig();

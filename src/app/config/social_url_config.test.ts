@@ -44,6 +44,13 @@ test.each([
   expect(config.getSocialBaseUrl(type)).toBe(expected);
 });
 
+test('the client id goes into the SAML address percent-encoded', () => {
+  setGeneralValues({ apiUrl: 'https://api.example/v1', clientId: 'c 1&mobile=x#y' });
+  expect(config.getSocialBaseUrl(AuthType.saml)).toBe(
+    `https://api.example/v1/saml?qv_client=c%201%26mobile%3Dx%23y&mobile=v3&mobile_headers=${headers}`,
+  );
+});
+
 test('the SSO address adds nothing after its encoded return address', () => {
   const url = config.getSocialBaseUrl(AuthType.sso);
   const tail = url.slice(url.indexOf('&redirectUrl=') + '&redirectUrl='.length);

@@ -61,7 +61,7 @@ export class _SocialUrlConfig {
     }
     const base =
       type === AuthType.saml
-        ? `${apiUrl ?? ''}/saml?qv_client=${clientId ?? ''}`
+        ? `${apiUrl ?? ''}/saml?qv_client=${encodeURIComponent(clientId ?? '')}`
         : `${site}/signin/${type.name}`;
     const joiner = base.includes('?') ? '&mobile=' : '?mobile=';
     return `${base}${joiner}v3&mobile_headers=${this.env.headersBase64()}`;

@@ -51,13 +51,15 @@ export function buildThemeData(scheme = colorSchemeConfig): AppThemeData {
   };
 }
 
-/** Holds the app theme, built once at first use. */
+/** Holds the app theme, built again after the colour scheme changed (a demo school brings its own colours). */
 export class ThemeConfig {
-  private _themeData: AppThemeData | undefined;
+  private built: { version: number; data: AppThemeData } | undefined;
 
   get themeData(): AppThemeData {
-    this._themeData ??= buildThemeData();
-    return this._themeData;
+    const version = colorSchemeConfig.version;
+    // A new object for new colours: the theme switcher redraws only on a different one.
+    if (this.built?.version !== version) this.built = { version, data: buildThemeData() };
+    return this.built.data;
   }
 }
 

@@ -1,4 +1,4 @@
-import { localizationConfig, translate } from './translate';
+import { fillPlaceholders, localizationConfig, translate } from './translate';
 
 afterEach(() => {
   localizationConfig.translations = {};
@@ -54,4 +54,14 @@ describe('stored translations at start-up', () => {
       expect(deleted).toHaveBeenCalled();
     },
   );
+});
+
+describe('fillPlaceholders', () => {
+  test.each([
+    ['{courseTitle} is ready', { courseTitle: 'Earn $$ with $& tricks' }, 'Earn $$ with $& tricks is ready'],
+    ['{b} then {a} and {a}', { a: 'x', b: '$1' }, '$1 then x and {a}'],
+    ['{missing} stays', {}, '{missing} stays'],
+  ])('%s with %j gives %s', (template, values, expected) => {
+    expect(fillPlaceholders(template, values)).toBe(expected);
+  });
 });

@@ -76,3 +76,13 @@ export function translate(key: string): string {
 }
 
 export const Translate = { translate };
+
+/**
+ * Puts each of `values` into the first "{name}" placeholder of a text. A value
+ * is taken as written: "$&" or "$$" in a course title are not replacement patterns.
+ */
+export function fillPlaceholders(template: string, values: Readonly<Record<string, string>>): string {
+  let text = template;
+  for (const [name, value] of Object.entries(values)) text = text.replace(`{${name}}`, () => value);
+  return text;
+}

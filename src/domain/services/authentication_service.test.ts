@@ -82,6 +82,7 @@ async function world(
     webAuth?: (url: string) => Promise<string>;
     secure?: FakeSecureStorage;
     preferences?: FakePreferences;
+    biometricsOffered?: boolean;
   } = {},
 ): Promise<World> {
   const client = new HttpClient({
@@ -111,6 +112,7 @@ async function world(
       foreground.push('front');
     },
     platformKind: () => options.platform ?? 'android',
+    biometricsOffered: () => options.biometricsOffered ?? true,
   };
   const service = new AuthenticationService(
     new AuthenticationRepository(new _QvAuthApi(client), generalConfig),
@@ -173,6 +175,16 @@ describe('e-mail sign-in', () => {
     expect(standIn.state.learnerForAccessToken(token.accessToken ?? '')?.email).toBe(mara.email);
   });
 
+  test.each([
+    [true, [mara.email, mara.password]],
+    [false, [undefined, undefined]],
+  ])('biometric sign-in offered by the school %p: stored credentials %j', async (offered, kept) => {
+    const w = await world({ biometricsOffered: offered });
+    await w.service.signInWithEmail(mara.email, mara.password);
+    expect([w.secure.values.get('email'), w.secure.values.get('password')]).toEqual(kept);
+    expect(w.service.isUserSignedIn()).toBe(true);
+  });
+
   test('a wrong password stores nothing and publishes nothing', async () => {
     const w = await world();
     const error = await w.service.signInWithEmail(mara.email, 'wrong').catch((e: unknown) => e);
@@ -196,7 +208,7 @@ test.each<[string, PlatformKind, Partial<Feature>]>([
   ['Android without signinAndroid', 'android', { signinIos: true }],
   ['iOS without signinIos', 'ios', { signinAndroid: true }],
 ])(
-  '%s: every sign-in but the web one fails with "App is Disabled"',
+  '%s: every sign-in, the web one too, fails with "App is Disabled"',
   async (_n, platform, flags) => {
     setFeatures(new Feature(flags));
     const w = await world({ platform });
@@ -207,9 +219,12 @@ test.each<[string, PlatformKind, Partial<Feature>]>([
       () => w.service.signInWithEmail(mara.email, mara.password),
       () => w.service.signInSilently(),
       () => w.service.localLogin(),
+      () => w.service.signInUpSocial('https://school.test/signin/google?mobile=v3'),
     ]) {
       await expect(run()).rejects.toThrow('App is Disabled');
     }
+    // No web window was opened.
+    expect(w.opened).toEqual([]);
     expect(w.service.canSignIn()).toBe(false);
     expect(tokenRequests()).toHaveLength(0);
     expect(w.events).toEqual([]);
@@ -362,6 +377,7 @@ describe('web sign-in through the school pages', () => {
     setFeatures(
       new Feature({
         signinAndroid: true,
+        signinIos: true,
         ssoLogins: [new SSOLogin(true, `${standIn.url}/s/demo-school/sso/idp?idp=n`)],
       }),
     );
@@ -475,7 +491,7 @@ describe('web sign-in through the school pages', () => {
   ])(
     'on %s, %s (samlLogin %s) brings the app to the front: %s',
     async (platform, url, saml, front) => {
-      setFeatures(new Feature({ samlLogin: saml }));
+      setFeatures(new Feature({ samlLogin: saml, signinAndroid: true, signinIos: true }));
       const w = await world({ platform, webAuth: async () => 'qv://social-error' });
       await w.service.signInUpSocial(url);
       expect(w.foreground.length > 0).toBe(front);

@@ -34,11 +34,20 @@ export class AuthenticationException extends Error {
   }
 }
 
+/** The stored password of the biometric sign-in was refused; the stored login is gone. */
+export class StoredLoginRefusedException extends AuthenticationException {
+  constructor() {
+    super('The stored sign-in was refused');
+    this.name = 'StoredLoginRefusedException';
+  }
+}
+
 /** The e-mail and password kept for the biometric sign-in. */
 export interface SecureLoginStore {
   read(key: string): Promise<string | null>;
   hasLogin(): Promise<boolean>;
   setLogin(email: string, password: string): Promise<void>;
+  clearLogin(): Promise<void>;
 }
 
 export interface SocialReturnReader {
@@ -61,6 +70,8 @@ export interface AuthenticationServiceDeps {
   track: () => SignInTrack | undefined;
   appToForeground: () => Promise<void>;
   platformKind: () => PlatformKind;
+  /** Whether the school offers biometric sign-in, the one use of the stored password. */
+  biometricsOffered: () => boolean;
 }
 
 /** Keeps the learner's sign-in: tokens, biometric credentials, events. */
@@ -72,6 +83,7 @@ export class AuthenticationService implements AuthTokenSource {
   private readonly track: () => SignInTrack | undefined;
   private readonly appToForeground: () => Promise<void>;
   private readonly platform: () => PlatformKind;
+  private readonly biometricsOffered: () => boolean;
 
   constructor(
     readonly authenticationRepository: AuthenticationRepository,
@@ -86,6 +98,7 @@ export class AuthenticationService implements AuthTokenSource {
     this.track = deps.track;
     this.appToForeground = deps.appToForeground;
     this.platform = deps.platformKind;
+    this.biometricsOffered = deps.biometricsOffered;
   }
 
   /** Every sign-in and sign-out; a new listener first gets the latest. */
@@ -111,7 +124,8 @@ export class AuthenticationService implements AuthTokenSource {
   async signInWithEmail(email: string, password: string): Promise<AuthToken> {
     this.requireSignIn();
     const token = await this.getAuthToken(email, password);
-    await this.secureLogin.setLogin(email, password);
+    // The password is kept only for the biometric replay.
+    if (this.biometricsOffered()) await this.secureLogin.setLogin(email, password);
     this.localStorageService.setUserEmail(email);
     this.report((t) => t.login?.());
     this.events.next(AuthenticationEvent.signIn);
@@ -152,6 +166,7 @@ export class AuthenticationService implements AuthTokenSource {
    * it nor its payload is logged or put in an error.
    */
   async signInUpSocial(url: string): Promise<SocialAuth> {
+    this.requireSignIn();
     const callback = await this.webAuth.auth(url);
     if (
       this.platform() === 'android' &&
@@ -183,7 +198,15 @@ export class AuthenticationService implements AuthTokenSource {
     const password = await this.secureLogin.read(secureLoginKeys.password);
     if (email === null || password === null)
       throw new AuthenticationException(noStoredTokenMessage);
-    return this.signInWithEmail(email, password);
+    try {
+      return await this.signInWithEmail(email, password);
+    } catch (e) {
+      if (!(e instanceof BadRequestException)) throw e;
+      // Replaying a refused password again would only count towards a lock-out.
+      await this.secureLogin.clearLogin();
+      await this.localStorageService.setLoginBiometrics(false);
+      throw new StoredLoginRefusedException();
+    }
   }
 
   /**

@@ -1,4 +1,6 @@
 import type { JsonObject } from '@/tools/core/json_reader';
+import { textOf } from '@/tools/core/state_record';
+import { secretMask } from '@/tools/http/secret_mask';
 import { SocialQvAccount } from '@/domain/entities/user/social_qv_account';
 
 /** The provider and the learner's id there, for a social sign-up. */
@@ -15,6 +17,28 @@ export class SignUpData {
   terms?: boolean;
   avatar?: string;
   socialData?: UserSocialData;
+
+  /** States carry this record into logs and crash reports: the password never shows. */
+  toString(): string {
+    return textOfRecord('SignUpData', {
+      username: this.username,
+      email: this.email,
+      password: maskedPassword(this.password),
+      terms: this.terms,
+      avatar: this.avatar,
+      socialData: this.socialData,
+    });
+  }
+}
+
+const maskedPassword = (password: string | undefined) =>
+  password === undefined ? undefined : secretMask;
+
+function textOfRecord(name: string, fields: Record<string, unknown>): string {
+  const shown = Object.entries(fields)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${k}: ${textOf(v)}`);
+  return `${name}(${shown.join(', ')})`;
 }
 
 /** The body of the account creation; unset values are left out, not sent empty. */
@@ -41,6 +65,17 @@ export class SignUpInput {
       data.avatar,
       account,
     );
+  }
+
+  toString(): string {
+    return textOfRecord('SignUpInput', {
+      username: this.username,
+      email: this.email,
+      password: maskedPassword(this.password),
+      terms: this.terms,
+      avatar: this.avatar,
+      account: this.account,
+    });
   }
 
   toJson(): JsonObject {

@@ -28,7 +28,7 @@ import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aw
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
 import { goodPassword, signInWorld, type SignInWorld } from '@/test_support/sign_in_test_world';
 
-import { LoginCubit } from './login_cubit';
+import { LoginCubit, storedLoginRefusedText } from './login_cubit';
 import { LoginPage } from './login_page';
 import { SocialLoginCubit } from './social_login_cubit';
 
@@ -123,6 +123,27 @@ describe('biometric replay', () => {
     expect(await b.config.authenticate()).toBe(false);
     expect(b.device.prompts).toEqual([]);
     expect(b.world.tokenRequests).toEqual([]);
+  });
+
+  test('a refused stored password: credentials deleted, biometric sign-in off, the learner told', async () => {
+    const b = await afterSignOut();
+    await b.cubit.canLocalLogin();
+    // The password was changed elsewhere.
+    b.world.secure.values.set('password', 'Changed-Elsewhere');
+    b.device.nextPrompt(true);
+    await b.config.authenticate();
+    await settle();
+    expect(b.world.tokenRequests).toEqual([[mara.email, 'Changed-Elsewhere']]);
+    expect(b.cubit.state.error).toBe(storedLoginRefusedText);
+    expect(b.cubit.state.canLoginWithBiometrics).toBe(false);
+    expect(b.world.secure.values.has('email')).toBe(false);
+    expect(b.world.secure.values.has('password')).toBe(false);
+    expect(b.world.storage.isLoginBiometricsEnabled()).toBe(false);
+    // The dead password is never sent again.
+    b.device.nextPrompt(true);
+    expect(await b.config.authenticate()).toBe(false);
+    await b.cubit.localAuthLogin();
+    expect(b.world.tokenRequests).toHaveLength(1);
   });
 
   test('the row appears only when credentials are stored and it is switched on', async () => {

@@ -1,3 +1,6 @@
+import { Subject } from 'rxjs';
+
+import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { BadRequestException, NoInternetException } from '@/tools/error/failures';
 import { generalFailureKey } from '@/app/utils/error_handler';
 import { translate } from '@/app/utils/translate';
@@ -13,6 +16,7 @@ function setUp(
     signIn?: () => Promise<unknown>;
     courses?: number;
     online?: boolean;
+    authEvents?: Subject<AuthenticationEvent>;
   } = {},
 ) {
   const auth: LoginAuthentication = {
@@ -33,6 +37,7 @@ function setUp(
       signOutNavigator: undefined,
     }),
     biometrics: { isEnabled: true, biometricResults: undefined },
+    authEvents: opts.authEvents,
   });
   return { cubit, auth, profile, courses };
 }
@@ -88,4 +93,21 @@ test('sign-out publishes the initial state keeping the biometric row, then runs 
   expect(cubit.state.toString()).toBe(
     'LoginState(isLoading: false, successLoggedIn: false, isAppDisabled: false, socialLoginFailed: false, socialNeedsEmail: false, userNotFound: false, hasEnrolledCourses: false, canLoginWithBiometrics: true, error: null)',
   );
+});
+
+test('a sign-out anywhere else resets the sign-in state, keeping the biometric row', async () => {
+  const events = new Subject<AuthenticationEvent>();
+  const { cubit } = setUp({ authEvents: events });
+  await cubit.canLocalLogin();
+  await cubit.signInWithEmail('a', 'b');
+  expect(cubit.state.successLoggedIn).toBe(true);
+  events.next(AuthenticationEvent.signIn);
+  expect(cubit.state.successLoggedIn).toBe(true);
+  events.next(AuthenticationEvent.signOut);
+  expect(cubit.state.successLoggedIn).toBe(false);
+  expect(cubit.state.hasEnrolledCourses).toBe(false);
+  expect(cubit.state.canLoginWithBiometrics).toBe(true);
+  await cubit.close();
+  // A closed holder no longer listens.
+  expect(events.observed).toBe(false);
 });

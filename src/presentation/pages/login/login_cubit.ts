@@ -1,9 +1,11 @@
 import type { Observable, Subscription } from 'rxjs';
 
+import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { BadRequestException } from '@/tools/error/failures';
 import { failureText } from '@/app/utils/error_handler';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
 import type { UserProfile } from '@/domain/entities/user/user_profile';
+import { StoredLoginRefusedException } from '@/domain/services/authentication_service';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
@@ -39,23 +41,41 @@ export interface LoginBiometrics {
 const noBiometrics: LoginBiometrics = { isEnabled: false, biometricResults: undefined };
 
 export const wrongCredentialsText = 'Please check your email and password';
+/** What the learner reads when the school has switched sign-in off for this platform. */
+export const appDisabledText = 'The app is currently unavailable, please contact school admin.';
+export const storedLoginRefusedText =
+  'Your saved password no longer works, so biometric sign-in is off. Please sign in with your email and password.';
 
 /** The app-wide holder of the e-mail and biometric sign-ins. */
 export class LoginCubit extends ConnectivityAwareCubit<LoginState> {
   private readonly biometrics: LoginBiometrics;
   private readonly biometricSubscription: Subscription | undefined;
+  private readonly signOutSubscription: Subscription | undefined;
 
   constructor(
     readonly authenticationService: LoginAuthentication,
     readonly userProfileRepository: LoginProfileSource,
     readonly courseRepository: LoginCourseTotals,
-    options: { biometrics?: LoginBiometrics; connectivity?: ConnectivityAwareComponent } = {},
+    options: {
+      biometrics?: LoginBiometrics;
+      connectivity?: ConnectivityAwareComponent;
+      /** The service's sign-ins and sign-outs, from whatever page they come. */
+      authEvents?: Observable<AuthenticationEvent>;
+    } = {},
   ) {
     super(new LoginState(), options.connectivity ?? new ConnectivityAwareComponent());
     this.biometrics = options.biometrics ?? noBiometrics;
     this.biometricSubscription = this.biometrics.biometricResults?.subscribe((ok) => {
       if (ok && !this.isClosed) void this.localAuthLogin();
     });
+    // Account deletion and the guest flow sign out without this holder: a kept success would send the next sign-in page home.
+    this.signOutSubscription = options.authEvents?.subscribe((event) => {
+      if (event === AuthenticationEvent.signOut && !this.isClosed) this.emit(this.signedOutState());
+    });
+  }
+
+  private signedOutState(): LoginState {
+    return new LoginState({ canLoginWithBiometrics: this.state.canLoginWithBiometrics });
   }
 
   private loadingState(): LoginState {
@@ -98,10 +118,24 @@ export class LoginCubit extends ConnectivityAwareCubit<LoginState> {
   async localAuthLogin(): Promise<void> {
     if (this.isAppDisabled()) return;
     this.emit(this.loadingState());
-    await this.execute(async () => {
-      await this.authenticationService.localLogin();
-      await this.afterToken();
-    }, this.failureHandler());
+    await this.execute(
+      async () => {
+        await this.authenticationService.localLogin();
+        await this.afterToken();
+      },
+      {
+        onError: (e) => {
+          if (!(e instanceof StoredLoginRefusedException)) return this.failureHandler().onError?.(e);
+          this.emit(
+            this.state.copyWith({
+              isLoading: false,
+              canLoginWithBiometrics: false,
+              error: storedLoginRefusedText,
+            }),
+          );
+        },
+      },
+    );
   }
 
   async canLocalLogin(): Promise<boolean> {
@@ -122,7 +156,7 @@ export class LoginCubit extends ConnectivityAwareCubit<LoginState> {
   }
 
   async signOut(onDone: () => void): Promise<void> {
-    this.emit(new LoginState({ canLoginWithBiometrics: this.state.canLoginWithBiometrics }));
+    this.emit(this.signedOutState());
     await this.authenticationService.signOut();
     onDone();
   }
@@ -133,6 +167,7 @@ export class LoginCubit extends ConnectivityAwareCubit<LoginState> {
 
   override async close(): Promise<void> {
     this.biometricSubscription?.unsubscribe();
+    this.signOutSubscription?.unsubscribe();
     await super.close();
   }
 }

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 import { getIt as appGetIt, GetIt } from '@/tools/core/get_it';
+import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { LoginStatus } from '@/tools/enums/login_status';
+import { SocialReturnState } from '@/tools/enums/social_return_state';
 import { FetchDataException, PlatformCallError } from '@/tools/error/failures';
 import { flushMicrotasks } from '@/platform/clock/fake';
 import { FakeCookies } from '@/platform/cookies/fake';
@@ -11,6 +13,7 @@ import { ErrorHandler, generalFailureKey } from '@/app/utils/error_handler';
 import { Feature, SSOLogin } from '@/domain/entities/appsettings/features';
 import { CourseTotal } from '@/domain/entities/course/course_total';
 import { RegistrationInfo } from '@/domain/entities/user/registration_info';
+import { SocialAuth } from '@/domain/entities/user/social_auth';
 import { UserProfile } from '@/domain/entities/user/user_profile';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
@@ -26,7 +29,7 @@ import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aw
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
 import { callbackUrl, signInWorld, type SignInWorld } from '@/test_support/sign_in_test_world';
 
-import { LoginCubit } from './login_cubit';
+import { appDisabledText, LoginCubit } from './login_cubit';
 import { LoginPage } from './login_page';
 import { SocialLoginCubit } from './social_login_cubit';
 import { SocialLoginState } from './social_login_state';
@@ -221,7 +224,7 @@ describe('SignInWithSocial', () => {
     expect(w.service.isUserSignedIn()).toBe(true);
   });
 
-  test('a programming error is not turned into a text', async () => {
+  test('a programming error is not turned into a text, and the spinner ends', async () => {
     const cubit = new SocialLoginCubit(
       {
         signInUpSocial: async () => {
@@ -233,7 +236,34 @@ describe('SignInWithSocial', () => {
       { cookies: new FakeCookies() },
     );
     await expect(cubit.SignInWithSocial('u')).rejects.toThrow(TypeError);
+    // The spinner still ends.
+    expect(cubit.state.isLoading).toBe(false);
   });
+});
+
+test('sign-in switched off: no web window, the learner reads why', async () => {
+  setFeatures(new Feature({}));
+  const w = await signInWorld();
+  const cubit = cubitFor(w);
+  await cubit.SignInWithSocial('https://school.test/signin/google?mobile=v3');
+  expect(w.webAuth.opened).toEqual([]);
+  expect(cubit.state).toMatchObject({ isLoading: false, socialLoginFailed: true, error: appDisabledText });
+});
+
+test('a sign-out from another page resets the web sign-in success', async () => {
+  const events = new Subject<AuthenticationEvent>();
+  const cubit = new SocialLoginCubit(
+    { signInUpSocial: async () => new SocialAuth(SocialReturnState.login) },
+    { getUserProfile: async () => new UserProfile() },
+    { getCoursesTotal: async () => new CourseTotal(0, 0, 0, 2) },
+    { cookies: new FakeCookies(), authEvents: events },
+  );
+  await cubit.SignInWithSocial('u');
+  expect(cubit.state.successLoggedIn).toBe(true);
+  events.next(AuthenticationEvent.signOut);
+  expect(cubit.state.successLoggedIn).toBe(false);
+  expect(cubit.state.hasEnrolledCourses).toBe(false);
+  await cubit.close();
 });
 
 describe('sign-in page web sign-ins', () => {

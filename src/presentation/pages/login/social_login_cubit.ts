@@ -1,4 +1,7 @@
+import type { Observable, Subscription } from 'rxjs';
+
 import { Cubit } from '@/tools/core/cubit';
+import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { SocialReturnState } from '@/tools/enums/social_return_state';
 import { PlatformCallError } from '@/tools/error/failures';
 import { isProgrammingError } from '@/tools/error/programming_error';
@@ -8,9 +11,17 @@ import { Logger } from '@/app/utils/logger';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
 import type { SocialAuth } from '@/domain/entities/user/social_auth';
 import type { UserProfile } from '@/domain/entities/user/user_profile';
+import {
+  appDisabledMessage,
+  AuthenticationException,
+} from '@/domain/services/authentication_service';
 import { socialReturnUnreadableMessage } from '@/app/config/social_url_config';
 
+import { appDisabledText } from './login_cubit';
 import { SocialLoginState } from './social_login_state';
+
+const isAppDisabled = (e: unknown) =>
+  e instanceof AuthenticationException && e.message === appDisabledMessage;
 
 /** What a web sign-in needs of the authentication service. */
 export interface SocialAuthentication {
@@ -32,15 +43,25 @@ export interface SocialCourseTotals {
  */
 export class SocialLoginCubit extends Cubit<SocialLoginState> {
   private readonly cookies: Cookies;
+  private readonly signOutSubscription: Subscription | undefined;
 
   constructor(
     readonly authenticationService: SocialAuthentication,
     readonly userProfileRepository: SocialProfileSource,
     readonly courseRepository: SocialCourseTotals,
-    options: { cookies: Cookies },
+    options: { cookies: Cookies; authEvents?: Observable<AuthenticationEvent> },
   ) {
     super(new SocialLoginState());
     this.cookies = options.cookies;
+    // A sign-out from any page ends this holder's success too.
+    this.signOutSubscription = options.authEvents?.subscribe((event) => {
+      if (event === AuthenticationEvent.signOut && !this.isClosed) this.emit(new SocialLoginState());
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.signOutSubscription?.unsubscribe();
+    await super.close();
   }
 
   async SignInWithSocial(url: string): Promise<void> {
@@ -58,8 +79,13 @@ export class SocialLoginCubit extends Cubit<SocialLoginState> {
       const outcome = await this.authenticationService.signInUpSocial(url);
       await this.onOutcome(outcome);
     } catch (e) {
-      if (isProgrammingError(e)) throw e;
-      if (e instanceof PlatformCallError) this.fail(e.message === '' ? null : e.message);
+      if (isProgrammingError(e)) {
+        // Reported by the guarded zone, but the learner must not be left with a spinner.
+        this.emit(this.state.copyWith({ isLoading: false }));
+        throw e;
+      }
+      if (isAppDisabled(e)) this.fail(appDisabledText);
+      else if (e instanceof PlatformCallError) this.fail(e.message === '' ? null : e.message);
       else this.fail(failureText(e));
     }
   }

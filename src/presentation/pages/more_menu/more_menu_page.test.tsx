@@ -13,7 +13,6 @@ import { NotificationCubit } from '@/presentation/pages/notification/notificatio
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
 
 import { MoreMenuPage } from './more_menu_page';
-import { openTerms } from './widgets/use_full_links_row';
 
 /** A holder whose state the test sets. */
 function fakeCubit<S>(initial: S) {
@@ -122,38 +121,5 @@ describe('MoreMenuPage', () => {
   test('the year notice shows the year of the device time', () => {
     renderMenu();
     expect(screen.getByTestId('more_menu.copyright').props.children).toBe('Copyright © 2031');
-  });
-});
-
-describe('openTerms', () => {
-  function launcher(fails = false) {
-    return {
-      launcher: {
-        canOpenURL: jest.fn(async () => false),
-        openURL: jest.fn(async () => {
-          if (fails) throw new Error('no browser');
-        }),
-      },
-      logInfo: jest.fn(),
-    };
-  }
-
-  test("opens the school's terms page without asking the system first", async () => {
-    const config = launcher();
-    await openTerms('school.example', config);
-    expect(config.launcher.openURL).toHaveBeenCalledWith('https://school.example/terms');
-    expect(config.launcher.canOpenURL).not.toHaveBeenCalled();
-  });
-
-  test('a launcher failure is logged, not thrown', async () => {
-    const config = launcher(true);
-    await expect(openTerms('school.example', config)).resolves.toBeUndefined();
-    expect(config.logInfo).toHaveBeenCalledWith('Could not launch https://school.example/terms');
-  });
-
-  test('before the school is known there is no page to open', async () => {
-    const config = launcher();
-    await openTerms(null, config);
-    expect(config.launcher.openURL).not.toHaveBeenCalled();
   });
 });

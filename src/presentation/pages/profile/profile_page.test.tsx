@@ -7,6 +7,7 @@ import { BadRequestException } from '@/tools/error/failures';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { FakeClock } from '@/platform/clock/fake';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
+import { FakeImageResizer } from '@/platform/image_resizer/fake';
 import { Feature } from '@/domain/entities/appsettings/features';
 import { SignupInfo } from '@/domain/entities/user/signup_info';
 import { UserProfile } from '@/domain/entities/user/user_profile';
@@ -116,17 +117,24 @@ function setUp(opts: SetUpOptions = {}) {
     signOut: jest.fn(async () => undefined),
   });
   const picker = new FakeImagePicker();
+  const resizer = new FakeImageResizer();
   const uncaught = jest.fn();
+  const shown = jest.fn(async (_text: string) => undefined);
   const page = () => (
     <CubitsProvider locator={locator}>
       <AppRouterContext.Provider value={router as unknown as AppRouter}>
         <MessagesHost clock={clock}>
-          <MyProfilePage imagePicker={picker} onUncaughtError={uncaught} />
+          <MyProfilePage
+            imagePicker={picker}
+            imageResizer={resizer}
+            onUncaughtError={uncaught}
+            showError={shown}
+          />
         </MessagesHost>
       </AppRouterContext.Provider>
     </CubitsProvider>
   );
-  return { cubit, repo, router, picker, uncaught, deleteTokens, page, clock, wire };
+  return { cubit, repo, router, picker, resizer, uncaught, shown, deleteTokens, page, clock, wire };
 }
 
 const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
@@ -283,14 +291,14 @@ describe('MyProfilePage account deletion', () => {
     expect(names(router.replaceAll.mock.calls[0]?.[0])).toEqual(['LoginPageRoute']);
   });
 
-  test('a failed deletion stays signed in on the page and reaches the guarded zone', async () => {
+  test('a failed deletion stays signed in on the page and the learner reads why', async () => {
     const deleteAccount = jest.fn();
     analyticsConfig.analytics = {
       track: fakeTrack({ deleteAccount }),
       getProvider: () => undefined,
     };
     const failure = new BadRequestException('nope');
-    const { router, uncaught, deleteTokens } = await open({
+    const { router, uncaught, shown, deleteTokens, repo } = await open({
       forgetUser: async () => {
         throw failure;
       },
@@ -299,11 +307,18 @@ describe('MyProfilePage account deletion', () => {
     await settle();
     fireEvent.press(screen.getByTestId('dialog.action.proceed'));
     await settle();
-    expect(uncaught).toHaveBeenCalledWith(failure);
+    expect(shown).toHaveBeenCalledWith(failure.toString());
+    expect(uncaught).not.toHaveBeenCalled();
     expect(deleteAccount).not.toHaveBeenCalled();
     expect(deleteTokens).not.toHaveBeenCalled();
     expect(router.replaceAll).not.toHaveBeenCalled();
     expect(screen.getByTestId('profile.page')).toBeTruthy();
+    // The page stays usable: the learner can try again.
+    fireEvent.press(screen.getByTestId('delete_profile'));
+    await settle();
+    fireEvent.press(screen.getByTestId('dialog.action.proceed'));
+    await settle();
+    expect(repo.forgetUser).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -330,18 +345,23 @@ describe('MyProfilePage avatar', () => {
   });
 
   test('an upload bumps the avatar version and reloads the profile, not the form', async () => {
-    const { cubit, picker, repo, clock } = await open();
+    const { cubit, picker, resizer, repo, clock } = await open();
     const before = cubit.state.avatarUrl;
     await act(() => clock.advance(60_000));
     fireEvent.press(screen.getByTestId('uploadPhoto'));
     fireEvent.press(screen.getByTestId('profile.photo_menu.camera'));
     await settle();
+    // The location and other metadata are not even asked for.
     expect(picker.picks[0]?.options).toEqual({
       preferredCamera: 'rear',
-      requestFullMetadata: true,
+      requestFullMetadata: false,
     });
+    // What goes up is the picture fitted within 1024 x 1024 and re-encoded without EXIF.
+    expect(resizer.calls.map((c) => [c.image.uri, c.maxSide])).toEqual([
+      ['file:///picked/photo.jpg', 1024],
+    ]);
     expect(repo.putUserProfileImage).toHaveBeenCalledWith(
-      expect.objectContaining({ uri: 'file:///picked/photo.jpg', type: 'image/jpeg' }),
+      expect.objectContaining({ uri: 'file:///picked/photo.jpg#fit1024', type: 'image/jpeg' }),
     );
     expect(repo.getUserProfile).toHaveBeenCalledTimes(1);
     expect(repo.getSignupInfo).toHaveBeenCalledTimes(1);
@@ -349,9 +369,9 @@ describe('MyProfilePage avatar', () => {
     expect(cubit.state.avatarUrl).not.toBe(before);
   });
 
-  test('a failed upload keeps the old picture and reaches the guarded zone', async () => {
-    const failure = new Error('upload refused');
-    const { cubit, repo, uncaught } = await open({
+  test('a failed upload keeps the old picture and the learner reads why', async () => {
+    const failure = new BadRequestException('File too large');
+    const { cubit, repo, uncaught, shown } = await open({
       upload: async () => {
         throw failure;
       },
@@ -360,8 +380,28 @@ describe('MyProfilePage avatar', () => {
     fireEvent.press(screen.getByTestId('uploadPhoto'));
     fireEvent.press(screen.getByTestId('profile.photo_menu.gallery'));
     await settle();
-    expect(uncaught).toHaveBeenCalledWith(failure);
+    expect(shown).toHaveBeenCalledWith(failure.toString());
+    expect(uncaught).not.toHaveBeenCalled();
     expect(repo.getUserProfile).not.toHaveBeenCalled();
     expect(cubit.state.avatarUrl).toBe(before);
+    // Another try is possible.
+    fireEvent.press(screen.getByTestId('uploadPhoto'));
+    fireEvent.press(screen.getByTestId('profile.photo_menu.gallery'));
+    await settle();
+    expect(repo.putUserProfileImage).toHaveBeenCalledTimes(2);
+  });
+
+  test('a programming error is shown as a failure and still reaches the guarded zone', async () => {
+    const failure = new TypeError('bug');
+    const { uncaught, shown } = await open({
+      upload: async () => {
+        throw failure;
+      },
+    });
+    fireEvent.press(screen.getByTestId('uploadPhoto'));
+    fireEvent.press(screen.getByTestId('profile.photo_menu.gallery'));
+    await settle();
+    expect(uncaught).toHaveBeenCalledWith(failure);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 });

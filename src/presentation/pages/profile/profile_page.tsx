@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { getIt } from '@/tools/core/get_it';
-import type { ImagePicker, ImageSource } from '@/platform/image_picker';
+import { isProgrammingError } from '@/tools/error/programming_error';
 import { injectionKeys } from '@/injection_keys';
+import type { ImageResizer } from '@/platform/image_resizer';
+import type { ImageSource, ImagePicker } from '@/platform/image_picker';
+import { ErrorHandler } from '@/app/utils/error_handler';
 import { hs } from '@/app/utils/screen_scaling';
 import { ws } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
@@ -29,14 +32,28 @@ import { HeaderProfileRow } from './widgets/header';
 /** What tests replace; the app uses the registered picker and the guarded zone. */
 export interface MyProfilePageProps {
   imagePicker?: ImagePicker;
-  /** Where a failed upload or deletion goes. */
+  imageResizer?: ImageResizer;
+  /** Where a programming error of an upload or deletion goes. */
   onUncaughtError?: (error: unknown) => void;
+  /** Shows the learner a failure's text. */
+  showError?: (text: string) => Promise<void>;
+}
+
+/** The text a failed upload or deletion shows; every failure shows one. */
+function failureText(error: unknown): string {
+  try {
+    return ErrorHandler.errorMessage(error) ?? translate('error');
+  } catch {
+    return translate('error');
+  }
 }
 
 /** The learner's own account: avatar, the school's profile form, sign-out and deletion. */
 export function MyProfilePage({
   imagePicker,
+  imageResizer,
   onUncaughtError = leaveToGuardedZone,
+  showError = (text) => ErrorHandler.showSnackBar(null, text),
 }: MyProfilePageProps) {
   const cubit = useAppCubit(UserProfileCubit);
   const router = useAppRouter();
@@ -46,15 +63,21 @@ export function MyProfilePage({
     return new UiFormController();
   });
 
+  // The learner sees every failure; only a fault of the app goes on to the guarded zone.
+  const onFailure = (error: unknown) => {
+    void showError(failureText(error));
+    if (isProgrammingError(error)) onUncaughtError(error);
+  };
   const onPickPhoto = (source: ImageSource) => {
     changeAvatar(source, {
       cubit,
       imagePicker: () => imagePicker ?? getIt.get(injectionKeys.platform).imagePicker,
-    }).catch(onUncaughtError);
+      imageResizer: () => imageResizer ?? getIt.get(injectionKeys.platform).imageResizer,
+    }).catch(onFailure);
   };
   const onDeleteProfile = () => {
     void messagesService.add(
-      new DeleteProfileDialog(() => deleteAccount({ cubit }).catch(onUncaughtError)),
+      new DeleteProfileDialog(() => deleteAccount({ cubit }).catch(onFailure)),
     );
   };
 

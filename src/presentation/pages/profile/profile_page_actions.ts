@@ -1,5 +1,6 @@
 import { LoginStatus } from '@/tools/enums/login_status';
 import type { ImagePicker, ImageSource } from '@/platform/image_picker';
+import { type ImageResizer, maxAvatarSide } from '@/platform/image_resizer';
 import { analyticsConfig, type _AnalyticsConfig } from '@/app/config/analytics_config';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { permissionConfig } from '@/app/config/permission_config';
@@ -25,11 +26,13 @@ export function leaveToGuardedZone(error: unknown): void {
 export interface AvatarDeps {
   cubit: Pick<UserProfileCubit, 'uploadAvatar'>;
   imagePicker: () => ImagePicker;
+  imageResizer: () => ImageResizer;
   requestCameraPermission?: () => Promise<boolean>;
 }
 
 /**
- * Takes or picks a picture and uploads it. Only the camera needs the camera
+ * Takes or picks a picture and uploads it fitted within 1024 x 1024, without
+ * its metadata (the location included). Only the camera needs the camera
  * permission; the photo library stays open to a learner who refused it.
  */
 export async function changeAvatar(source: ImageSource, deps: AvatarDeps): Promise<void> {
@@ -38,9 +41,9 @@ export async function changeAvatar(source: ImageSource, deps: AvatarDeps): Promi
   if (source === 'camera' && !(await requestCamera())) return;
   const picked = await deps
     .imagePicker()
-    .pickImage(source, { preferredCamera: 'rear', requestFullMetadata: true });
+    .pickImage(source, { preferredCamera: 'rear', requestFullMetadata: false });
   if (!picked) return;
-  await deps.cubit.uploadAvatar(picked);
+  await deps.cubit.uploadAvatar(await deps.imageResizer().fitWithin(picked, maxAvatarSide));
 }
 
 export interface DeleteAccountDeps {

@@ -12,6 +12,7 @@ import type {
   UserProfileRepository,
 } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
+import { localDateText } from '@/domain/repositories/user_profile_repository';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 
 import { UserProfileCubit } from './user_profile_cubit';
@@ -172,4 +173,28 @@ test('a turned-off system permission switches push off on the server once', asyn
     new PushNotificationSettings(false, false),
   );
   await cubit.close();
+});
+
+// npm test runs this block again under several TZ values (west and east of UTC).
+describe('calendar dates: date-only profile values', () => {
+  test(`in ${Intl.DateTimeFormat().resolvedOptions().timeZone} the stored "1994-04-12" is shown and sent back as that day`, async () => {
+    const { cubit, repo, profiles } = setUp();
+    repo.getSignupInfo.mockResolvedValue([
+      new SignupInfo({ key: 'birthday', type: 'date' }),
+      new SignupInfo({ key: 'start_date', type: 'date', isCustom: true }),
+    ]);
+    profiles.next(
+      new UserProfile({
+        name: 'Mara',
+        nativeFields: [new SignupInfo({ key: 'birthday', value: '1994-04-12' })],
+        customFields: [new SignupInfo({ key: 'start_date', value: '2024-09-01', isCustom: true })],
+      }),
+    );
+    await cubit.initUserProfileValues();
+    const birthday = cubit.state.cfValues?.get('birthday');
+    const start = cubit.state.cfValues?.get('start_date');
+    expect(birthday instanceof Date && localDateText(birthday)).toBe('1994-04-12');
+    expect(start instanceof Date && localDateText(start)).toBe('2024-09-01');
+    cubit.close();
+  });
 });

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import { systemClock, type Clock, type TimerHandle } from '@/platform/clock';
+import { parseIsoDate } from '@/platform/date_picker';
 import { failureText } from '@/app/utils/error_handler';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { PushNotificationSettings, UserProfile } from '@/domain/entities/user/user_profile';
@@ -43,7 +44,9 @@ export class FormatException extends Error {
 
 function parseDateTime(value: unknown): Date {
   const text = String(value);
-  const date = new Date(text);
+  // A date-only value is a calendar day: read as UTC midnight it would show the day before west of UTC.
+  const day = /^(\d{4}-\d{2}-\d{2})(?:$|T00:00(?::00(?:\.0+)?)?(?:Z|[+-]00:?00)?$)/.exec(text.trim());
+  const date = day ? (parseIsoDate(day[1] ?? '') ?? new Date(NaN)) : new Date(text);
   if (Number.isNaN(date.getTime())) throw new FormatException('Invalid date format', text);
   return date;
 }
@@ -67,6 +70,8 @@ export class UserProfileCubit extends ConnectivityAwareCubit<UserProfileState> {
   /** One timer per field, so a quick edit of one field never drops another's. */
   private readonly debounces = new Map<string, { timer: TimerHandle; apply: () => void }>();
   private refreshValuesOnProfile = false;
+  /** The push settings as the server last gave them. */
+  private storedPushSettings = new UserProfile().pushNotificationSettings;
   private readonly profileSubscription: Subscription;
   private readonly lifecycleSubscription: Subscription;
   private readonly clock: Clock;
@@ -101,6 +106,7 @@ export class UserProfileCubit extends ConnectivityAwareCubit<UserProfileState> {
   }
 
   private async onProfile(profile: UserProfile): Promise<void> {
+    this.storedPushSettings = profile.pushNotificationSettings;
     const refresh = this.refreshValuesOnProfile;
     this.emit(this.state.copyWith({ userProfile: profile, isLoading: refresh }));
     if (refresh) {
@@ -265,14 +271,32 @@ export class UserProfileCubit extends ConnectivityAwareCubit<UserProfileState> {
     );
   }
 
-  async updateProfileSettings(): Promise<void> {
+  /** Sends the push settings; true when the server took them. A refusal puts the stored ones back. */
+  async updateProfileSettings(): Promise<boolean> {
     this.startLoading();
-    await this.execute(async () => {
-      await this.userProfileRepository.putUserProfileSettings(
-        this.state.userProfile.pushNotificationSettings,
-      );
-      this.emit(this.state.copyWith({ isLoading: false }));
-    }, this.failureHandler());
+    let saved = false;
+    await this.execute(
+      async () => {
+        const settings = this.state.userProfile.pushNotificationSettings;
+        await this.userProfileRepository.putUserProfileSettings(settings);
+        this.storedPushSettings = settings;
+        saved = true;
+        this.emit(this.state.copyWith({ isLoading: false }));
+      },
+      {
+        onError: (e) => {
+          const profile = this.state.userProfile;
+          this.emit(
+            this.state.copyWith({
+              isLoading: false,
+              error: String(e),
+              userProfile: profile.copyWith({ pushNotificationSettings: this.storedPushSettings }),
+            }),
+          );
+        },
+      },
+    );
+    return saved;
   }
 
   /** A file path, or on the web the picked file itself (an object URL cannot be uploaded). */

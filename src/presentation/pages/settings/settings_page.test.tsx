@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { GetIt } from '@/tools/core/get_it';
+import { FetchDataException } from '@/tools/error/failures';
 import { Logger } from '@/app/utils/logger';
 import { screenScaling } from '@/app/utils/screen_scaling';
 import { localizationConfig } from '@/app/utils/translate';
@@ -28,6 +29,7 @@ interface Setup {
   permitted?: boolean;
   push?: PushNotificationSettings;
   restore?: () => Promise<void>;
+  refusePush?: boolean;
 }
 
 function setUp({
@@ -37,6 +39,7 @@ function setUp({
   permitted = true,
   push = new PushNotificationSettings(false, false),
   restore = async () => undefined,
+  refusePush = false,
 }: Setup = {}) {
   setFeatures(new Feature({ offlineVideos, biometricAuthentication }));
 
@@ -55,7 +58,10 @@ function setUp({
     profileStream: new BehaviorSubject(
       new UserProfile({ name: 'Ada', email: 'ada@school.example', pushNotificationSettings: push }),
     ),
-    putUserProfileSettings: jest.fn(async (s: PushNotificationSettings) => void sent.push(s)),
+    putUserProfileSettings: jest.fn(async (s: PushNotificationSettings) => {
+      sent.push(s);
+      if (refusePush) throw new FetchDataException('Server refused');
+    }),
   } as unknown as UserProfileRepository;
   const restorePurchases = jest.fn(restore);
 
@@ -178,6 +184,18 @@ describe('SettingsPage', () => {
     expect(deps.areNotificationsPermitted).not.toHaveBeenCalled();
     expect(switchValue('settings.push')).toBe(false);
     expect(sent).toEqual([new PushNotificationSettings(false, false)]);
+  });
+
+  test.each([
+    ['on', new PushNotificationSettings(false, true), true],
+    ['off', new PushNotificationSettings(true, true), false],
+  ])('a refused turn %s: the switch returns to its stored value and the failure is shown', async (_n, push, to) => {
+    const { deps, sent } = setUp({ push, refusePush: true });
+    await settle();
+    await toggle('settings.push', to);
+    expect(sent).toHaveLength(1);
+    expect(switchValue('settings.push')).toBe(push.enabled);
+    expect(deps.showError).toHaveBeenCalledWith(String(new FetchDataException('Server refused')));
   });
 
   test('the restore row starts restoring without waiting, and a failure does not escape', async () => {

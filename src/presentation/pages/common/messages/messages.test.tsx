@@ -19,7 +19,11 @@ import {
 import { MessageAlertRemoteNotification } from './alerts/message_alert_remote_notification';
 import type { MessageActions } from './message_actions_config';
 import { MessageToastGeneralInfo } from './message_toast_general_info';
-import { type DownloadCompletionEvent, MessagesServiceWrapper } from './messages_service_wrapper';
+import {
+  type DownloadCompletionEvent,
+  downloadCompletionText,
+  MessagesServiceWrapper,
+} from './messages_service_wrapper';
 import { snackbarDurationMs } from './messages_host';
 import { SnackbarGeneralInfo } from './snackbars/snackbar_general_info';
 
@@ -359,5 +363,14 @@ describe('announcement cards', () => {
       Object.assign(linkLauncherConfig, saved);
     }
     expect(logged).toEqual([]);
+  });
+});
+
+describe('download completion text', () => {
+  test.each([
+    ['Earn $$ with $& tricks', 'Earn $$ with $& tricks is downloaded'],
+    ["Price $' and $` and $1", "Price $' and $` and $1 is downloaded"],
+  ])('the course title %s is shown as written', (courseTitle, expected) => {
+    expect(downloadCompletionText({ type: 'batch', courseTitle })).toBe(expected);
   });
 });

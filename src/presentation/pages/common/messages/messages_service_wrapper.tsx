@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import type { Observable } from 'rxjs';
 
 import type { Clock } from '@/platform/clock';
-import { Translate } from '@/app/utils/translate';
+import { fillPlaceholders, Translate } from '@/app/utils/translate';
 import { messagesService, type _MessagesService } from '@/domain/services/messages_service';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -25,10 +25,9 @@ export interface MessagesServiceWrapperProps {
 /** The text of a completion snackbar. */
 export function downloadCompletionText(event: DownloadCompletionEvent): string {
   if (event.type === 'batch') {
-    return Translate.translate('completed_batch_download').replace(
-      '{courseTitle}',
-      event.courseTitle ?? '',
-    );
+    return fillPlaceholders(Translate.translate('completed_batch_download'), {
+      courseTitle: event.courseTitle ?? '',
+    });
   }
   return Translate.translate('downloads_complete');
 }

@@ -4,6 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { Deferred } from '@/tools/core/deferred';
 import { GetIt } from '@/tools/core/get_it';
 import { BadRequestException } from '@/tools/error/failures';
+import { translate } from '@/app/utils/translate';
 import { setSnackbarPresenter } from '@/app/utils/error_handler';
 import { UserProfile } from '@/domain/entities/user/user_profile';
 import type { LocalStorageService } from '@/local/local_storage_service';
@@ -73,11 +74,12 @@ afterEach(() => setSnackbarPresenter(() => undefined));
 const signInNormal =
   'LoginPageRoute(LoginPageRouteArgs{key: null, loginStatus: LoginStatus.normal, landingMessage: , initUrl: })';
 
-test('an empty e-mail: the button does nothing', async () => {
+test('an empty e-mail: nothing is sent and the learner is told what is missing', async () => {
   const t = setUp();
   await t.tapContinue();
   expect(t.forgotPassword).not.toHaveBeenCalled();
   expect(t.routesShown()).toEqual([]);
+  expect(t.snacks).toEqual([translate('email_empty')]);
 });
 
 test('the e-mail is sent as typed, without a check on the device', async () => {
@@ -87,13 +89,14 @@ test('the e-mail is sent as typed, without a check on the device', async () => {
   expect(t.forgotPassword).toHaveBeenCalledWith(' not an address ');
 });
 
-test('the request done: the sign-in page replaces every route', async () => {
+test('the request done: a confirmation, and the sign-in page replaces every route', async () => {
   const t = setUp();
   t.typeEmail('mara.lind@example.test');
   await t.tapContinue();
   expect(t.forgotPassword).toHaveBeenCalledWith('mara.lind@example.test');
   expect(t.routesShown()).toEqual([[signInNormal]]);
-  expect(t.snacks).toEqual([]);
+  // The learner learns that the e-mail is on its way.
+  expect(t.snacks).toEqual([translate('password_reset_email_sent')]);
 });
 
 test('a failure: its text once as a message; the page stays', async () => {
@@ -127,5 +130,8 @@ test('an earlier success still in the shared state does not end a new request ea
     pending.completeError(new BadRequestException('Something very wrong happened')),
   );
   expect(t.routesShown()).toHaveLength(1);
-  expect(t.snacks).toEqual(['Invalid Request: Something very wrong happened']);
+  expect(t.snacks).toEqual([
+    translate('password_reset_email_sent'),
+    'Invalid Request: Something very wrong happened',
+  ]);
 });

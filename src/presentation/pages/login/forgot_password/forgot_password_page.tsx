@@ -29,6 +29,7 @@ export function ForgotPasswordPage() {
 
   useRequestOutcome(cubit, (outcome) => {
     if (outcome.resetPasswordDone) {
+      void ErrorHandler.showSnackBar(null, translate('password_reset_email_sent'));
       void router.replaceAll([new LoginPageRoute(LoginStatus.normal)]);
     } else if (outcome.error) {
       void ErrorHandler.showSnackBar(null, outcome.error);
@@ -37,7 +38,10 @@ export function ForgotPasswordPage() {
 
   const resetPassWord = () => {
     const email = emailController.text;
-    if (email === '') return;
+    if (email === '') {
+      void ErrorHandler.showSnackBar(null, translate('email_empty'));
+      return;
+    }
     void cubit.forgotPassword(email);
   };
 

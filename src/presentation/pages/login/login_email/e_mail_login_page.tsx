@@ -11,14 +11,13 @@ import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigat
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { useAppCubit } from '@/presentation/state/cubits_provider';
 
-import { LoginCubit } from '../login_cubit';
+import { appDisabledText, LoginCubit } from '../login_cubit';
 import { useLoginStates } from '../login_listeners';
 import { routesAfterSignIn } from '../login_page';
 import { HeaderRow } from '../widgets/header_row';
 import { RichTextWidget } from '../widgets/rich_text_widget';
 import { LoginFormCard } from './login_form_card';
 
-export const appDisabledText = 'The app is currently unavailable, please contact school admin.';
 
 export function EMailLoginPage() {
   const colors = useColors();

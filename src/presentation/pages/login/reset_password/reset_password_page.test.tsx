@@ -162,14 +162,14 @@ test('a repetition typed before the first field changed is compared with its tex
   expect(t.resetPass).toHaveBeenCalledWith('Abcdefg12', 'Abcdefg12', 'RESET-MARA-1');
 });
 
-test('a good reset: the signed-out sign-in page replaces every route', async () => {
+test('a good reset: a confirmation, and the signed-out sign-in page replaces every route', async () => {
   const t = setUp('K1');
   await t.type(1, 'Abcdefg1');
   await t.type(2, 'Abcdefg1');
   await t.press();
   expect(t.resetPass).toHaveBeenCalledWith('Abcdefg1', 'Abcdefg1', 'K1');
   expect(t.routesShown()).toEqual([[signInLogOut]]);
-  expect(t.snacks).toEqual([]);
+  expect(t.snacks).toEqual([translate('password_changed')]);
 });
 
 test('a refused code: the server text once as a message; the fields keep their text', async () => {

@@ -56,6 +56,7 @@ export function ResetPasswordPage({
 
   useRequestOutcome(cubit, (outcome) => {
     if (outcome.successReset) {
+      void ErrorHandler.showSnackBar(null, translate('password_changed'));
       // The sign-in page opened this way signs out whoever was signed in.
       void router.replaceAll([new LoginPageRoute(LoginStatus.logOut)]);
     } else if (outcome.error) {

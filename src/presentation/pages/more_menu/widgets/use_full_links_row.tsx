@@ -6,30 +6,8 @@ import { translate } from '@/app/utils/translate';
 import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { LinksIcon } from '@/uikit/icons/icons';
-import { type LinkLauncherConfig, linkLauncherConfig } from '@/uikit/widgets/link_launcher';
 import { UiText } from '@/uikit/widgets/ui_text';
-
-/** The school's terms page; none before the school's site host is known. */
-export function termsUrl(siteHost: string | null): string | null {
-  return siteHost ? `https://${siteHost}/terms` : null;
-}
-
-/**
- * Opened without asking first whether the system can: some systems answer no
- * for web links they would open anyway.
- */
-export async function openTerms(
-  siteHost: string | null,
-  config: LinkLauncherConfig = linkLauncherConfig,
-): Promise<void> {
-  const url = termsUrl(siteHost);
-  if (url === null) return;
-  try {
-    await config.launcher.openURL(url);
-  } catch {
-    config.logInfo(`Could not launch ${url}`);
-  }
-}
+import { openTerms } from '@/presentation/pages/common/terms_link';
 
 export interface UseFullLinksRowProps {
   siteHost: string | null;

@@ -101,7 +101,8 @@ function PushSwitch({ deps }: { deps: SettingsListDeps }) {
     }
     if (value) profileCubit.changeNotificationSettings(true);
     else profileCubit.changeNotificationSettings(false, false);
-    void profileCubit.updateProfileSettings().catch(logFailure('Push settings update'));
+    // A refusal has put the switch back; the learner reads why.
+    if (!(await profileCubit.updateProfileSettings())) await deps.showError(profileCubit.state.error);
   };
 
   return (

@@ -93,6 +93,7 @@ async function world(school = 'strict-school', online = true) {
       track: () => ({}),
       appToForeground: async () => undefined,
       platformKind: () => 'android',
+      biometricsOffered: () => generalConfig.features.biometricAuthentication,
     },
   );
   const profiles = new UserProfileRepository(storage, authApi, new _QvApi(client(true)), {
@@ -204,4 +205,51 @@ test('without a terms item the body carries no "terms"', async () => {
   await cubit.createUser();
   expect(cubit.state.successSignedUp).toBe(true);
   expect(JSON.parse(standIn.requests[0]?.body ?? '{}')).not.toHaveProperty('terms');
+});
+
+describe('a retry after the account was created', () => {
+  function halfDone() {
+    const profiles = {
+      getSignupInfo: async () => [],
+      createNewUser: jest.fn(async () => undefined),
+      getUserProfile: jest.fn(async () => undefined as never),
+    };
+    const signInWithEmail = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Connection timed out'))
+      .mockResolvedValue(undefined);
+    const rules = new _PassWordCheckConfig(() => strictRules);
+    rules.init();
+    const cubit = new SignUpEmailCubit(profiles, { signInWithEmail }, {
+      passwordRules: rules,
+      connectivity: new ConnectivityAwareComponent({
+        connectionKind: async () => 'wifi',
+        signOutNavigator: undefined,
+      }),
+    });
+    cubit.setUserName('Ada');
+    cubit.setEmail('ada@example.test');
+    cubit.setPassWord('Neu!Anfang2025');
+    return { cubit, profiles, signInWithEmail };
+  }
+
+  test('only signs in: the account is not posted again', async () => {
+    const { cubit, profiles, signInWithEmail } = halfDone();
+    await cubit.createUser();
+    // The learner reads the general failure text; the detail goes to the log.
+    expect(cubit.state.error).not.toBeNull();
+    await cubit.createUser();
+    expect(profiles.createNewUser).toHaveBeenCalledTimes(1);
+    expect(signInWithEmail).toHaveBeenCalledTimes(2);
+    expect(signInWithEmail).toHaveBeenLastCalledWith('ada@example.test', 'Neu!Anfang2025');
+    expect(cubit.state).toMatchObject({ successSignedUp: true, error: null });
+  });
+
+  test('a changed e-mail is a new account', async () => {
+    const { cubit, profiles } = halfDone();
+    await cubit.createUser();
+    cubit.setEmail('ada.other@example.test');
+    await cubit.createUser();
+    expect(profiles.createNewUser).toHaveBeenCalledTimes(2);
+  });
 });

@@ -23,6 +23,8 @@ const nameOf = (items: readonly SignupInfo[], key: string) =>
 export class SignUpEmailCubit extends ConnectivityAwareCubit<SignUpEmailState> {
   private readonly passwordRules: _PassWordCheckConfig;
   private creating = false;
+  /** The account this page already created; a retry only signs in to it. */
+  private created: { email: string; password: string } | undefined;
 
   constructor(
     readonly userProfileRepository: SignUpProfiles,
@@ -94,8 +96,12 @@ export class SignUpEmailCubit extends ConnectivityAwareCubit<SignUpEmailState> {
     const data = this.state.signUpData;
     try {
       await this.execute(async () => {
-        await this.userProfileRepository.createNewUser(data);
-        await this.authenticationService.signInWithEmail(data.email, data.password ?? '');
+        // Posting "/users" again after a created account would only be refused as "already exists".
+        if (this.created?.email !== data.email) {
+          await this.userProfileRepository.createNewUser(data);
+          this.created = { email: data.email, password: data.password ?? '' };
+        }
+        await this.authenticationService.signInWithEmail(this.created.email, this.created.password);
         await this.userProfileRepository.getUserProfile();
         this.emit(this.state.copyWith({ isLoading: false, successSignedUp: true }));
       }, this.failureHandler());

@@ -4,15 +4,9 @@ import { fs, sizedBoxH } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
 import { baseUrl } from '@/app/config/general_config';
 import { useColors } from '@/app/config/configuration_hooks';
-import { launchLink } from '@/uikit/widgets/link_launcher';
 import { appFontFamily } from '@/uikit/widgets/ui_text';
+import { openTerms } from '@/presentation/pages/common/terms_link';
 import { CheckBoxMark } from '@/presentation/pages/signup/widgets/check_box_mark';
-
-/** The school's terms page, or null before the school's site host is known. */
-export function termsUrl(host: string | null = baseUrl): string | null {
-  if (host === null || host === '') return null;
-  return `https://${host}/terms`;
-}
 
 export interface TermsAndConditionsRowProps {
   value: boolean;
@@ -28,10 +22,7 @@ export function TermsAndConditionsRow({
 }: TermsAndConditionsRowProps) {
   const colors = useColors();
   const base = { fontFamily: appFontFamily, fontSize: fs(32), fontWeight: '400' as const };
-  const openTerms = () => {
-    const url = termsUrl();
-    if (url !== null) void launchLink(url);
-  };
+  const onTerms = () => void openTerms(baseUrl);
   return (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center' }}>
       <CheckBoxMark testID={`${testID}.checkbox`} value={value} onChanged={onChanged} compact />
@@ -45,7 +36,7 @@ export function TermsAndConditionsRow({
         <Text
           testID={`${testID}.link`}
           accessibilityRole="link"
-          onPress={openTerms}
+          onPress={onTerms}
           style={[base, { color: colors.colorsBrand.withOpacity(0.6).css }]}
         >
           {`${translate('terms')} ${translate('and')} ${translate('conditions')}`}

@@ -25,12 +25,14 @@ import * as generalConfig from '@/app/config/general_config';
 import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
 import { _SocialUrlConfig , socialUrlConfig } from '@/app/config/social_url_config';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { appDisabledText } from '@/presentation/pages/login/login_cubit';
 import { fakeTrack } from '@/test_support/fake_analytics';
 import { signInStorage } from '@/test_support/local_storage_over_fakes';
 
 import { startStandIn, type StandInServer } from '../../../../../server/stand_in';
 import { httpRequest } from '../../../../../server/test_client';
 import {
+  type SignUpSocialAuthentication,
   SignUpSocialInfoCubit,
   socialDetailsMissingText,
   socialSignInIncompleteText,
@@ -98,6 +100,7 @@ async function world(options: { kind?: ConnectionKind } = {}) {
       track: () => undefined,
       appToForeground: async () => undefined,
       platformKind: () => 'android',
+      biometricsOffered: () => generalConfig.features.biometricAuthentication,
     },
   );
   const signedInClient = new HttpClient({
@@ -274,7 +277,7 @@ describe('createUser when the second web sign-in does not sign in', () => {
     const getUserProfile = jest.fn(async () => new UserProfile());
     const cubit = new SignUpSocialInfoCubit(
       { ...fakeProfile, getUserProfile },
-      { signInUpSocial: async () => outcome },
+      { signInUpSocial: async () => outcome, canSignIn: () => true },
       {
         connectivity: new ConnectivityAwareComponent({
           connectionKind: async () => 'wifi',
@@ -301,7 +304,7 @@ describe('createUser when the second web sign-in does not sign in', () => {
         createNewUser,
         getUserProfile: async () => new UserProfile(),
       },
-      { signInUpSocial: jest.fn() },
+      { signInUpSocial: jest.fn(), canSignIn: () => true },
       {
         connectivity: new ConnectivityAwareComponent({
           connectionKind: async () => 'wifi',
@@ -314,4 +317,51 @@ describe('createUser when the second web sign-in does not sign in', () => {
     expect(cubit.state).toMatchObject({ isLoading: false, error: socialDetailsMissingText });
     expect(createNewUser).not.toHaveBeenCalled();
   });
+});
+
+/** A details page over fakes: the account creation and the second web sign-in are given. */
+function detailsCubit(
+  createNewUser: () => Promise<void>,
+  authentication: Pick<SignUpSocialAuthentication, 'signInUpSocial' | 'canSignIn'>,
+) {
+  return new SignUpSocialInfoCubit(
+    { getSignupInfo: async () => [], createNewUser, getUserProfile: async () => new UserProfile() },
+    authentication,
+    {
+      connectivity: new ConnectivityAwareComponent({
+        connectionKind: async () => 'wifi',
+        signOutNavigator: undefined,
+      }),
+      socialUrls: { getSocialBaseUrlByName: (n) => `https://school.test/signin/${n}?mobile=v3` },
+    },
+  );
+}
+
+test('a retry after the account was created only signs in', async () => {
+  const createNewUser = jest.fn(async () => undefined);
+  const signInUpSocial = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('Window closed'))
+    .mockResolvedValue(new SocialAuth(SocialReturnState.login));
+  const cubit = detailsCubit(createNewUser, { signInUpSocial, canSignIn: () => true });
+  await cubit.init('Ivy', 'g-77', 'google', '');
+  cubit.setEmail('ivy@example.test');
+  await cubit.createUser();
+  // The learner reads the general failure text; the detail goes to the log.
+  expect(cubit.state.error).not.toBeNull();
+  await cubit.createUser();
+  expect(createNewUser).toHaveBeenCalledTimes(1);
+  expect(signInUpSocial).toHaveBeenCalledTimes(2);
+  expect(cubit.state).toMatchObject({ successSignedUp: true, error: null });
+});
+
+test('sign-in switched off by the school: no account is posted and no web sign-in starts', async () => {
+  const createNewUser = jest.fn(async () => undefined);
+  const signInUpSocial = jest.fn();
+  const cubit = detailsCubit(createNewUser, { signInUpSocial, canSignIn: () => false });
+  await cubit.init('Ivy', 'g-77', 'google', '');
+  await cubit.createUser();
+  expect(createNewUser).not.toHaveBeenCalled();
+  expect(signInUpSocial).not.toHaveBeenCalled();
+  expect(cubit.state).toMatchObject({ isLoading: false, successSignedUp: false, error: appDisabledText });
 });

@@ -7,6 +7,7 @@ import type { SocialAuth } from '@/domain/entities/user/social_auth';
 import type { UserProfile } from '@/domain/entities/user/user_profile';
 import { SignUpData } from '@/network/api/signup/sign_up_input';
 import { socialUrlConfig } from '@/app/config/social_url_config';
+import { appDisabledText } from '@/presentation/pages/login/login_cubit';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
@@ -25,6 +26,7 @@ export interface SignUpSocialProfileSource {
 /** What it needs of the authentication service. */
 export interface SignUpSocialAuthentication {
   signInUpSocial(url: string): Promise<SocialAuth>;
+  canSignIn(): boolean;
 }
 
 export interface SignUpSocialUrls {
@@ -62,6 +64,8 @@ export function labelsFromSignupInfo(items: readonly SignupInfo[]): {
 /** Completes a sign-up that began with a social provider. */
 export class SignUpSocialInfoCubit extends ConnectivityAwareCubit<SignUpSocialInfoState> {
   private readonly socialUrls: SignUpSocialUrls;
+  /** Set once the school has the account; a retry then only signs in. */
+  private accountCreated = false;
 
   constructor(
     readonly userProfileRepository: SignUpSocialProfileSource,
@@ -121,8 +125,16 @@ export class SignUpSocialInfoCubit extends ConnectivityAwareCubit<SignUpSocialIn
       this.emit(this.state.copyWith({ isLoading: false, error: socialDetailsMissingText }));
       return;
     }
+    // An account the learner could not sign in to would be of no use.
+    if (!this.authenticationService.canSignIn()) {
+      this.emit(this.state.copyWith({ isLoading: false, error: appDisabledText }));
+      return;
+    }
     await this.execute(async () => {
-      await this.userProfileRepository.createNewUser(data);
+      if (!this.accountCreated) {
+        await this.userProfileRepository.createNewUser(data);
+        this.accountCreated = true;
+      }
       const auth = await this.authenticationService.signInUpSocial(
         this.socialUrls.getSocialBaseUrlByName(social.type),
       );

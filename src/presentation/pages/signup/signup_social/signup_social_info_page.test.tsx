@@ -46,7 +46,7 @@ function setUp(
         createNewUser,
         getUserProfile: async () => new UserProfile(),
       },
-      { signInUpSocial },
+      { signInUpSocial, canSignIn: () => true },
       {
         connectivity: new ConnectivityAwareComponent({
           connectionKind: async () => 'wifi',
