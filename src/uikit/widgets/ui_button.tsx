@@ -21,6 +21,8 @@ export interface UiButtonProps {
   borderRadius?: number;
   isLoading?: boolean;
   isDisabled?: boolean;
+  /** Tells screen readers the button does nothing now, for a button greyed in its own colour. */
+  accessibilityDisabled?: boolean;
   testID?: string;
 }
 
@@ -38,6 +40,7 @@ export function UiButton({
   borderRadius,
   isLoading = false,
   isDisabled = false,
+  accessibilityDisabled = false,
   testID = 'ui.button',
 }: UiButtonProps) {
   const colors = useColors();
@@ -52,7 +55,7 @@ export function UiButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy: isLoading }}
+      accessibilityState={{ disabled: inactive || accessibilityDisabled, busy: isLoading }}
       onPress={inactive ? undefined : onTap}
       disabled={inactive}
       android_ripple={{ color: textColor.withOpacity(0.2).css, radius: rs(12) }}

@@ -25,6 +25,7 @@ interface Setup {
   offlineVideos?: boolean;
   biometricAuthentication?: boolean;
   isIos?: boolean;
+  deviceHasBiometrics?: boolean;
   permitted?: boolean;
   push?: PushNotificationSettings;
   restore?: () => Promise<void>;
@@ -34,6 +35,7 @@ function setUp({
   offlineVideos = true,
   biometricAuthentication = true,
   isIos = false,
+  deviceHasBiometrics = true,
   permitted = true,
   push = new PushNotificationSettings(false, false),
   restore = async () => undefined,
@@ -87,6 +89,7 @@ function setUp({
     showNotificationSettingsDialog: jest.fn(async () => undefined),
     biometricTitle: () => 'Biometric sign-in',
     biometricSubtitle: () => 'Use your fingerprint',
+    deviceHasBiometrics: () => deviceHasBiometrics,
     showError: jest.fn(async () => undefined),
   };
   render(
@@ -123,6 +126,8 @@ describe('SettingsPage', () => {
     [{ offlineVideos: false, biometricAuthentication: false, isIos: false }, [], false],
     [{ offlineVideos: true, biometricAuthentication: false, isIos: false }, ['settings.downloads_card'], false],
     [{ offlineVideos: false, biometricAuthentication: true, isIos: true }, ['settings.biometrics_card'], true],
+    // A browser or a phone without biometrics is not offered the switch.
+    [{ offlineVideos: false, biometricAuthentication: true, deviceHasBiometrics: false }, [], false],
     [
       { offlineVideos: true, biometricAuthentication: true, isIos: true },
       ['settings.downloads_card', 'settings.biometrics_card'],

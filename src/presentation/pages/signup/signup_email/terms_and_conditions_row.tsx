@@ -32,9 +32,16 @@ export function TermsAndConditionsRow({
     const url = termsUrl();
     if (url !== null) void launchLink(url);
   };
+  const terms = `${translate('terms')} ${translate('and')} ${translate('conditions')}`;
   return (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <CheckBoxMark testID={`${testID}.checkbox`} value={value} onChanged={onChanged} compact />
+      <CheckBoxMark
+        testID={`${testID}.checkbox`}
+        label={`${translate('agree_with_our')} ${terms}`}
+        value={value}
+        onChanged={onChanged}
+        compact
+      />
       {sizedBoxH(16)}
       <Text
         numberOfLines={2}
@@ -48,7 +55,7 @@ export function TermsAndConditionsRow({
           onPress={openTerms}
           style={[base, { color: colors.colorsBrand.withOpacity(0.6).css }]}
         >
-          {`${translate('terms')} ${translate('and')} ${translate('conditions')}`}
+          {terms}
         </Text>
       </Text>
     </View>
