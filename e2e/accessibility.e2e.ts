@@ -71,7 +71,7 @@ async function audit(page: Page, screen: string): Promise<string[]> {
     if (controlRoles.has(role) && name === '') problems.push(`${screen}: unnamed ${await describe(cdp, node)}`);
     if (name === '') continue;
     if (/\{[A-Za-z_]+\}/.test(name)) problems.push(`${screen}: unfilled placeholder in "${name}"`);
-    if (rawKeys.has(name.toLowerCase()) && !Object.values(translations.en).includes(name)) {
+    if (rawKeys.has(name)) {
       problems.push(`${screen}: raw key "${name}"`);
     }
   }
@@ -120,7 +120,9 @@ test('every control on the main screens has a name, and no screen shows a raw ke
   await byTestId(page, 'loginEmail').focus();
   const ring = await byTestId(page, 'loginEmail').evaluate((el) => {
     const style = getComputedStyle(el);
-    return style.outlineStyle === 'none' || style.outlineWidth === '0px' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`;
+    // Chromium draws an "auto" ring at any width.
+    const drawn = style.outlineStyle === 'auto' || (style.outlineStyle !== 'none' && style.outlineWidth !== '0px');
+    return drawn ? `${style.outlineStyle} ${style.outlineWidth}` : 'none';
   });
   if (ring !== 'none') problems.push(`sign_in_email: focus ring ${ring} inside the field`);
   await expect(byTestId(page, 'loginEmail').getAttribute('autocomplete')).resolves.toBe('email');

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useId, useReducer, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Pressable, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { rs } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
@@ -13,6 +13,9 @@ import { appFontFamily } from './ui_text';
 export type UiTextInputAction = 'done' | 'next' | 'go' | 'search' | 'send';
 export type UiTextInputType = 'text' | 'emailAddress' | 'number' | 'phone' | 'url';
 export type UiAutofillHint = NonNullable<TextInputProps['autoComplete']>;
+
+// Chromium draws its "auto" focus ring whatever the outline width: only no outline style removes it.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 // iOS names the same password-manager hints differently.
 const contentTypes: Partial<Record<UiAutofillHint, NonNullable<TextInputProps['textContentType']>>> = {
@@ -164,7 +167,7 @@ export function UiTextField({
           accessibilityLabelledBy={labelled ? labelId : undefined}
           style={[
             // The underline marks the field; the browser's own focus ring would draw a second frame.
-            { flex: 1, padding: 0, margin: 0, textAlign: 'left', outlineWidth: 0 },
+            { flex: 1, padding: 0, margin: 0, textAlign: 'left', outlineWidth: 0, ...noFocusRing },
             { fontFamily: appFontFamily },
             toTextStyle(style, { color: text }),
           ]}
