@@ -159,6 +159,14 @@ test('every control on the main screens has a name, and no screen shows a raw ke
   await page.goBack();
 
   await page.getByRole('tab', { name: translations.en.more_bar }).click();
+  await byTestId(page, 'learning_reminders_menu').click();
+  await settle(page);
+  await check('learning_reminders');
+  await page.goBack();
+  await byTestId(page, 'notifications_menu').click();
+  await settle(page);
+  await check('notifications');
+  await page.goBack();
   await byTestId(page, 'settings_menu').click();
   await byTestId(page, 'settings.page').waitFor({ timeout: 15000 });
   await check('settings', true);
