@@ -159,10 +159,14 @@ test('every control on the main screens has a name, and no screen shows a raw ke
   await page.goBack();
 
   await page.getByRole('tab', { name: translations.en.more_bar }).click();
-  await byTestId(page, 'learning_reminders_menu').click();
-  await settle(page);
-  await check('learning_reminders');
-  await page.goBack();
+  await byTestId(page, 'notifications_menu').waitFor({ timeout: 15000 });
+  // The reminders row is there only where the school has reminders.
+  if ((await byTestId(page, 'learning_reminders_menu').count()) > 0) {
+    await byTestId(page, 'learning_reminders_menu').click();
+    await settle(page);
+    await check('learning_reminders');
+    await page.goBack();
+  }
   await byTestId(page, 'notifications_menu').click();
   await settle(page);
   await check('notifications');
