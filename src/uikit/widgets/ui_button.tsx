@@ -21,7 +21,7 @@ export interface UiButtonProps {
   borderRadius?: number;
   isLoading?: boolean;
   isDisabled?: boolean;
-  /** Tells screen readers the button does nothing now, for a button greyed in its own colour. */
+  /** A button greyed in its own colour: it takes no taps and reads as disabled, keeping its look. */
   accessibilityDisabled?: boolean;
   testID?: string;
 }
@@ -57,7 +57,7 @@ export function UiButton({
       accessibilityRole="button"
       accessibilityState={{ disabled: inactive || accessibilityDisabled, busy: isLoading }}
       onPress={inactive ? undefined : onTap}
-      disabled={inactive}
+      disabled={inactive || accessibilityDisabled}
       android_ripple={{ color: textColor.withOpacity(0.2).css, radius: rs(12) }}
       style={{
         width: width ?? ws(570),
