@@ -1,3 +1,4 @@
+import { Switch } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
@@ -156,6 +157,16 @@ describe('SettingsPage', () => {
     expect(prefs.get(key)).toBe(true);
     await toggle(id, false);
     expect(prefs.get(key)).toBe(false);
+  });
+
+  test('a switch shows a track when off, and its on thumb stands out from its on track', async () => {
+    setUp({ offlineVideos: true });
+    await settle();
+    const sw = screen.UNSAFE_getAllByType(Switch).find((w) => w.props.testID === 'settings.download_wifi.switch')!;
+    const { trackColor, thumbColor } = sw.props as { trackColor: { false?: string; true?: string }; thumbColor: string };
+    expect(trackColor.false).toEqual(expect.any(String));
+    expect(trackColor.true).not.toBe(thumbColor);
+    expect(sw.props.accessibilityLabel).toBe('download over Wi-Fi only');
   });
 
   test('turning push on while the system forbids notifications opens its settings and changes nothing', async () => {
