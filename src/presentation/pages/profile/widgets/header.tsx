@@ -120,6 +120,7 @@ export function HeaderProfileRow({ cubit, onPickPhoto }: HeaderProfileRowProps) 
       >
         <Pressable
           testID="profile.photo_menu.barrier"
+          accessibilityLabel={translate('close')}
           style={{ flex: 1 }}
           onPress={() => setMenuOpen(false)}
         >
