@@ -45,7 +45,8 @@ export function courseRecord(origin: string, course: CourseFixture, learner: Lea
     const p = enrolment.progress;
     myProgress = {
       courseCompleted: p.courseCompleted,
-      progress: enrolment.completedCourseUnits,
+      // A percentage, like "completionProgress"; the units done are "courseActivitiesCompleted".
+      progress: enrolment.completionProgress,
       avgScore: p.avgScore,
       videoWatchTime: Math.floor(p.studyTime / 3),
       studyTime: p.studyTime,
@@ -132,8 +133,10 @@ export function downloadsRecord(origin: string, course: CourseFixture, now: numb
   };
 }
 
+/** The learner's events, newest first, as a school sends them. */
 export function journeyRecord(learner: LearnerFixture, now: number): JsonObject[] {
-  return learner.journey.map((e) => {
+  const newestFirst = [...learner.journey].sort((a, b) => a.daysAgo - b.daysAgo);
+  return newestFirst.map((e) => {
     const created = seconds(now) - e.daysAgo * DAY;
     return {
       eventType: e.eventType,

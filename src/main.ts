@@ -137,7 +137,7 @@ export function connectUiToPlatform(platform: PlatformServices): void {
   setMessageActions({
     openWifiSettings: () => platform.appSettings.openWifiSettings(),
     openInternalStorageSettings: () => platform.appSettings.openStorageSettings(),
-    openAppSettings: () => platform.appSettings.openAppSettings(),
+    openNotificationSettings: () => platform.appSettings.openNotificationSettings(),
     requestNotificationPermission: () => platform.permissions.request('notification'),
   });
   screenScaling.setTabletTest(() => deviceTypeConfig.isTablet);

@@ -27,6 +27,10 @@ export class NativeAppSettings implements AppSettings {
     if (Platform.OS !== 'android') return this.openAppSettings();
     return opened(() => Linking.sendIntent('android.settings.INTERNAL_STORAGE_SETTINGS'));
   }
+
+  openNotificationSettings(): Promise<boolean> {
+    return this.openAppSettings();
+  }
 }
 
 export function createAppSettings(): AppSettings {

@@ -1,6 +1,6 @@
 import type { AppSettings } from './index';
 
-export type SettingsPage = 'app' | 'wifi' | 'storage';
+export type SettingsPage = 'app' | 'wifi' | 'storage' | 'notifications';
 
 export class FakeAppSettings implements AppSettings {
   readonly opened: SettingsPage[] = [];
@@ -19,5 +19,8 @@ export class FakeAppSettings implements AppSettings {
   }
   openStorageSettings(): Promise<boolean> {
     return this.open('storage');
+  }
+  openNotificationSettings(): Promise<boolean> {
+    return this.open('notifications');
   }
 }

@@ -3,4 +3,6 @@ export interface AppSettings {
   openAppSettings(): Promise<boolean>;
   openWifiSettings(): Promise<boolean>;
   openStorageSettings(): Promise<boolean>;
+  /** Where the learner turns notifications on: the app's settings, or in a browser its permission prompt. */
+  openNotificationSettings(): Promise<boolean>;
 }

@@ -14,6 +14,8 @@ import { UiImageCache } from './ui_image_cache';
 import { UiProgress } from './ui_progress';
 import { UiEmptyWidget, UiSpacer } from './ui_spacer';
 import { UiText } from './ui_text';
+import { _NavbarType, UiNavbar, UiNavbarAction } from './ui_navbar';
+import { UiNavigationBar } from './ui_navigation_bar';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
 
@@ -193,5 +195,27 @@ describe('UiImageCache', () => {
     act(() => screen.getByTestId('ui.image_cache.image').props.onError());
     expect(screen.getByTestId('ui.image_cache.error')).toBeTruthy();
     expect(screen.queryByTestId('ui.image_cache.image')).toBeNull();
+  });
+});
+
+describe('names for screen readers', () => {
+  test('the bottom tabs are named by their translated titles and say which one is selected', () => {
+    localizationConfig.translations = { home_bar: 'Home', my_courses_bar: 'My courses', performance_bar: 'Statistics', more_bar: 'More' };
+    render(<UiNavigationBar currentIndex={1} onTap={() => undefined} />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Home', 'My courses', 'Statistics', 'More']);
+    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([false, true, false, false]);
+  });
+
+  test('the back arrow is named "back"; a greyed button reads as disabled', () => {
+    localizationConfig.translations = { back: 'Back' };
+    render(
+      <>
+        <UiNavbar type={_NavbarType.main} title="T" leading={UiNavbarAction.back(() => undefined)} />
+        <UiButton testID="greyed" text="Sign up" onTap={() => undefined} accessibilityDisabled />
+      </>,
+    );
+    expect(screen.getByTestId('back_icon').props.accessibilityLabel).toBe('Back');
+    expect(screen.getByTestId('greyed').props.accessibilityState).toMatchObject({ disabled: true });
   });
 });

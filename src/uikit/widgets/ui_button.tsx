@@ -21,6 +21,8 @@ export interface UiButtonProps {
   borderRadius?: number;
   isLoading?: boolean;
   isDisabled?: boolean;
+  /** A button greyed in its own colour: it takes no taps and reads as disabled, keeping its look. */
+  accessibilityDisabled?: boolean;
   testID?: string;
 }
 
@@ -38,6 +40,7 @@ export function UiButton({
   borderRadius,
   isLoading = false,
   isDisabled = false,
+  accessibilityDisabled = false,
   testID = 'ui.button',
 }: UiButtonProps) {
   const colors = useColors();
@@ -52,9 +55,9 @@ export function UiButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy: isLoading }}
+      accessibilityState={{ disabled: inactive || accessibilityDisabled, busy: isLoading }}
       onPress={inactive ? undefined : onTap}
-      disabled={inactive}
+      disabled={inactive || accessibilityDisabled}
       android_ripple={{ color: textColor.withOpacity(0.2).css, radius: rs(12) }}
       style={{
         width: width ?? ws(570),

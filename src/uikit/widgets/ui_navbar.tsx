@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { isIos } from '@/platform/build_settings';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
+import { translate } from '@/app/utils/translate';
 import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
@@ -46,6 +47,8 @@ export class UiNavbarAction {
     readonly child: ReactNode,
     readonly onTap: () => void,
     readonly testID?: string,
+    /** What a screen reader says for the action (translated text). */
+    readonly label?: string,
   ) {}
 
   /** The standard back arrow, carrying the key "back_icon". */
@@ -55,6 +58,7 @@ export class UiNavbarAction {
       <Arrow size={rs(44)} color={colorSchemeConfig.textColor} />,
       onTap,
       'back_icon',
+      translate('back'),
     );
   }
 }
@@ -64,6 +68,7 @@ function ActionView({ action }: { action: UiNavbarAction }) {
     <Pressable
       testID={action.testID}
       accessibilityRole="button"
+      accessibilityLabel={action.label}
       onPress={action.onTap}
       style={{
         paddingHorizontal: navbarActionInset(),

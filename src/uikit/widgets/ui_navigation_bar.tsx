@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
+import { translate } from '@/app/utils/translate';
 import { useColors } from '@/app/config/configuration_hooks';
 import {
   ActivityNavIcon,
@@ -64,6 +65,7 @@ export function UiNavigationBar({
             key={key}
             testID={active ? `${testID}.active` : key}
             accessibilityRole="tab"
+            accessibilityLabel={translate(key)}
             accessibilityState={{ selected: active }}
             onPress={() => onTap(index)}
             style={{ flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 }}

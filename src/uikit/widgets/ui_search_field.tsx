@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { rs } from '@/app/utils/number_parsing';
+import { translate } from '@/app/utils/translate';
 import { useColors } from '@/app/config/configuration_hooks';
 import { toTextStyle, UiTypography } from '@/uikit/data/typography';
 
@@ -47,7 +48,7 @@ export function UiSearchField({
       <Pressable
         testID={`${testID}.close`}
         accessibilityRole="button"
-        accessibilityLabel="clear"
+        accessibilityLabel={translate('clear')}
         onPress={() => {
           onChanged('');
           controller.clear();

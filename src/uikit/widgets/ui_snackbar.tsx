@@ -29,7 +29,6 @@ export function UiSnackbar({
   return (
     <View
       testID={testID}
-      accessibilityLiveRegion="polite"
       style={{
         flexDirection: 'row',
         alignItems: 'center',

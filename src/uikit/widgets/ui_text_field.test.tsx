@@ -40,6 +40,29 @@ describe('UiTextField', () => {
   });
 });
 
+describe('UiTextField names', () => {
+  test('a labelled field is named by its label and linked to it', () => {
+    render(<UiTextField fieldKey="name" label="Full name" hint="Your name" />);
+    const input = screen.getByTestId('name');
+    const label = screen.getByTestId('name.label');
+    expect(input.props.accessibilityLabel).toBe('Full name');
+    expect(label.props.nativeID).toBeTruthy();
+    expect(input.props['aria-labelledby']).toBe(label.props.nativeID);
+    expect(screen.getByLabelText('Full name')).toBe(input);
+  });
+
+  test.each([
+    [{ hint: 'E-mail' }, 'E-mail'],
+    [{ label: '', hint: 'E-mail' }, 'E-mail'],
+    [{ label: '', accessibilityLabel: 'Birthday' }, 'Birthday'],
+  ])('%j is named %p and linked to no label', (props, name) => {
+    render(<UiTextField fieldKey="f" {...props} />);
+    const input = screen.getByTestId('f');
+    expect(input.props.accessibilityLabel).toBe(name);
+    expect(input.props['aria-labelledby']).toBeUndefined();
+  });
+});
+
 describe('UiSearchField', () => {
   test('clearing reports empty text exactly once', () => {
     const controller = new TextEditingController('old');

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { type ReactNode, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { Pressable, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { rs } from '@/app/utils/number_parsing';
+import { translate } from '@/app/utils/translate';
 import { useColors } from '@/app/config/configuration_hooks';
 import { toTextStyle, UiTypography } from '@/uikit/data/typography';
 
@@ -12,6 +13,19 @@ import { appFontFamily } from './ui_text';
 export type UiTextInputAction = 'done' | 'next' | 'go' | 'search' | 'send';
 export type UiTextInputType = 'text' | 'emailAddress' | 'number' | 'phone' | 'url';
 export type UiAutofillHint = NonNullable<TextInputProps['autoComplete']>;
+
+// Chromium draws its "auto" focus ring whatever the outline width: only no outline style removes it.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
+// iOS names the same password-manager hints differently.
+const contentTypes: Partial<Record<UiAutofillHint, NonNullable<TextInputProps['textContentType']>>> = {
+  email: 'emailAddress',
+  'current-password': 'password',
+  password: 'password',
+  'new-password': 'newPassword',
+  username: 'username',
+  name: 'name',
+};
 
 const keyboardTypes: Record<UiTextInputType, NonNullable<TextInputProps['keyboardType']>> = {
   text: 'default',
@@ -40,6 +54,8 @@ export interface UiTextFieldProps {
   textInputAction?: UiTextInputAction;
   textInputType?: UiTextInputType;
   autofillHints?: readonly UiAutofillHint[];
+  /** The field's name for screen readers when the label or hint on screen does not give it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -71,6 +87,7 @@ export function UiTextField({
   textInputAction = 'done',
   textInputType = 'text',
   autofillHints,
+  accessibilityLabel,
   testID,
 }: UiTextFieldProps) {
   const colors = useColors();
@@ -112,6 +129,8 @@ export function UiTextField({
   );
 
   const id = testID ?? (fieldKey !== '' ? fieldKey : 'ui.text_field');
+  const labelId = useId();
+  const labelled = accessibilityLabel === undefined && label !== undefined && label !== '';
   const text = colors.textColor;
   const style = UiTypography.input_text_medium;
   const labelColor = focused || controller.text !== '' ? text : colors.textColorGrey;
@@ -122,6 +141,7 @@ export function UiTextField({
       {label !== undefined ? (
         <Text
           testID={`${id}.label`}
+          nativeID={labelId}
           style={[{ fontFamily: appFontFamily }, toTextStyle(style, { color: labelColor })]}
         >
           {label}
@@ -141,9 +161,13 @@ export function UiTextField({
       >
         <TextInput
           testID={id}
+          // Named by its label; a field with only a hint is named by the hint, not by the placeholder alone.
+          accessibilityLabel={accessibilityLabel ?? (labelled ? label : hint)}
+          aria-labelledby={labelled ? labelId : undefined}
+          accessibilityLabelledBy={labelled ? labelId : undefined}
           style={[
             // The underline marks the field; the browser's own focus ring would draw a second frame.
-            { flex: 1, padding: 0, margin: 0, textAlign: 'left', outlineWidth: 0 },
+            { flex: 1, padding: 0, margin: 0, textAlign: 'left', outlineWidth: 0, ...noFocusRing },
             { fontFamily: appFontFamily },
             toTextStyle(style, { color: text }),
           ]}
@@ -167,6 +191,7 @@ export function UiTextField({
           keyboardType={keyboardTypes[textInputType]}
           returnKeyType={textInputAction}
           autoComplete={autofillHints?.[0]}
+          textContentType={autofillHints?.[0] ? contentTypes[autofillHints[0]] : undefined}
           // Without an action of its own the key keeps the focus and the keyboard open.
           submitBehavior={onEditingComplete ? 'blurAndSubmit' : 'submit'}
           onSubmitEditing={() => onEditingComplete?.()}
@@ -178,7 +203,7 @@ export function UiTextField({
           <Pressable
             testID={`${id}.clear`}
             accessibilityRole="button"
-            accessibilityLabel="clear"
+            accessibilityLabel={translate('clear')}
             // On press-in: the field's blur on a web click would otherwise hide the button first.
             onPressIn={() => controller.clear()}
             hitSlop={8}

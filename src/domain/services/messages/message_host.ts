@@ -35,10 +35,14 @@ export interface SnackbarRequest {
   durationMs?: number;
   /** Takes every snackbar on screen or waiting away first. */
   replace?: boolean;
+  /** The text a screen reader reads out when it appears. */
+  announcement?: string;
 }
 
 export interface ToastRequest {
   render: () => ReactNode;
   durationMs: number;
   fadeMs: number;
+  /** The text a screen reader reads out when it appears. */
+  announcement?: string;
 }

@@ -11,6 +11,8 @@ export abstract class MessageSnackbar extends Message<void> {
   readonly actionLabel?: string;
   readonly durationMs?: number;
   readonly replace?: boolean;
+  /** The content as text, read out when the snackbar appears. */
+  readonly announcement?: string;
 
   async show(host: MessageHost): Promise<undefined> {
     const withAction = this.action !== undefined && this.actionLabel !== undefined;
@@ -21,6 +23,7 @@ export abstract class MessageSnackbar extends Message<void> {
       actionLabel: withAction ? this.actionLabel : undefined,
       durationMs: this.durationMs,
       replace: this.replace,
+      announcement: this.announcement,
     });
     return undefined;
   }

@@ -35,7 +35,7 @@ import {
   CoursePathEntryView,
   coursePathEntries,
 } from './widgets/course_path';
-import { ResumeBuyButton } from './widgets/resume_buy_button';
+import { ResumeBuyButton, resumeBuyButtonSpace } from './widgets/resume_buy_button';
 
 export type { CourseCubitFactory } from './course_cubit';
 
@@ -161,6 +161,9 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
             data={coursePathEntries(course, showSkeleton)}
             keyExtractor={(e) => e.key}
             ListHeaderComponent={header}
+            ListFooterComponent={
+              <View testID="course_page.button_space" style={{ height: resumeBuyButtonSpace() }} />
+            }
             onScroll={onScroll}
             scrollEventThrottle={16}
             renderItem={({ item }) => (

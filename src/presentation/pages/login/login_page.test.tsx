@@ -166,4 +166,22 @@ describe('EMailLoginPage form', () => {
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(auth.signInWithEmail).toHaveBeenCalledTimes(starts ? 1 : 0);
   });
+
+  test('the password field carries the password-manager hints and its go key signs in', async () => {
+    const { auth, wrap } = setUp();
+    render(wrap(<EMailLoginPage />));
+    const email = screen.getByTestId('loginEmail');
+    const password = screen.getByTestId('loginPass');
+    expect(email.props).toMatchObject({ autoComplete: 'email', textContentType: 'emailAddress' });
+    expect(password.props).toMatchObject({
+      autoComplete: 'current-password',
+      textContentType: 'password',
+      returnKeyType: 'go',
+    });
+    fireEvent.changeText(email, 'a@b.test');
+    fireEvent.changeText(password, 'pw');
+    fireEvent(password, 'submitEditing');
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(auth.signInWithEmail).toHaveBeenCalledWith('a@b.test', 'pw');
+  });
 });

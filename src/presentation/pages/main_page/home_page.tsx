@@ -191,6 +191,7 @@ function HomeTopBar({ tab, router }: { tab: HomeTabRouteName; router: AppNavigat
               />,
               () => void router.push(new MyProfilePageRoute()),
               'home.profile',
+              translate('profile'),
             )
           : null
       }
@@ -202,6 +203,7 @@ function HomeTopBar({ tab, router }: { tab: HomeTabRouteName; router: AppNavigat
               </View>,
               () => void router.push(new NotificationsPageRoute()),
               'home.bell',
+              translate('notifications'),
             )
           : null
       }

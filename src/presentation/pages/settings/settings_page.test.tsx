@@ -1,3 +1,4 @@
+import { Switch } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
@@ -26,6 +27,7 @@ interface Setup {
   offlineVideos?: boolean;
   biometricAuthentication?: boolean;
   isIos?: boolean;
+  deviceHasBiometrics?: boolean;
   permitted?: boolean;
   push?: PushNotificationSettings;
   restore?: () => Promise<void>;
@@ -36,6 +38,7 @@ function setUp({
   offlineVideos = true,
   biometricAuthentication = true,
   isIos = false,
+  deviceHasBiometrics = true,
   permitted = true,
   push = new PushNotificationSettings(false, false),
   restore = async () => undefined,
@@ -93,6 +96,7 @@ function setUp({
     showNotificationSettingsDialog: jest.fn(async () => undefined),
     biometricTitle: () => 'Biometric sign-in',
     biometricSubtitle: () => 'Use your fingerprint',
+    deviceHasBiometrics: () => deviceHasBiometrics,
     showError: jest.fn(async () => undefined),
   };
   render(
@@ -129,6 +133,8 @@ describe('SettingsPage', () => {
     [{ offlineVideos: false, biometricAuthentication: false, isIos: false }, [], false],
     [{ offlineVideos: true, biometricAuthentication: false, isIos: false }, ['settings.downloads_card'], false],
     [{ offlineVideos: false, biometricAuthentication: true, isIos: true }, ['settings.biometrics_card'], true],
+    // A browser or a phone without biometrics is not offered the switch.
+    [{ offlineVideos: false, biometricAuthentication: true, deviceHasBiometrics: false }, [], false],
     [
       { offlineVideos: true, biometricAuthentication: true, isIos: true },
       ['settings.downloads_card', 'settings.biometrics_card'],
@@ -157,6 +163,16 @@ describe('SettingsPage', () => {
     expect(prefs.get(key)).toBe(true);
     await toggle(id, false);
     expect(prefs.get(key)).toBe(false);
+  });
+
+  test('a switch shows a track when off, and its on thumb stands out from its on track', async () => {
+    setUp({ offlineVideos: true });
+    await settle();
+    const sw = screen.UNSAFE_getAllByType(Switch).find((w) => w.props.testID === 'settings.download_wifi.switch')!;
+    const { trackColor, thumbColor } = sw.props as { trackColor: { false?: string; true?: string }; thumbColor: string };
+    expect(trackColor.false).toEqual(expect.any(String));
+    expect(trackColor.true).not.toBe(thumbColor);
+    expect(sw.props.accessibilityLabel).toBe('download over Wi-Fi only');
   });
 
   test('turning push on while the system forbids notifications opens its settings and changes nothing', async () => {

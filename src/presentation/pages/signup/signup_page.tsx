@@ -175,6 +175,7 @@ export function SignUpPage({
           onTap={onEmail}
           height={hs(110)}
           color={signupEnabled ? brand : brand.withOpacity(0.3)}
+          accessibilityDisabled={!signupEnabled}
           textColor={colors.colorsButtonText}
         />
         {gap(40)}

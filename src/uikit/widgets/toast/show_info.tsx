@@ -33,5 +33,6 @@ export function showUiInfoToast(host: MessageHost, text: string): void {
     render: () => <UiInfoToast text={text} />,
     durationMs: toastDurationMs,
     fadeMs: toastFadeMs,
+    announcement: text,
   });
 }

@@ -34,8 +34,9 @@ function Arrow({ expanded, color }: { expanded: boolean; color: string }) {
 export function ActivityLogSection({ title, leading, children, testID }: ActivityLogSectionProps) {
   const colors = useColors();
   const [expanded, setExpanded] = useState(false);
-  // Collapsed, the arrow takes the unselected-control colour: the theme's text colour.
-  const arrowColor = expanded ? colors.lightBase : colors.textColor;
+  // Collapsed, the arrow takes the theme's text colour; open, the school's colour, which stands out on
+  // the open day's light background (white would vanish on it).
+  const arrowColor = expanded ? colors.colorsBrand : colors.textColor;
   return (
     <View
       testID={testID}

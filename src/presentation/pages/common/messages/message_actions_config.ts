@@ -5,14 +5,14 @@
 export interface MessageActions {
   openWifiSettings(): Promise<unknown>;
   openInternalStorageSettings(): Promise<unknown>;
-  openAppSettings(): Promise<unknown>;
+  openNotificationSettings(): Promise<unknown>;
   requestNotificationPermission(): Promise<unknown>;
 }
 
 export const messageActionsConfig: MessageActions = {
   openWifiSettings: async () => false,
   openInternalStorageSettings: async () => false,
-  openAppSettings: async () => false,
+  openNotificationSettings: async () => false,
   requestNotificationPermission: async () => false,
 };
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { Subject } from 'rxjs';
 
+import * as buildSettings from '@/platform/build_settings';
 import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
 import { screenScaling } from '@/app/utils/screen_scaling';
 import { localizationConfig } from '@/app/utils/translate';
@@ -25,13 +26,13 @@ import {
   MessagesServiceWrapper,
 } from './messages_service_wrapper';
 import { snackbarDurationMs } from './messages_host';
-import { SnackbarGeneralInfo } from './snackbars/snackbar_general_info';
+import { errorTextSnackbar, SnackbarGeneralInfo } from './snackbars/snackbar_general_info';
 
 function fakeActions(overrides: Partial<MessageActions> = {}): MessageActions {
   return {
     openWifiSettings: jest.fn(async () => true),
     openInternalStorageSettings: jest.fn(async () => true),
-    openAppSettings: jest.fn(async () => true),
+    openNotificationSettings: jest.fn(async () => true),
     requestNotificationPermission: jest.fn(async () => true),
     ...overrides,
   };
@@ -222,7 +223,7 @@ describe('standard dialogs', () => {
     await expect(dialog.result).resolves.toBeUndefined();
   });
 
-  test('wifi dialog: download calls back then closes; notification settings offer opens app settings', async () => {
+  test('wifi dialog: download calls back then closes; notification settings offer opens the notification settings', async () => {
     mount();
     const onDownload = jest.fn();
     await add(new WifiNotAvailableDialog(onDownload));
@@ -232,7 +233,7 @@ describe('standard dialogs', () => {
     await add(MessageAlertNativeGeneric.notificationSettings(actions));
     expect(screen.getByText('enable notifications in settings')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog.action.go_to_settings'));
-    expect(actions.openAppSettings).toHaveBeenCalledTimes(1);
+    expect(actions.openNotificationSettings).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('ui.alert_dialog')).toBeNull();
   });
 });
@@ -310,6 +311,35 @@ describe('toasts', () => {
     expect(screen.getByText('one')).toBeTruthy();
     await act(() => clock.advance(350));
     expect(screen.getByText('two')).toBeTruthy();
+  });
+});
+
+describe('screen readers', () => {
+  test('a phone reads each snackbar and toast text out as it appears', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    announce.mockClear();
+    mount();
+    await add(errorTextSnackbar('Saved'));
+    expect(announce).toHaveBeenLastCalledWith('Saved');
+    await act(() => clock.advance(snackbarDurationMs));
+    await add(new MessageToastGeneralInfo('Copied'));
+    expect(announce).toHaveBeenLastCalledWith('Copied');
+    expect(announce).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('messages.announcement')).toBeNull();
+    announce.mockRestore();
+  });
+
+  test('a browser gets the text in a polite live region', async () => {
+    jest.replaceProperty(buildSettings, 'isWeb', true);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    announce.mockClear();
+    mount();
+    await add(errorTextSnackbar('Saved'));
+    const region = screen.getByTestId('messages.announcement', { includeHiddenElements: true });
+    expect(region.props['aria-live']).toBe('polite');
+    expect(region).toHaveTextContent('Saved');
+    expect(announce).not.toHaveBeenCalled();
+    announce.mockRestore();
   });
 });
 

@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isWeb } from '@/platform/build_settings';
 import { type Clock, systemClock, type TimerHandle } from '@/platform/clock';
+import { translate } from '@/app/utils/translate';
 import { messagesService, type _MessagesService } from '@/domain/services/messages_service';
 import type {
   DialogRequest,
@@ -11,6 +13,15 @@ import type {
   ToastRequest,
 } from '@/domain/services/messages/message_host';
 import { UiSnackbar } from '@/uikit/widgets/ui_snackbar';
+
+// Kept in the tree for screen readers, drawn nowhere.
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  opacity: 0,
+} as const;
 
 /** How long a snackbar stays when nothing closes it. */
 export const snackbarDurationMs = 4000;
@@ -40,6 +51,7 @@ export function MessagesHost({
   const [snackbar, setSnackbar] = useState<Entry<SnackbarRequest> | null>(null);
   const [toast, setToast] = useState<Entry<ToastRequest> | null>(null);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
+  const announcement = snackbar?.request.announcement ?? toast?.request.announcement ?? '';
   const toastOpacity = useState(() => new Animated.Value(0))[0];
 
   const [host] = useState<MessageHost>(() => {
@@ -146,6 +158,11 @@ export function MessagesHost({
   }, [host, service]);
 
   useEffect(() => {
+    // A browser reads the live region below; the phones' screen readers are told directly.
+    if (!isWeb && announcement !== '') AccessibilityInfo.announceForAccessibility(announcement);
+  }, [announcement]);
+
+  useEffect(() => {
     const show = Keyboard.addListener('keyboardDidShow', () => setKeyboardOpen(true));
     const hide = Keyboard.addListener('keyboardDidHide', () => setKeyboardOpen(false));
     return () => {
@@ -157,6 +174,11 @@ export function MessagesHost({
   return (
     <View testID="messages.host" style={{ flex: 1 }}>
       {children}
+      {isWeb ? (
+        <Text testID="messages.announcement" aria-live="polite" style={visuallyHidden}>
+          {announcement}
+        </Text>
+      ) : null}
       {overlays.map((e) => (
         <View
           key={e.id}
@@ -218,7 +240,7 @@ export function MessagesHost({
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
             <Pressable
               testID="messages.dialog.barrier"
-              accessibilityLabel="Dismiss"
+              accessibilityLabel={translate('close')}
               onPress={e.request.onBarrierTap}
               style={{
                 ...StyleSheet.absoluteFill,

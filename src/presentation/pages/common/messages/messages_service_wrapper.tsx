@@ -43,10 +43,12 @@ export function MessagesServiceWrapper({
   useEffect(() => {
     if (!downloadCompletions) return;
     const sub = downloadCompletions.subscribe((event) => {
+      const text = downloadCompletionText(event);
       void service.add(
         new SnackbarGeneralInfo(
-          <UiText text={downloadCompletionText(event)} style={UiTypography.display_28_400} />,
+          <UiText text={text} style={UiTypography.display_28_400} />,
           {
+            announcement: text,
             actionLabel: Translate.translate('view_all'),
             action: () => onViewAllDownloads?.(),
           },

@@ -262,6 +262,7 @@ export function CoursePlayerPage({
         </View>,
         () => void router.navigate(new LearningRemindersPageRoute()),
         'course_player.reminders',
+        translate('learning_reminders'),
       )
     : null;
 

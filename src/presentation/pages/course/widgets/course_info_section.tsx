@@ -41,7 +41,8 @@ export const progressItems: readonly { field: CountField; art: IconArt; label: s
 
 export function ProgressItemsList({ course, showSkeleton }: { course: CourseInfo; showSkeleton: boolean }) {
   const colors = useColors();
-  const tileStyle = { width: ws(180), height: hs(140) } as const;
+  // At least a third of the row; a longer label ("Assessments") widens its tile instead of being cut.
+  const tileStyle = { minWidth: ws(180), height: hs(140), paddingRight: ws(8) } as const;
   const tiles = showSkeleton
     ? [0, 1].map((i) => (
         <View key={i} testID={`course_info.count_shimmer.${i}`} style={tileStyle}>

@@ -59,6 +59,11 @@ function MainButton({ onTap, course, isPaymentPending, showSkeleton }: ResumeBuy
   );
 }
 
+/** The height the floating button takes at the page's foot: the content ends above it. */
+export function resumeBuyButtonSpace(): number {
+  return hs(60) + hs(102) + hs(32);
+}
+
 /** The floating main button of the course page, or the buy overlay around it. */
 export function ResumeBuyButton(props: ResumeBuyButtonProps) {
   const colors = useColors();
@@ -96,6 +101,7 @@ export function ResumeBuyButton(props: ResumeBuyButtonProps) {
           <Pressable
             testID="openCourse.close"
             accessibilityRole="button"
+            accessibilityLabel={translate('close')}
             onPress={props.onOverlayClose}
             style={{ position: 'absolute', top: 0, right: 0, padding: rs(8) }}
           >

@@ -32,6 +32,11 @@ export function LoginFormCard({ cubit }: { cubit: LoginCubit }) {
   useControllerValue(passwordController);
 
   const possible = canSignIn(emailController.text, passwordController.text);
+  const submit = () => {
+    Keyboard.dismiss();
+    if (!canSignIn(emailController.text, passwordController.text)) return;
+    void cubit.signInWithEmail(emailController.text, passwordController.text);
+  };
   const brand = colors.colorsBrand;
   return (
     <View testID="login.form" style={{ alignSelf: 'stretch' }}>
@@ -50,12 +55,14 @@ export function LoginFormCard({ cubit }: { cubit: LoginCubit }) {
         hint={translate('password')}
         controller={passwordController}
         obscureText={!passwordVisible}
-        textInputAction="next"
-        autofillHints={['password']}
+        textInputAction="go"
+        onEditingComplete={submit}
+        autofillHints={['current-password']}
         suffix={
           <Pressable
             testID="login.password_visibility"
             accessibilityRole="button"
+            accessibilityLabel={translate(passwordVisible ? 'hide' : 'show')}
             onPress={() => setPasswordVisible((v) => !v)}
           >
             <UiText
@@ -89,11 +96,7 @@ export function LoginFormCard({ cubit }: { cubit: LoginCubit }) {
         textColor={colors.colorsButtonText}
         isDisabled={!possible}
         isLoading={state.isLoading}
-        onTap={() => {
-          Keyboard.dismiss();
-          if (!canSignIn(emailController.text, passwordController.text)) return;
-          void cubit.signInWithEmail(emailController.text, passwordController.text);
-        }}
+        onTap={submit}
       />
     </View>
   );

@@ -37,7 +37,8 @@ export function LogoHeaderWidget({
     <View testID={testID} style={{ alignItems: 'center' }}>
       <View
         testID={`${testID}.logo`}
-        accessibilityLabel={logoAssetName()}
+        // The brand box only decorates; the title below says where the learner is.
+        aria-hidden
         style={{
           width: side,
           height: side,

@@ -36,7 +36,8 @@ function SlideImage({ slide, position, width }: { slide: Slide; position: number
   return (
     <Animated.View
       testID={`onboarding.slide.${position}.image`}
-      accessibilityLabel={`${slideImageFolder}${slide.image}`}
+      // A drawing beside the slide's own title and text: nothing for a screen reader to say.
+      aria-hidden
       style={{ height, width, opacity, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}
     >
       <OnboardingArt

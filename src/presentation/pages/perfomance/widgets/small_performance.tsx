@@ -31,7 +31,8 @@ export function SmallPerformance({
     <UiText
       testID={`${testID}.value`}
       text={value}
-      style={UiTypography.bigBoldTitle}
+      // A long value ("01:30:00") takes a smaller size instead of losing its end beside the icon.
+      style={value.length > 5 ? UiTypography.applicationBarTitle : UiTypography.bigBoldTitle}
       color={colors.textColor}
       maxLines={1}
       overflow="ellipsis"

@@ -4,6 +4,7 @@ import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg'
 
 import type { ImageSource } from '@/platform/image_picker';
 import { rs } from '@/app/utils/number_parsing';
+import { translate } from '@/app/utils/translate';
 import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { type IconArt, SvgIcon } from '@/uikit/icons/svg_icon';
@@ -93,7 +94,7 @@ export function HeaderProfileRow({ cubit, onPickPhoto }: HeaderProfileRowProps) 
           ref={control}
           testID="uploadPhoto"
           accessibilityRole="button"
-          accessibilityLabel="Change photo"
+          accessibilityLabel={translate('change_photo')}
           onPress={openMenu}
         >
           <ProfileAvatarWithIcon
@@ -119,6 +120,7 @@ export function HeaderProfileRow({ cubit, onPickPhoto }: HeaderProfileRowProps) 
       >
         <Pressable
           testID="profile.photo_menu.barrier"
+          accessibilityLabel={translate('close')}
           style={{ flex: 1 }}
           onPress={() => setMenuOpen(false)}
         >

@@ -33,6 +33,8 @@ export interface SettingsListDeps {
   showNotificationSettingsDialog(): Promise<void>;
   biometricTitle(): string;
   biometricSubtitle(): string;
+  /** Whether the device can prompt for biometrics at all. */
+  deviceHasBiometrics(): boolean;
   showError(error: unknown): Promise<void>;
 }
 
@@ -59,6 +61,14 @@ export function appSettingsListDeps(): SettingsListDeps {
         'subTitleSettingsTranslated',
         isIos ? 'biometrics_settings_subtitle_ios' : 'biometrics_settings_subtitle_android',
       ),
+    deviceHasBiometrics: () => {
+      try {
+        return localAuthConfig.canAuthenticate;
+      } catch {
+        // Not checked yet: nothing to offer until it is.
+        return false;
+      }
+    },
     showError: (error) => ErrorHandler.showSnackBar(undefined, error),
   };
 }
@@ -201,7 +211,7 @@ export function SettingsList({ deps: given }: SettingsListProps) {
         </>
       ) : null}
       <UiSpacer height={hs(32)} />
-      {flags.biometricAuthentication ? (
+      {flags.biometricAuthentication && deps.deviceHasBiometrics() ? (
         <>
           {_buildMainTitle('biometrics_settings_category')}
           <UiSpacer height={hs(24)} />

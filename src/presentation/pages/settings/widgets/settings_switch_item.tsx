@@ -18,6 +18,10 @@ export interface SettingsSwitchItemProps {
 /** A row with a title, a subtitle and a system switch at its end. */
 export function SettingsSwitchItem({ title, subtitle, value, onChanged, testID }: SettingsSwitchItemProps) {
   const colors = useColors();
+  const brand = colors.colorsBrand;
+  const offThumb = '#FAFAFA';
+  // The browser's switch takes its "on" thumb colour from a prop of its own.
+  const webThumb = { activeThumbColor: brand.css } as object;
   return (
     <View
       testID={testID}
@@ -35,10 +39,16 @@ export function SettingsSwitchItem({ title, subtitle, value, onChanged, testID }
       <Switch
         testID={testID ? `${testID}.switch` : undefined}
         accessibilityLabel={title}
+        accessibilityHint={subtitle}
+        accessibilityState={{ checked: value, disabled: onChanged === undefined }}
         value={value}
         disabled={onChanged === undefined}
         onValueChange={onChanged}
-        trackColor={{ true: colors.colorsBrand.css }}
+        // Off: a grey track under a light thumb; on: the school's colour, the track lighter than the thumb.
+        trackColor={{ false: colors.textColorGrey.withOpacity(0.5).css, true: brand.withOpacity(0.5).css }}
+        thumbColor={value ? brand.css : offThumb}
+        ios_backgroundColor={colors.textColorGrey.withOpacity(0.5).css}
+        {...webThumb}
       />
     </View>
   );

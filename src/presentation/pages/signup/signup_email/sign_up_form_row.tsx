@@ -62,6 +62,7 @@ export function SignUpFormRow(props: SignUpFormRowProps) {
           <Pressable
             testID="signup_email.password_visibility"
             accessibilityRole="button"
+            accessibilityLabel={translate(props.passwordVisible ? 'hide' : 'show')}
             onPress={props.onPasswordVisibilityChange}
           >
             <UiText

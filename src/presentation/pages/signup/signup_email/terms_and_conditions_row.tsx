@@ -23,9 +23,16 @@ export function TermsAndConditionsRow({
   const colors = useColors();
   const base = { fontFamily: appFontFamily, fontSize: fs(32), fontWeight: '400' as const };
   const onTerms = () => void openTerms(baseUrl);
+  const terms = `${translate('terms')} ${translate('and')} ${translate('conditions')}`;
   return (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <CheckBoxMark testID={`${testID}.checkbox`} value={value} onChanged={onChanged} compact />
+      <CheckBoxMark
+        testID={`${testID}.checkbox`}
+        label={`${translate('agree_with_our')} ${terms}`}
+        value={value}
+        onChanged={onChanged}
+        compact
+      />
       {sizedBoxH(16)}
       <Text
         numberOfLines={2}
@@ -39,7 +46,7 @@ export function TermsAndConditionsRow({
           onPress={onTerms}
           style={[base, { color: colors.colorsBrand.withOpacity(0.6).css }]}
         >
-          {`${translate('terms')} ${translate('and')} ${translate('conditions')}`}
+          {terms}
         </Text>
       </Text>
     </View>

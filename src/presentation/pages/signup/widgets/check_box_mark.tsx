@@ -9,11 +9,13 @@ export interface CheckBoxMarkProps {
   onChanged: (value: boolean) => void;
   /** Shrinks the tap target to the box itself. */
   compact?: boolean;
+  /** What a screen reader says for the box (translated text). */
+  label?: string;
   testID?: string;
 }
 
 /** A square check box: brand-filled with a tick when on, an outline when off. */
-export function CheckBoxMark({ value, onChanged, compact = false, testID }: CheckBoxMarkProps) {
+export function CheckBoxMark({ value, onChanged, compact = false, label, testID }: CheckBoxMarkProps) {
   const colors = useColors();
   const size = rs(36);
   const brand = colors.colorsBrand;
@@ -21,6 +23,7 @@ export function CheckBoxMark({ value, onChanged, compact = false, testID }: Chec
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       onPress={() => onChanged(!value)}
       hitSlop={compact ? 0 : 8}

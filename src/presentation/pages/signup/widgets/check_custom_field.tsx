@@ -33,6 +33,7 @@ export function CheckCustomField({ item }: { item: SignupInfo }) {
         </View>
         <CheckBoxMark
           testID={item.key}
+          label={item.checkboxLabel !== '' ? item.checkboxLabel : item.name}
           value={checked}
           onChanged={(value) => cubit.changeCfValue(value, item.key)}
         />

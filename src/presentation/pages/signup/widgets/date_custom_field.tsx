@@ -53,6 +53,7 @@ export function DateCustomField({ item, initialDate, firstDate, lastDate }: Date
     <Pressable
       testID={`${item.key}.picker`}
       accessibilityRole="button"
+      accessibilityLabel={item.name}
       onPress={() => void pick()}
       style={{ alignSelf: 'stretch', height: hs(120) }}
     >
@@ -61,6 +62,7 @@ export function DateCustomField({ item, initialDate, firstDate, lastDate }: Date
         <UiTextField
           fieldKey={item.key}
           label={item.placeholder}
+          accessibilityLabel={item.name}
           controller={controller}
           initialValue={initialDate}
           readOnly

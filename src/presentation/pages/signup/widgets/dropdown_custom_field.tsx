@@ -38,6 +38,8 @@ export function DropdownCustomField({ item, options }: DropdownCustomFieldProps)
       <Pressable
         testID={item.key}
         accessibilityRole="combobox"
+        accessibilityLabel={item.name}
+        accessibilityValue={selected !== undefined ? { text: selected } : undefined}
         accessibilityState={{ expanded: hasFocus }}
         onPress={() => setHasFocus((f) => !f)}
         style={{

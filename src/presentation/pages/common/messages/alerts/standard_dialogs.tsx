@@ -169,7 +169,7 @@ export class MessageAlertNativeGeneric extends MessageAlertNative<boolean> {
       (state) => [
         dialogAction('cancel', () => state.close()),
         dialogAction('go_to_settings', () => {
-          if (!state.isClosed) runThenClose(state, () => actionsConfig.openAppSettings());
+          if (!state.isClosed) runThenClose(state, () => actionsConfig.openNotificationSettings());
         }),
       ],
     );

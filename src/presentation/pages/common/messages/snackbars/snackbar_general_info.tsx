@@ -12,15 +12,17 @@ export class SnackbarGeneralInfo extends MessageSnackbar {
   override readonly radius?: number;
   override readonly action?: () => void;
   override readonly actionLabel?: string;
+  override readonly announcement?: string;
 
   constructor(
     readonly content: ReactNode,
-    options: { action?: () => void; actionLabel?: string } = {},
+    options: { action?: () => void; actionLabel?: string; announcement?: string } = {},
   ) {
     super();
     const cupertino = usesCupertinoLook();
     this.radius = cupertino ? rs(50) : undefined;
     this.action = options.action;
+    this.announcement = options.announcement;
     this.actionLabel =
       options.actionLabel === undefined
         ? undefined
@@ -32,12 +34,15 @@ export class SnackbarGeneralInfo extends MessageSnackbar {
 
 /** The snackbar of an error text, as the error handler shows it. */
 export function errorTextSnackbar(text: string): SnackbarGeneralInfo {
-  return new SnackbarGeneralInfo(<UiText text={text} style={UiTypography.display_28_600} />);
+  return new SnackbarGeneralInfo(<UiText text={text} style={UiTypography.display_28_600} />, {
+    announcement: text,
+  });
 }
 
 /** Shown while downloads run and the network is up but the internet is not reachable. */
 export function badConnectionSnackbar(): SnackbarGeneralInfo {
-  return new SnackbarGeneralInfo(
-    <UiText text={translate('offline_bad_connection_message')} style={UiTypography.display_28_400} />,
-  );
+  const text = translate('offline_bad_connection_message');
+  return new SnackbarGeneralInfo(<UiText text={text} style={UiTypography.display_28_400} />, {
+    announcement: text,
+  });
 }
