@@ -22,6 +22,7 @@ import { AppLifeCycleAwareService, seededLifecycleStream } from '@/domain/servic
 import { AuthenticationService } from '@/domain/services/authentication_service';
 import { ConnectivityService } from '@/domain/services/connectivity_service';
 import { DeviceInfoService } from '@/domain/services/device_info_service';
+import { DiskSpaceService } from '@/domain/services/disk_space_service';
 import { DownloadService } from '@/domain/services/download_service';
 import { InAppService } from '@/domain/services/in_app_service';
 import { LocalNotificationService } from '@/domain/services/local_notification_service';
@@ -282,6 +283,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
       ),
   ); // 55
   getIt.registerFactory(AuthInterceptor, () => new AuthInterceptor(getIt.get(AuthenticationService))); // 56
+  getIt.registerLazySingleton(DiskSpaceService, () => new DiskSpaceService());
   getIt.registerSingleton(
     DownloadService,
     new DownloadService(
@@ -301,7 +303,13 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   ); // 59
   getIt.registerFactory(
     UnitDownloadCubit,
-    () => new UnitDownloadCubit(getIt.get(DownloadService), getIt.get(UnitDownloadInfoRepository), localStorage()),
+    () =>
+      new UnitDownloadCubit(
+        getIt.get(DownloadService),
+        getIt.get(UnitDownloadInfoRepository),
+        localStorage(),
+        getIt.get(DiskSpaceService),
+      ),
   ); // 60
   getIt.registerFactory(
     CourseCubit,
