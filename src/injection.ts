@@ -3,6 +3,7 @@ import { ReplaySubject, Subject } from 'rxjs';
 import { createDefaultHttpClient } from '@/app/config/dio_config';
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { MyRouteObserver } from '@/app/router/my_route_observer';
+import { storedSavedDir } from '@/domain/entities/course/course_offline';
 import { recordAdapters } from '@/local/record_adapters';
 import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
 import { TokenStore } from '@/local/token_store';
@@ -284,6 +285,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   ); // 55
   getIt.registerFactory(AuthInterceptor, () => new AuthInterceptor(getIt.get(AuthenticationService))); // 56
   getIt.registerLazySingleton(DiskSpaceService, () => new DiskSpaceService());
+  getIt.registerSingleton(K.downloadSavedDir, storedSavedDir);
   getIt.registerSingleton(
     DownloadService,
     new DownloadService(
@@ -326,11 +328,22 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerFactory(
     CourseDownloadCubit,
     () =>
-      new CourseDownloadCubit(getIt.get(DownloadService), getIt.get(UnitDownloadInfoRepository), getIt.get(CourseRepository)),
+      new CourseDownloadCubit(
+        getIt.get(DownloadService),
+        getIt.get(UnitDownloadInfoRepository),
+        getIt.get(CourseRepository),
+        getIt.get(K.downloadSavedDir),
+      ),
   ); // 62
   getIt.registerFactory(
     CourseOffLinePlayerCubit,
-    () => new CourseOffLinePlayerCubit(getIt.get(DownloadService), getIt.get(UnitDownloadInfoRepository)),
+    () =>
+      new CourseOffLinePlayerCubit(
+        getIt.get(DownloadService),
+        getIt.get(UnitDownloadInfoRepository),
+        platform.clock,
+        getIt.get(K.downloadSavedDir),
+      ),
   ); // 63
   getIt.registerFactory(
     LearningReminderCubit,

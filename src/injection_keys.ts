@@ -1,3 +1,4 @@
+import type { SavedDirResolver } from '@/domain/entities/course/course_offline';
 import type { Box, BoxStore } from '@/platform/box_store';
 import type { DeviceInfoReader } from '@/platform/device_info';
 import type { PackageInfo } from '@/platform/package_info';
@@ -18,6 +19,8 @@ export const injectionKeys = {
   downloadsBox: new TokenKey<Box<unknown>>('Box<UnitDownloadInfo>'),
   /** Box of integer lists; instance name "notificationIds". */
   intListBox: new TokenKey<Box<number[]>>('Box<List<int>>'),
+  /** The absolute folder of a download record's file, as records arrive from the download engine. */
+  downloadSavedDir: new TokenKey<SavedDirResolver>('SavedDirResolver'),
   deviceInfoReader: new TokenKey<DeviceInfoReader>('DeviceInfoPlugin'),
   packageInfo: new TokenKey<PackageInfo>('PackageInfo'),
   preferences: new TokenKey<Preferences>('SharedPreferences'),

@@ -1,0 +1,143 @@
+/**
+ * @jest-environment node
+ */
+import { storedSavedDir } from '@/domain/entities/course/course_offline';
+import { DownloadStatus } from '@/local/course/download_status';
+import type { ConnectionKind } from '@/platform/connectivity';
+import { flushMicrotasks } from '@/platform/clock/fake';
+import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { FakeDownloadEngine, imageRecord, videoRecord } from '@/test_support/download_fixtures';
+import { standInSession } from '@/tools/http/stand_in_test_session';
+
+import { CourseDownloadCubit } from './course_download_cubit';
+
+const session = standInSession();
+const complete = DownloadStatus.complete;
+
+function setUp({ kind = 'wifi' as ConnectionKind, withRepository = true } = {}) {
+  const engine = new FakeDownloadEngine();
+  const cubit = new CourseDownloadCubit(
+    engine,
+    engine,
+    withRepository ? session.courseRepository() : undefined,
+    storedSavedDir,
+    new ConnectivityAwareComponent({ connectionKind: async () => kind, signOutNavigator: undefined }),
+  );
+  return { engine, cubit };
+}
+
+describe('enrolment check against the school', () => {
+  async function enrolledCourseId(): Promise<string> {
+    const ids = await session.courseRepository().getEnrolledCoursesIdentifiers();
+    session.server.clearRequests();
+    const id = ids[0]?.courseId;
+    if (!id) throw new Error('the learner has no course');
+    return id;
+  }
+
+  /** Course "left" (not enrolled: a finished and a running unit and its image) and an enrolled one. */
+  async function seeded(engine: FakeDownloadEngine) {
+    const kept = await enrolledCourseId();
+    engine.store(
+      videoRecord('a1', { status: complete, courseId: 'left' }),
+      videoRecord('a2', { status: DownloadStatus.running, courseId: 'left' }),
+      imageRecord('left', complete),
+      videoRecord('b1', { status: complete, courseId: kept }),
+      videoRecord('x1', { status: complete, courseId: '' }),
+    );
+    return kept;
+  }
+
+  test('every record of a course left is deleted, image and unfinished units too; enrolled ones stay', async () => {
+    const { engine, cubit } = setUp();
+    const kept = await seeded(engine);
+    await cubit.deleteExpiredDownloads();
+    expect(engine.deleted.map((r) => r.id).sort()).toEqual(['a1va1', 'a2va2', 'course_image_left', 'x1vx1']);
+    expect([...engine.stored.values()].map((r) => r.courseId)).toEqual([kept]);
+  });
+
+  test.each<[string, Parameters<typeof session.server.failNext>[1] | undefined, ConnectionKind]>([
+    ['a server error', { status: 500 }, 'wifi'],
+    ['an answer without "items"', { status: 200, body: { success: true, pagination: { totalItems: 0 } } }, 'wifi'],
+    [
+      'fewer items than "totalItems"',
+      { status: 200, body: { success: true, items: [], pagination: { totalItems: 2, page: 1, totalPages: 1 } } },
+      'wifi',
+    ],
+    ['no network', undefined, 'none'],
+  ])('%s deletes nothing', async (_name, failure, kind) => {
+    const { engine, cubit } = setUp({ kind });
+    await seeded(engine);
+    if (failure) session.server.failNext('/mobile/courses', failure);
+    await cubit.deleteExpiredDownloads();
+    expect(engine.deleted).toEqual([]);
+  });
+
+  test('an identifier with an empty course id keeps no record without one', async () => {
+    const { engine, cubit } = setUp();
+    engine.store(videoRecord('x1', { status: complete, courseId: '' }));
+    session.server.failNext('/mobile/courses', {
+      status: 200,
+      body: {
+        success: true,
+        items: [{ courseId: '', courseTitleId: 'nameless' }],
+        pagination: { totalItems: 1, page: 1, totalPages: 1 },
+      },
+    });
+    await cubit.deleteExpiredDownloads();
+    expect(engine.deleted.map((r) => r.id)).toEqual(['x1vx1']);
+  });
+
+  test('without the course repository nothing is asked or deleted', async () => {
+    const { engine, cubit } = setUp({ withRepository: false });
+    engine.store(videoRecord('a1', { status: complete, courseId: 'left' }));
+    await cubit.deleteExpiredDownloads();
+    expect(session.server.requests).toHaveLength(0);
+    expect(engine.deleted).toEqual([]);
+  });
+});
+
+describe('the list', () => {
+  test('completions and deletions rebuild it; progress and images do not', async () => {
+    const { engine, cubit } = setUp({ withRepository: false });
+    const read = jest.spyOn(engine, 'getAllUnitDownloadInfo');
+    engine.announce(videoRecord('u1', { status: DownloadStatus.running }));
+    engine.announce(imageRecord('c1', complete));
+    expect(read).not.toHaveBeenCalled();
+    engine.store(videoRecord('u1', { status: complete }));
+    engine.announce(videoRecord('u1', { status: complete }));
+    await flushMicrotasks();
+    expect(cubit.state.coursesOffline.map((c) => c.numberOfUnits)).toEqual([1]);
+    await cubit.deleteDownload(cubit.state.coursesOffline[0]!);
+    await flushMicrotasks();
+    expect(cubit.state.coursesOffline).toEqual([]);
+    expect(cubit.state.isLoading).toBe(false);
+  });
+
+  test('a change during a rebuild runs one more rebuild when it ends', async () => {
+    const { engine, cubit } = setUp({ withRepository: false });
+    let release: () => void = () => {};
+    const original = engine.getAllUnitDownloadInfo.bind(engine);
+    const read = jest
+      .spyOn(engine, 'getAllUnitDownloadInfo')
+      .mockImplementationOnce(() => new Promise((r) => (release = () => r([]))))
+      .mockImplementation(original);
+    const first = cubit.getOfflineCourse();
+    engine.store(videoRecord('u1', { status: complete }));
+    void cubit.getOfflineCourse();
+    void cubit.getOfflineCourse();
+    release();
+    await first;
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(cubit.state.coursesOffline).toHaveLength(1);
+  });
+
+  test('a rebuild still running when closed publishes nothing', async () => {
+    const { engine, cubit } = setUp({ withRepository: false });
+    engine.store(videoRecord('u1', { status: complete }));
+    const pending = cubit.getOfflineCourse();
+    await cubit.close();
+    await pending;
+    expect(cubit.state.coursesOffline).toEqual([]);
+  });
+});
