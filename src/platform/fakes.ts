@@ -12,6 +12,7 @@ import { FakeHaptics } from './haptics/fake';
 import { FakeImageCache } from './image/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeOrientation } from './orientation/fake';
+import { FakeVideoPlayer } from './video_player/fake';
 import { FakePackageInfo } from './package_info/fake';
 import { FakePermissions } from './permissions/fake';
 import type { PlatformServices } from './platform_services_interface';
@@ -49,6 +50,7 @@ export interface FakePlatformControls {
   datePicker: FakeDatePicker;
   haptics: FakeHaptics;
   qrScanner: FakeQrScanner;
+  videoPlayer: FakeVideoPlayer;
 }
 
 export interface FakePlatform {
@@ -85,6 +87,7 @@ export function createFakePlatform(): FakePlatform {
     datePicker: new FakeDatePicker(),
     haptics: new FakeHaptics(),
     qrScanner: new FakeQrScanner(),
+    videoPlayer: new FakeVideoPlayer(),
   };
   const platform = {
     openBoxStore: async () => {
@@ -112,6 +115,7 @@ export function createFakePlatform(): FakePlatform {
     datePicker: fakes.datePicker,
     haptics: fakes.haptics,
     qrScanner: fakes.qrScanner,
+    videoPlayer: fakes.videoPlayer,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;
   return { platform, fakes };

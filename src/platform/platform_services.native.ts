@@ -13,6 +13,7 @@ import { createHaptics } from './haptics/haptics.native';
 import { createImageCache } from './image/image_cache.native';
 import { createImagePicker } from './image_picker/image_picker.native';
 import { createOrientation } from './orientation/orientation.native';
+import { createVideoPlayerModule } from './video_player/video_player.native';
 import { createPackageInfoSource } from './package_info/package_info.native';
 import { createLinkedPermissions } from './permissions/permissions.native';
 import type { PlatformServices } from './platform_services_interface';
@@ -34,6 +35,7 @@ export function createPlatformServices(): PlatformServices {
     appLifecycle: createAppLifecycle(),
     deepLinks: createDeepLinks(),
     orientation: createOrientation(),
+    videoPlayer: createVideoPlayerModule(),
     connectivity: createConnectivity(),
     appSettings: createAppSettings(),
     clock: systemClock,

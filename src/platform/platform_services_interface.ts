@@ -20,6 +20,7 @@ import type { ProductAnalyticsClient, ProductAnalyticsOptions } from './product_
 import type { QrScanner } from './qr_scanner';
 import type { SecureStorage } from './secure_storage';
 import type { UrlLauncher } from './url_launcher';
+import type { VideoPlayer } from './video_player';
 
 /** Every device capability the app uses; start-up receives one, tests pass fakes. */
 export interface PlatformServices {
@@ -46,6 +47,8 @@ export interface PlatformServices {
   readonly datePicker: DatePicker;
   readonly haptics: Haptics;
   readonly qrScanner: QrScanner;
+  /** Plays downloaded videos from the device. */
+  readonly videoPlayer: VideoPlayer;
   /** Starts the product-analytics client; off when the token is empty. */
   createProductAnalytics(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient>;
 }
