@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -216,8 +216,7 @@ export function UnitDownloadList({
   diskSpace = getIt.get(DiskSpaceService),
 }: UnitDownloadListProps) {
   // One state holder for the sheet's life.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const cubit = useMemo(createCubit, []);
+  const [cubit] = useState(createCubit);
   const state = useCubitState(cubit);
   const lastError = useRef<unknown>(null);
 
