@@ -5,6 +5,8 @@ import { useAppRouter } from '@/app/router/app_router';
 import type { PageRouteInfo, RouteByName, RouteName } from '@/app/router/routes';
 import { ActivityLogPage } from '@/presentation/pages/activity_log/activity_log_page';
 import { AppScreen } from '@/presentation/pages/app_screen/app_screen';
+import { CourseDownloadPage } from '@/presentation/pages/course/course_download/course_download_page';
+import { CourseOffLinePlayerPage } from '@/presentation/pages/course/course_offline_player/course_offline_player_page';
 import { CoursePage } from '@/presentation/pages/course/course_page';
 import { CoursePlayerPage } from '@/presentation/pages/course/course_player/course_player_page';
 import { CourseSearchPage } from '@/presentation/pages/course/course_search/course_search_page';
@@ -93,8 +95,13 @@ export const routePages: RoutePages = {
   NotificationsPageRoute: () => <NotificationsPage />,
   SettingsPageRoute: () => <SettingsPage />,
   CourseSearchPageRoute: ({ route }) => <CourseSearchPage isIap={route.args.isIap} />,
-  CourseDownloadPageRoute: placeholder('CourseDownloadPageRoute'),
-  CourseOffLinePlayerPageRoute: placeholder('CourseOffLinePlayerPageRoute'),
+  CourseDownloadPageRoute: () => <CourseDownloadPage />,
+  CourseOffLinePlayerPageRoute: ({ route }) => (
+    <CourseOffLinePlayerPage
+      courseOffline={route.args.courseOffline}
+      courseOfflineId={route.args.courseOfflineId}
+    />
+  ),
   MyProfilePageRoute: () => <MyProfilePage />,
   LearningRemindersPageRoute: placeholder('LearningRemindersPageRoute'),
   // Its children are the outlet of the four tabs.

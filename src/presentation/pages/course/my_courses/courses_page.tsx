@@ -8,6 +8,7 @@ import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
+import { CourseDownloadBody } from '@/presentation/pages/course/course_download/course_download_body';
 import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
 import { NoMyCoursesWidget } from '@/presentation/pages/no_content/no_my_courses_widget';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
@@ -192,13 +193,18 @@ function Layout(props: LayoutProps) {
   }
 }
 
+/** At most four downloaded courses with "view all"; the enrolment check runs. */
+function MyCoursesDownloads() {
+  return <CourseDownloadBody showViewAll checkEnrolledCourses />;
+}
+
 export interface CoursesPageProps {
   /** The downloaded-courses block; absent until offline downloads exist. */
   downloadsBody?: CoursesDownloadBody;
 }
 
 /** The my-courses tab: the learner's ongoing and completed courses. */
-export function CoursesPage({ downloadsBody }: CoursesPageProps = {}) {
+export function CoursesPage({ downloadsBody = MyCoursesDownloads }: CoursesPageProps = {}) {
   const cubit = useAppCubit(MyCoursesCubit);
   const state = useCubitState(cubit);
 

@@ -8,6 +8,8 @@ import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
+import { features } from '@/app/config/general_config';
+import { TotalOfflineVideoCard } from '@/presentation/pages/course/course_download/total_offline_video_card';
 import { ProgressCircle } from '@/presentation/pages/perfomance/widgets/progress_circle';
 import { SmallPerformance } from '@/presentation/pages/perfomance/widgets/small_performance';
 import { UiTypography } from '@/uikit/data/typography';
@@ -200,7 +202,11 @@ export function CourseInfoSection({ course, showSkeleton }: { course: CourseInfo
             </View>
           ))
         : null}
-      {/* The offline-video card joins here once offline downloads are built. */}
+      {features.offlineVideos && course.videos.length > 0 && !course.isComingSoon && !showSkeleton ? (
+        <View style={{ paddingBottom: hs(24) }}>
+          <TotalOfflineVideoCard course={course} />
+        </View>
+      ) : null}
       {!showSkeleton && course.isEnrolled && course.myProgress ? <CoursePerformance course={course} /> : null}
       {!showSkeleton && course.keywords !== '' ? <CourseDescriptionCard text={course.keywords} /> : null}
     </View>

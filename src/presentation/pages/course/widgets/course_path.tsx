@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { HexColor } from '@/app/config/color';
 import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { features } from '@/app/config/general_config';
 import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
@@ -15,6 +16,7 @@ import { UiCard } from '@/uikit/widgets/ui_card';
 import { UiText } from '@/uikit/widgets/ui_text';
 
 import { courseArt } from './course_art';
+import { CoursePathDownloadArea } from './course_path_download_area';
 import { FreeTag } from './free_tag';
 
 /** What the path asks of the page: open the player, or show the buy overlay. */
@@ -166,7 +168,9 @@ export function CoursePathItem({ position, section, course, actions, now = new D
               </View>
             ) : null}
           </View>
-          {/* The section download area joins here once offline downloads are built. */}
+          {features.offlineVideos && course.courseAccess !== 'soon' && course.videos.some((v) => v.sectionTitleId === section.titleId) ? (
+            <CoursePathDownloadArea course={course} sectionId={section.titleId} testID={testID} />
+          ) : null}
         </View>
       </UiCard>
     </Pressable>

@@ -1,0 +1,60 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { rs } from '@/app/utils/number_parsing';
+import { hs } from '@/app/utils/screen_scaling';
+import { translate } from '@/app/utils/translate';
+import type { CourseInfo } from '@/domain/entities/course/course_info';
+import { DownloadStatus } from '@/local/course/download_status';
+import { courseDownloadRecords } from '@/presentation/pages/course/unit_offline/course_video_records';
+import { UnitDownloadCubit } from '@/presentation/pages/course/unit_offline/unit_download_cubit';
+import { UnitDownloadList } from '@/presentation/pages/course/unit_offline/unit_download_list';
+import { useCubitState } from '@/presentation/state/cubits_provider';
+import { getIt } from '@/tools/core/get_it';
+import { downloadArt } from '@/uikit/icons/download_art';
+import { SvgIcon } from '@/uikit/icons/svg_icon';
+import { UiBottomSheet } from '@/uikit/widgets/ui_bottom_sheet';
+
+export interface CoursePathDownloadAreaProps {
+  course: CourseInfo;
+  sectionId: string;
+  testID: string;
+  createCubit?: () => UnitDownloadCubit;
+}
+
+/** A section card's download icon: brand once every video of the section is on the device. */
+export function CoursePathDownloadArea({ course, sectionId, testID, createCubit = () => getIt.get(UnitDownloadCubit) }: CoursePathDownloadAreaProps) {
+  const records = useMemo(() => courseDownloadRecords(course, sectionId), [course, sectionId]);
+  const [cubit] = useState(createCubit);
+  const state = useCubitState(cubit);
+  const [open, setOpen] = useState(false);
+  useEffect(() => () => void cubit.close(), [cubit]);
+  useEffect(() => {
+    void cubit.setDownLoadList(records);
+  }, [cubit, records]);
+
+  const allDone = state.unitDownloadInfos.every((r) => r.local?.status === DownloadStatus.complete);
+  return (
+    <>
+      <Pressable
+        testID={`${testID}.download`}
+        accessibilityRole="button"
+        accessibilityLabel={translate('download_now')}
+        onPress={() => records.length > 0 && setOpen(true)}
+        style={{ flex: 1, height: hs(50), borderRadius: rs(40), alignItems: 'center', justifyContent: 'center' }}
+      >
+        <View testID={`${testID}.download.${allDone ? 'done' : 'pending'}`}>
+          <SvgIcon
+            art={downloadArt.download}
+            height={rs(38)}
+            color={allDone ? colorSchemeConfig.colorsBrand : colorSchemeConfig.textColor.withOpacity(0.5)}
+          />
+        </View>
+      </Pressable>
+      <UiBottomSheet visible={open} onClose={() => setOpen(false)} testID={`${testID}.sheet`}>
+        <UnitDownloadList course={course} units={records} />
+      </UiBottomSheet>
+    </>
+  );
+}
