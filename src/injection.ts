@@ -332,7 +332,6 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         getIt.get(DownloadService),
         getIt.get(UnitDownloadInfoRepository),
         getIt.get(CourseRepository),
-        getIt.get(K.downloadSavedDir),
       ),
   ); // 62
   getIt.registerFactory(

@@ -22,7 +22,6 @@ import { createQrScanner } from './qr_scanner/qr_scanner.web';
 import { createSecureStorage } from './secure_storage/secure_storage.web';
 import { createUrlLauncher } from './url_launcher/url_launcher';
 import { createVideoPlayerModule } from './video_player/video_player.web';
-import { PlatformCallError } from '@/tools/error/failures';
 
 export type { PlatformServices } from './platform_services_interface';
 
@@ -49,10 +48,8 @@ export function createPlatformServices(): PlatformServices {
     datePicker: createDatePicker(),
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
-    // Downloaded files are read from the download store once the web downloader keeps them.
-    videoPlayer: createVideoPlayerModule((path) =>
-      Promise.reject(new PlatformCallError('no_stored_file', `No stored file at ${path}`)),
-    ),
+    // Downloaded files become playable once the web downloader keeps them.
+    videoPlayer: createVideoPlayerModule(async () => null),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

@@ -81,7 +81,7 @@ export class FakeDownloadEngine {
   readonly started: UnitDownloadInfo[] = [];
   readonly deleted: UnitDownloadInfo[] = [];
   readonly addressRequests: UnitDownloadInfo[][] = [];
-  freeSpaceMb: number | undefined = 10_000;
+  freeSpaceMb: number | null = 10_000;
   /** Ids whose start the engine refuses (no task). */
   readonly refuse = new Set<string>();
   /** A failure the next read of the box raises. */
@@ -147,15 +147,15 @@ export class FakeDownloadEngine {
 
   // ---- UnitDownloadInfoRepository
 
-  async getAllUnitDownloadInfo(): Promise<UnitDownloadInfo[]> {
+  getAllUnitDownloadInfo(): UnitDownloadInfo[] {
     const failure = this.failNextRead;
     this.failNextRead = undefined;
     if (failure) throw failure;
     return [...this.stored.values()];
   }
 
-  async getUnitDownloadInfo(key: string): Promise<UnitDownloadInfo | undefined> {
-    return this.stored.get(key);
+  getUnitDownloadInfo(key: string): UnitDownloadInfo | null {
+    return this.stored.get(key) ?? null;
   }
 
   async getUrlsForUnitDownloads(records: UnitDownloadInfo[]): Promise<UnitDownloadInfo[]> {
@@ -169,11 +169,11 @@ export class FakeDownloadEngine {
 
   // ---- DiskSpaceService
 
-  async getTotalFreeDiskSpaceInMB(): Promise<number | undefined> {
+  async getTotalFreeDiskSpaceInMB(): Promise<number | null> {
     return this.freeSpaceMb;
   }
 
   async isDiskSpaceEnough(neededMb: number): Promise<boolean> {
-    return this.freeSpaceMb !== undefined && this.freeSpaceMb >= neededMb;
+    return this.freeSpaceMb !== null && this.freeSpaceMb >= neededMb;
   }
 }

@@ -7,12 +7,12 @@ export class UnitDownloadInfoRepository {
     readonly downloadsBox: Box<unknown>,
   ) {}
 
-  async getAllUnitDownloadInfo(): Promise<UnitDownloadInfo[]> {
+  getAllUnitDownloadInfo(): UnitDownloadInfo[] {
     return [];
   }
 
-  async getUnitDownloadInfo(_key: string): Promise<UnitDownloadInfo | undefined> {
-    return undefined;
+  getUnitDownloadInfo(_key: string): UnitDownloadInfo | null {
+    return null;
   }
 
   async getUrlsForUnitDownloads(records: UnitDownloadInfo[]): Promise<UnitDownloadInfo[]> {

@@ -1,12 +1,12 @@
 // Placeholder until its feature lands; keeps the registrations whole.
 export class DiskSpaceService {
-  /** Free storage in megabytes, or undefined when the platform cannot tell. */
-  async getTotalFreeDiskSpaceInMB(): Promise<number | undefined> {
-    return undefined;
+  /** Free storage in megabytes, or null when the platform cannot tell. */
+  async getTotalFreeDiskSpaceInMB(): Promise<number | null> {
+    return null;
   }
 
   async isDiskSpaceEnough(neededMb: number): Promise<boolean> {
     const free = await this.getTotalFreeDiskSpaceInMB();
-    return free !== undefined && free >= neededMb;
+    return free !== null && free >= neededMb;
   }
 }

@@ -9,12 +9,16 @@ import type {
   VideoSourceSpec,
 } from './index';
 
-/** Reads a stored file by its plain (decoded) path. */
-export type StoredFileOpener = (path: string) => Promise<Blob>;
+/** An address a video element can play a stored file from (a blob address), or null when it is missing. */
+export type PlayableUri = (path: string) => Promise<string | null>;
 
 /** A location is encoded segment by segment; the store knows the plain path. */
 export function plainPath(location: string): string {
   return location.split('/').map(decodeURIComponent).join('/');
+}
+
+function revoke(uri: string): void {
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
 }
 
 /**
@@ -35,7 +39,7 @@ export class HtmlVideoController implements VideoPlayerController {
   constructor(
     private readonly config: VideoPlayerConfig,
     first: VideoSourceSpec,
-    private readonly openFile: StoredFileOpener,
+    private readonly playableUri: PlayableUri,
   ) {
     this.setUpSource(first);
   }
@@ -77,11 +81,15 @@ export class HtmlVideoController implements VideoPlayerController {
 
   setUpSource(source: VideoSourceSpec): void {
     const generation = ++this.generation;
-    this.openFile(plainPath(source.location))
-      .then((blob) => {
-        if (this.disposed || generation !== this.generation) return;
-        if (this.blobUrl) URL.revokeObjectURL(this.blobUrl);
-        this.blobUrl = URL.createObjectURL(blob);
+    this.playableUri(plainPath(source.location))
+      .then((uri) => {
+        if (uri === null) return;
+        if (this.disposed || generation !== this.generation) {
+          revoke(uri);
+          return;
+        }
+        if (this.blobUrl) revoke(this.blobUrl);
+        this.blobUrl = uri;
         this.announced = false;
         this.resumeAt = 0;
         this.load(0);
@@ -124,7 +132,7 @@ export class HtmlVideoController implements VideoPlayerController {
     this.disposed = true;
     this.element?.pause();
     this.detach();
-    if (this.blobUrl) URL.revokeObjectURL(this.blobUrl);
+    if (this.blobUrl) revoke(this.blobUrl);
     this.blobUrl = undefined;
   }
 }
@@ -149,9 +157,9 @@ function HtmlVideoView({ controller, aspectRatio, style, testID }: VideoPlayerVi
   );
 }
 
-export function createVideoPlayerModule(openFile: StoredFileOpener): VideoPlayer {
+export function createVideoPlayerModule(playableUri: PlayableUri): VideoPlayer {
   return {
-    createController: (config, first) => new HtmlVideoController(config, first, openFile),
+    createController: (config, first) => new HtmlVideoController(config, first, playableUri),
     View: HtmlVideoView,
   } satisfies VideoPlayer;
 }

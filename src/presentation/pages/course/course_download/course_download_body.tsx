@@ -11,7 +11,6 @@ import type { CourseOffline } from '@/domain/entities/course/course_offline';
 import { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
 import { DownloadService } from '@/domain/services/download_service';
 import { messagesService } from '@/domain/services/messages_service';
-import { injectionKeys } from '@/injection_keys';
 import { DeleteDownloadDialog } from '@/presentation/pages/common/messages/alerts/standard_dialogs';
 import { DialogContent } from '@/presentation/pages/common/messages/alerts/dialog_texts';
 import { useCubitState } from '@/presentation/state/cubits_provider';
@@ -32,7 +31,6 @@ export function createCourseDownloadCubit(checkEnrolledCourses: boolean): Course
     getIt.get(DownloadService),
     getIt.get(UnitDownloadInfoRepository),
     undefined,
-    getIt.get(injectionKeys.downloadSavedDir),
   );
 }
 

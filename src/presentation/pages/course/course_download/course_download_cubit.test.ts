@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { storedSavedDir } from '@/domain/entities/course/course_offline';
 import { DownloadStatus } from '@/local/course/download_status';
 import type { ConnectionKind } from '@/platform/connectivity';
 import { flushMicrotasks } from '@/platform/clock/fake';
@@ -20,7 +19,6 @@ function setUp({ kind = 'wifi' as ConnectionKind, withRepository = true } = {}) 
     engine,
     engine,
     withRepository ? session.courseRepository() : undefined,
-    storedSavedDir,
     new ConnectivityAwareComponent({ connectionKind: async () => kind, signOutNavigator: undefined }),
   );
   return { engine, cubit };
@@ -114,30 +112,30 @@ describe('the list', () => {
     expect(cubit.state.isLoading).toBe(false);
   });
 
-  test('a change during a rebuild runs one more rebuild when it ends', async () => {
+  test('a change announced while a rebuild publishes runs one more rebuild', async () => {
     const { engine, cubit } = setUp({ withRepository: false });
-    let release: () => void = () => {};
-    const original = engine.getAllUnitDownloadInfo.bind(engine);
-    const read = jest
-      .spyOn(engine, 'getAllUnitDownloadInfo')
-      .mockImplementationOnce(() => new Promise((r) => (release = () => r([]))))
-      .mockImplementation(original);
-    const first = cubit.getOfflineCourse();
-    engine.store(videoRecord('u1', { status: complete }));
-    void cubit.getOfflineCourse();
-    void cubit.getOfflineCourse();
-    release();
-    await first;
+    const read = jest.spyOn(engine, 'getAllUnitDownloadInfo');
+    let changed = false;
+    cubit.stream.subscribe((s) => {
+      if (s.isLoading || changed) return;
+      // A download completes just as the list that missed it goes out.
+      changed = true;
+      const done = videoRecord('u1', { status: complete });
+      engine.store(done);
+      engine.announce(done);
+    });
+    await cubit.getOfflineCourse();
     expect(read).toHaveBeenCalledTimes(2);
     expect(cubit.state.coursesOffline).toHaveLength(1);
+    expect(cubit.state.isLoading).toBe(false);
   });
 
-  test('a rebuild still running when closed publishes nothing', async () => {
+  test('after close nothing is published', async () => {
     const { engine, cubit } = setUp({ withRepository: false });
     engine.store(videoRecord('u1', { status: complete }));
-    const pending = cubit.getOfflineCourse();
     await cubit.close();
-    await pending;
+    await cubit.getOfflineCourse();
+    engine.announce(videoRecord('u1', { status: complete }));
     expect(cubit.state.coursesOffline).toEqual([]);
   });
 });

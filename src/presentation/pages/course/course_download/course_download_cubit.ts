@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 
-import { buildOfflineCourses, type CourseOffline, isCompleteRecord, isCourseImageRecord, type SavedDirResolver } from '@/domain/entities/course/course_offline';
+import { buildOfflineCourses, type CourseOffline, isCompleteRecord, isCourseImageRecord } from '@/domain/entities/course/course_offline';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
 import type { DownloadService } from '@/domain/services/download_service';
@@ -26,7 +26,6 @@ export class CourseDownloadCubit extends ConnectivityAwareCubit<CourseDownloadSt
     private readonly unitDownloadInfoRepository: CoursesDownloadRepository,
     /** Without it the enrolment check does nothing. */
     private readonly courseRepository: EnrolledCourses | undefined,
-    private readonly savedDirOf: SavedDirResolver,
     component?: ConnectivityAwareComponent,
   ) {
     super(new CourseDownloadState(), component);
@@ -48,8 +47,9 @@ export class CourseDownloadCubit extends ConnectivityAwareCubit<CourseDownloadSt
       do {
         this.rebuildAgain = false;
         this.emit(this.state.copyWith({ isLoading: true, error: null }));
-        const records = await this.unitDownloadInfoRepository.getAllUnitDownloadInfo();
-        const courses = buildOfflineCourses(records.filter(isCompleteRecord), this.savedDirOf);
+        const records = this.unitDownloadInfoRepository.getAllUnitDownloadInfo();
+        // Stored records hold absolute folders.
+        const courses = buildOfflineCourses(records.filter(isCompleteRecord));
         this.emit(this.state.copyWith({ isLoading: false, coursesOffline: courses }));
       } while (this.rebuildAgain && !this.isClosed);
     } finally {
@@ -74,7 +74,7 @@ export class CourseDownloadCubit extends ConnectivityAwareCubit<CourseDownloadSt
       return;
     }
     if (!enrolled) return;
-    const records = await this.unitDownloadInfoRepository.getAllUnitDownloadInfo();
+    const records = this.unitDownloadInfoRepository.getAllUnitDownloadInfo();
     for (const record of records) {
       if (record.courseId === '' || !enrolled.has(record.courseId)) await this.downloadService.deleteDownload(record);
     }
@@ -82,7 +82,7 @@ export class CourseDownloadCubit extends ConnectivityAwareCubit<CourseDownloadSt
 
   /** Deletes every download of the course, finished or not, its image included. */
   async deleteDownload(course: CourseOffline): Promise<void> {
-    const records: UnitDownloadInfo[] = await this.unitDownloadInfoRepository.getAllUnitDownloadInfo();
+    const records: UnitDownloadInfo[] = this.unitDownloadInfoRepository.getAllUnitDownloadInfo();
     for (const record of records.filter((r) => r.courseId === course.courseId)) {
       await this.downloadService.deleteDownload(record);
     }

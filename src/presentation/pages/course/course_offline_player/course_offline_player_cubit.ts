@@ -150,7 +150,7 @@ export class CourseOffLinePlayerCubit extends Cubit<CourseOffLinePlayerState> {
   /** Deletes the unit's download; the playlist follows when the deletion is announced. */
   async deleteUnit(unit: UnitOffline): Promise<void> {
     const courseId = this.state.courseOffline?.courseId;
-    const records = await this.unitDownloadInfoRepository.getAllUnitDownloadInfo();
+    const records = this.unitDownloadInfoRepository.getAllUnitDownloadInfo();
     // Unit ids are unique within a course only.
     const record = records.find((r) => r.unitId === unit.unitId && r.courseId === courseId);
     if (record) await this.downloadService.deleteDownload(record);

@@ -49,7 +49,7 @@ export class UnitDownloadCubit extends ConnectivityAwareCubit<UnitDownloadState>
   async setDownLoadList(records: readonly UnitDownloadInfo[]): Promise<void> {
     const shown: UnitDownloadInfo[] = [];
     for (const r of records) {
-      const stored = await this._unitDownloadInfoRepository.getUnitDownloadInfo(r.id);
+      const stored = this._unitDownloadInfoRepository.getUnitDownloadInfo(r.id);
       shown.push(stored?.local ? r.copyWith({ local: stored.local }) : r);
     }
     if (shown.length === 0) return;
@@ -91,7 +91,7 @@ export class UnitDownloadCubit extends ConnectivityAwareCubit<UnitDownloadState>
         // A failure here leaves this unit and the ones after it to restart.
         remaining = toStart.slice(i);
         await this.execute(async () => {
-          if (!courseImageHandled && !(await this._courseImageDownloaded(record))) {
+          if (!courseImageHandled && !this._courseImageDownloaded(record)) {
             await this._downloadService.initializeDownload(courseImageRecord(record, course));
           }
           courseImageHandled = true;
@@ -143,9 +143,9 @@ export class UnitDownloadCubit extends ConnectivityAwareCubit<UnitDownloadState>
   }
 
   /** A stored image whose download failed counts as missing, so that it is fetched again. */
-  private async _courseImageDownloaded(record: UnitDownloadInfo): Promise<boolean> {
-    const stored = await this._unitDownloadInfoRepository.getUnitDownloadInfo(UnitDownloadInfo.courseImageId(record.courseId));
-    return stored !== undefined && stored.local?.status !== DownloadStatus.failed;
+  private _courseImageDownloaded(record: UnitDownloadInfo): boolean {
+    const stored = this._unitDownloadInfoRepository.getUnitDownloadInfo(UnitDownloadInfo.courseImageId(record.courseId));
+    return stored !== null && stored.local?.status !== DownloadStatus.failed;
   }
 
   private async _getUrlsForDownloads(records: UnitDownloadInfo[]): Promise<UnitDownloadInfo[]> {

@@ -191,7 +191,7 @@ function useFreeSpace(diskSpace: Pick<DiskSpaceService, 'getTotalFreeDiskSpaceIn
     let live = true;
     diskSpace
       .getTotalFreeDiskSpaceInMB()
-      .then((mb) => live && setText(mb === undefined ? '...' : readableSize(mb)))
+      .then((mb) => live && setText(mb === null || mb === undefined ? '...' : readableSize(mb)))
       .catch(() => live && setText('...'));
     return () => {
       live = false;
