@@ -260,16 +260,19 @@ function ByIdPage({ courseOfflineId, devices, create }: { courseOfflineId: strin
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
+    let opened = false;
     const sub = downloads.stream.subscribe((s) => {
-      if (s.isLoading) return;
+      if (s.isLoading || opened) return;
       setLoaded(true);
       const found = s.coursesOffline.find((c) => c.courseId === courseOfflineId);
       if (!found) {
         void router.pop();
         return;
       }
-      // A reload for another course leaves the playing video alone.
-      setShown((current) => current ?? found);
+      // Once open, the player follows its course itself (and leaves when it empties); a reload
+      // for another course leaves the playing video alone.
+      opened = true;
+      setShown(found);
     });
     void downloads.getOfflineCourse();
     return () => {
