@@ -1,6 +1,9 @@
-// The whole check: type-check, lint, unit tests, end-to-end tests. Ends with "tests: N passed, N failed".
+// The whole check: type-check, lint, unit tests, native bundles, end-to-end tests.
+// Ends with "tests: N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 mkdirSync('.tmp', { recursive: true });
 let passed = 0;
@@ -30,6 +33,18 @@ step('type-check (native)', 'npx', ['tsc', '-p', 'tsconfig.native.json', '--noEm
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('unit tests', 'npx', ['jest', '--json', '--outputFile=.tmp/unit.json']);
 if (!count('.tmp/unit.json')) failed += 1;
+// Bundling each native platform resolves every *.native.ts file, which no test run loads.
+for (const platform of ['android', 'ios']) {
+  const out = mkdtempSync(join(tmpdir(), `qv-${platform}-`));
+  const bundled = step(
+    `native bundle (${platform})`,
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', out],
+    { EXPO_OFFLINE: '1', CI: '1' },
+  );
+  if (!bundled) failed += 1;
+  rmSync(out, { recursive: true, force: true });
+}
 if (process.env.SKIP_E2E !== '1') {
   step('end-to-end tests', 'npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', '--json', '--outputFile=.tmp/e2e.json']);
   if (!count('.tmp/e2e.json')) failed += 1;

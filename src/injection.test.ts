@@ -1,17 +1,17 @@
-import { dioConfig } from '@/app/config/dio_config';
-import { CourseRepository } from '@/domain/repositories/course_repository';
-import { ConnectivityService } from '@/domain/services/connectivity_service';
-import { DeviceInfoService } from '@/domain/services/device_info_service';
-import { boxNames, injectionKeys } from '@/injection_keys';
-import { LocalStorageService } from '@/local/local_storage_service';
-import { createFakePlatform } from '@/platform/fakes';
-import { ConfigCubit } from '@/presentation/state/config_cubit';
 import { EventBus } from '@/tools/core/event_bus';
 import { getIt, StateError, type Key } from '@/tools/core/get_it';
+import { boxNames, injectionKeys } from '@/injection_keys';
 import { HttpClient } from '@/tools/http/http_client';
+import { LocalStorageService } from '@/local/local_storage_service';
+import { DeviceInfoService } from '@/domain/services/device_info_service';
+import { ConnectivityService } from '@/domain/services/connectivity_service';
+import { CourseRepository } from '@/domain/repositories/course_repository';
 import { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
 import { NotificationService } from '@/domain/services/notification_service';
 import { AuthenticationService } from '@/domain/services/authentication_service';
+import { dioConfig } from '@/app/config/dio_config';
+import { ConfigCubit } from '@/presentation/state/config_cubit';
+import { createFakePlatform } from '@/test_support/platform_fakes';
 
 import { configure } from './injection';
 

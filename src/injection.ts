@@ -1,9 +1,26 @@
 import { ReplaySubject, Subject } from 'rxjs';
 
-import { createDefaultHttpClient } from '@/app/config/dio_config';
-import { localAuthConfig } from '@/app/config/local_auth_config';
-import { MyRouteObserver } from '@/app/router/my_route_observer';
-import { storedSavedDir } from '@/domain/entities/course/course_offline';
+import { EventBus } from '@/tools/core/event_bus';
+import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
+import { injectionKeys as K, boxNames } from '@/injection_keys';
+import type { Box, BoxStore } from '@/platform/box_store';
+import { buildSettings } from '@/platform/build_settings';
+import { appUtilsChannelKey } from '@/platform/app_utils_channel';
+import { crashReportingKey } from '@/platform/crash_reporting';
+import { imagePickerKey } from '@/platform/image_picker';
+import { permissionsKey } from '@/platform/permissions';
+import type { PlatformServices } from '@/platform/platform_services';
+import { HttpClient } from '@/tools/http/http_client';
+import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
+import { DeviceHeadersInterceptor } from '@/tools/http/interceptors/device_headers_interceptor';
+import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
+import { LoggingInterceptor } from '@/tools/http/interceptors/logging_interceptor';
+import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
+import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+import { QvAccountsApi } from '@/network/api/qv_accounts_api';
+import { QvApi } from '@/network/api/qv_api';
+import { QvAuthApi } from '@/network/api/qv_auth_api';
+import { storedSavedDir } from '@/local/course/course_offline';
 import { recordAdapters } from '@/local/record_adapters';
 import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
 import { TokenStore } from '@/local/token_store';
@@ -28,14 +45,10 @@ import { DownloadService } from '@/domain/services/download_service';
 import { InAppService } from '@/domain/services/in_app_service';
 import { LocalNotificationService } from '@/domain/services/local_notification_service';
 import { NotificationService } from '@/domain/services/notification_service';
-import { injectionKeys as K, boxNames } from '@/injection_keys';
-import type { Box, BoxStore } from '@/platform/box_store';
-import { buildSettings } from '@/platform/build_settings';
-import { appUtilsChannelKey } from '@/platform/app_utils_channel';
-import { crashReportingKey } from '@/platform/crash_reporting';
-import { imagePickerKey } from '@/platform/image_picker';
-import { permissionsKey } from '@/platform/permissions';
-import type { PlatformServices } from '@/platform/platform_services';
+import { localAuthConfig } from '@/app/config/local_auth_config';
+import { createDefaultHttpClient } from '@/app/config/dio_config';
+import { MyRouteObserver } from '@/app/router/my_route_observer';
+import { RefreshCubit } from '@/uikit/widgets/refresh_cubit';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
 import { CourseCubit } from '@/presentation/pages/course/course_cubit';
 import { CourseDownloadCubit } from '@/presentation/pages/course/course_download/course_download_cubit';
@@ -59,19 +72,6 @@ import { PassWordCheckCubit } from '@/presentation/pages/signup/password_check/p
 import { SignUpEmailCubit } from '@/presentation/pages/signup/signup_email/signup_email_cubit';
 import { SignUpSocialInfoCubit } from '@/presentation/pages/signup/signup_social/signup_social_info_cubit';
 import { ConfigCubit } from '@/presentation/state/config_cubit';
-import { RefreshCubit } from '@/uikit/widgets/refresh_cubit';
-import { EventBus } from '@/tools/core/event_bus';
-import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
-import { HttpClient } from '@/tools/http/http_client';
-import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
-import { DeviceHeadersInterceptor } from '@/tools/http/interceptors/device_headers_interceptor';
-import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
-import { LoggingInterceptor } from '@/tools/http/interceptors/logging_interceptor';
-import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
-import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
-import { QvAccountsApi } from '@/network/api/qv_accounts_api';
-import { QvApi } from '@/network/api/qv_api';
-import { QvAuthApi } from '@/network/api/qv_auth_api';
 
 /** Builds the platform objects that the registrations need. */
 export class RegisterModule {
@@ -138,67 +138,67 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   const tokens = new TokenStore(platform.secureStorage);
   await tokens.load();
 
-  getIt.registerFactory(AccountsRepository, () => new AccountsRepository(getIt.get(QvAccountsApi))); // 1
+  getIt.registerFactory(AccountsRepository, () => new AccountsRepository(getIt.get(QvAccountsApi)));
   getIt.registerSingleton(
     AppLifeCycleAwareService,
     new AppLifeCycleAwareService(platform.preferences, seededLifecycleStream()),
-  ); // 2
-  getIt.registerFactory(AuthenticationRepository, () => new AuthenticationRepository(getIt.get(QvAuthApi))); // 3
-  getIt.registerFactory(BillingRepository, () => new BillingRepository(getIt.get(QvApi))); // 4
+  );
+  getIt.registerFactory(AuthenticationRepository, () => new AuthenticationRepository(getIt.get(QvAuthApi)));
+  getIt.registerFactory(BillingRepository, () => new BillingRepository(getIt.get(QvApi)));
   getIt.registerSingleton(
     ConnectivityService,
     new ConnectivityService(platform.connectivity, platform.clock, buildSettings.accountServiceUrl),
-  ); // 5
+  );
   getIt.registerLazySingleton(
     CourseRepository,
     () => new CourseRepository(getIt.get(QvApi), getIt.get(QvAuthApi), new Subject()),
-  ); // 6
-  getIt.registerFactory(K.deviceInfoReader, () => module.deviceInfoPlugin); // 7
-  getIt.registerSingleton(DeviceInfoService, new DeviceInfoService(getIt.get(K.deviceInfoReader))); // 8
-  getIt.registerFactory(HttpClient, () => module.httpClient()); // 9
-  getIt.registerFactory(ErrorInterceptor, () => new ErrorInterceptor()); // 10
-  getIt.registerSingleton(EventBus, module.eventBus); // 11
+  );
+  getIt.registerFactory(K.deviceInfoReader, () => module.deviceInfoPlugin);
+  getIt.registerSingleton(DeviceInfoService, new DeviceInfoService(getIt.get(K.deviceInfoReader)));
+  getIt.registerFactory(HttpClient, () => module.httpClient());
+  getIt.registerFactory(ErrorInterceptor, () => new ErrorInterceptor());
+  getIt.registerSingleton(EventBus, module.eventBus);
   getIt.registerFactory(
     ForgetPassRepository,
     () => new ForgetPassRepository(getIt.get(HttpClient), getIt.get(DeviceInfoService)),
-  ); // 12
-  await getIt.registerSingletonAsync(K.boxStore, () => module.boxStore()); // 13
+  );
+  await getIt.registerSingletonAsync(K.boxStore, () => module.boxStore());
   getIt.registerLazySingleton(
     InAppService,
     () => new InAppService(getIt.get(BillingRepository), getIt.get(EventBus)),
-  ); // 14
-  getIt.registerFactory(LoggingInterceptor, () => new LoggingInterceptor()); // 15
-  getIt.registerFactory(QvHeaderInterceptor, () => new QvHeaderInterceptor()); // 16
-  await getIt.registerSingletonAsync(K.productAnalytics, () => module.productAnalytics()); // 17
-  getIt.registerSingleton(MyRouteObserver, new MyRouteObserver()); // 18
-  getIt.registerFactory(NotificationsRepository, () => new NotificationsRepository(getIt.get(QvApi))); // 19
-  await getIt.registerFactoryAsync(K.packageInfo, () => platform.packageInfo.read()); // 20
-  getIt.registerFactory(PassWordCheckCubit, () => new PassWordCheckCubit()); // 21
-  getIt.registerFactory(RefreshCubit, () => new RefreshCubit()); // 22
-  getIt.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(getIt.get(AuthenticationRepository))); // 23
-  getIt.registerFactory(ReviewStorageService, () => new ReviewStorageService(textBox())); // 24
-  getIt.registerFactory(SSOrepository, () => new SSOrepository(getIt.get(QvApi))); // 25
+  );
+  getIt.registerFactory(LoggingInterceptor, () => new LoggingInterceptor());
+  getIt.registerFactory(QvHeaderInterceptor, () => new QvHeaderInterceptor());
+  await getIt.registerSingletonAsync(K.productAnalytics, () => module.productAnalytics());
+  getIt.registerSingleton(MyRouteObserver, new MyRouteObserver());
+  getIt.registerFactory(NotificationsRepository, () => new NotificationsRepository(getIt.get(QvApi)));
+  await getIt.registerFactoryAsync(K.packageInfo, () => platform.packageInfo.read());
+  getIt.registerFactory(PassWordCheckCubit, () => new PassWordCheckCubit());
+  getIt.registerFactory(RefreshCubit, () => new RefreshCubit());
+  getIt.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(getIt.get(AuthenticationRepository)));
+  getIt.registerFactory(ReviewStorageService, () => new ReviewStorageService(textBox()));
+  getIt.registerFactory(SSOrepository, () => new SSOrepository(getIt.get(QvApi)));
   await getIt.registerFactoryAsync(K.preferences, async () => {
     await platform.preferences.reload();
     return platform.preferences;
-  }); // 26
+  });
   getIt.registerFactory(
     UnitDownloadInfoRepository,
     () => new UnitDownloadInfoRepository(getIt.get(K.downloadsBox, { instanceName: boxNames.downloads })),
-  ); // 27
+  );
   const store = getIt.get(K.boxStore);
-  await getIt.registerSingletonAsync(K.textBox, () => module.securityBox(store), { instanceName: boxNames.security }); // 28
-  await getIt.registerSingletonAsync(K.reminderBox, () => module.reminderBox(store), { instanceName: boxNames.reminders }); // 29
-  await getIt.registerSingletonAsync(K.downloadsBox, () => module.downloadsBox(store), { instanceName: boxNames.downloads }); // 30
+  await getIt.registerSingletonAsync(K.textBox, () => module.securityBox(store), { instanceName: boxNames.security });
+  await getIt.registerSingletonAsync(K.reminderBox, () => module.reminderBox(store), { instanceName: boxNames.reminders });
+  await getIt.registerSingletonAsync(K.downloadsBox, () => module.downloadsBox(store), { instanceName: boxNames.downloads });
   await getIt.registerSingletonAsync(K.intListBox, () => module.norificationIdsBox(store), {
     instanceName: boxNames.notificationIds,
-  }); // 31
-  getIt.registerFactory(CourseActivityCubit, () => new CourseActivityCubit(getIt.get(CourseRepository))); // 32
+  });
+  getIt.registerFactory(CourseActivityCubit, () => new CourseActivityCubit(getIt.get(CourseRepository)));
   getIt.registerFactory(
     CoursePlayerCubit,
     () => new CoursePlayerCubit(getIt.get(SSOrepository), getIt.get(CourseRepository)),
-  ); // 33
-  getIt.registerFactory(DeviceHeadersInterceptor, () => new DeviceHeadersInterceptor(getIt.get(DeviceInfoService))); // 34
+  );
+  getIt.registerFactory(DeviceHeadersInterceptor, () => new DeviceHeadersInterceptor(getIt.get(DeviceInfoService)));
   getIt.registerFactory(
     LocalStorageService,
     () =>
@@ -209,69 +209,69 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         getIt.get(K.preferences),
         tokens,
       ),
-  ); // 35
+  );
   getIt.registerSingleton(
     NotificationService,
     new NotificationService(getIt.get(EventBus), localStorage(), getIt.get(AppLifeCycleAwareService)),
-  ); // 36
-  getIt.registerFactory(SettingsCubit, () => new SettingsCubit(localStorage())); // 37
+  );
+  getIt.registerFactory(SettingsCubit, () => new SettingsCubit(localStorage()));
   getIt.registerLazySingleton(
     UserProfileRepository,
     () => new UserProfileRepository(localStorage(), getIt.get(QvAuthApi), getIt.get(QvApi)),
-  ); // 38
-  getIt.registerFactory(ActivityLogCubit, () => new ActivityLogCubit(getIt.get(CourseRepository), localStorage())); // 39
+  );
+  getIt.registerFactory(ActivityLogCubit, () => new ActivityLogCubit(getIt.get(CourseRepository), localStorage()));
   getIt.registerLazySingleton(
     AppConfigurationService,
     () => new AppConfigurationService(localStorage(), getIt.get(AccountsRepository)),
-  ); // 40
+  );
   getIt.registerLazySingleton(
     AppSettingsRepository,
     () => new AppSettingsRepository(getIt.get(QvAuthApi), localStorage()),
-  ); // 41
+  );
   getIt.registerLazySingleton(
     AuthenticationService,
     () => new AuthenticationService(getIt.get(AuthenticationRepository), localStorage(), new ReplaySubject(1)),
-  ); // 42
-  getIt.registerFactory(ConfigCubit, () => new ConfigCubit(getIt.get(AppConfigurationService))); // 43
+  );
+  getIt.registerFactory(ConfigCubit, () => new ConfigCubit(getIt.get(AppConfigurationService)));
   const courseIapCubit = () =>
     new CourseIapCubit(getIt.get(CourseRepository), getIt.get(InAppService), localStorage(), getIt.get(AuthenticationService));
-  getIt.registerFactory(CourseIapCubit, courseIapCubit); // 44
+  getIt.registerFactory(CourseIapCubit, courseIapCubit);
   getIt.registerFactory(
     CourseSearchCubit,
     () =>
       new CourseSearchCubit(getIt.get(CourseRepository), courseIapCubit(), localStorage(), getIt.get(AuthenticationService)),
-  ); // 45
+  );
   getIt.registerFactory(
     InitializeDemoCubit,
     () => new InitializeDemoCubit(getIt.get(AccountsRepository), getIt.get(AppConfigurationService)),
-  ); // 46
-  getIt.registerSingleton(LocalNotificationService, new LocalNotificationService(localStorage())); // 47
+  );
+  getIt.registerSingleton(LocalNotificationService, new LocalNotificationService(localStorage()));
   getIt.registerFactory(
     LoginCubit,
     () =>
       new LoginCubit(getIt.get(AuthenticationService), getIt.get(UserProfileRepository), getIt.get(CourseRepository), {
         biometrics: localAuthConfig,
       }),
-  ); // 48
-  getIt.registerFactory(NotificationBellCubit, () => new NotificationBellCubit(getIt.get(NotificationService))); // 49
+  );
+  getIt.registerFactory(NotificationBellCubit, () => new NotificationBellCubit(getIt.get(NotificationService)));
   getIt.registerFactory(
     NotificationCubit,
     () => new NotificationCubit(getIt.get(NotificationsRepository), getIt.get(NotificationService), localStorage()),
-  ); // 50
-  getIt.registerFactory(NotificationInterceptor, () => new NotificationInterceptor(getIt.get(NotificationService))); // 51
+  );
+  getIt.registerFactory(NotificationInterceptor, () => new NotificationInterceptor(getIt.get(NotificationService)));
   getIt.registerFactory(
     SignUpEmailCubit,
     () => new SignUpEmailCubit(getIt.get(UserProfileRepository), getIt.get(AuthenticationService)),
-  ); // 52
+  );
   getIt.registerFactory(
     SignUpSocialInfoCubit,
     () => new SignUpSocialInfoCubit(getIt.get(UserProfileRepository), getIt.get(AuthenticationService)),
-  ); // 53
+  );
   getIt.registerFactory(
     SocialLoginCubit,
     () =>
       new SocialLoginCubit(getIt.get(AuthenticationService), getIt.get(UserProfileRepository), getIt.get(CourseRepository)),
-  ); // 54
+  );
   getIt.registerFactory(
     UserProfileCubit,
     () =>
@@ -282,10 +282,9 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         getIt.get(AppLifeCycleAwareService),
         { evictImage: (url) => platform.imageCache.removeCachedImage(url) },
       ),
-  ); // 55
-  getIt.registerFactory(AuthInterceptor, () => new AuthInterceptor(getIt.get(AuthenticationService))); // 56
+  );
+  getIt.registerFactory(AuthInterceptor, () => new AuthInterceptor(getIt.get(AuthenticationService)));
   getIt.registerLazySingleton(DiskSpaceService, () => new DiskSpaceService());
-  getIt.registerSingleton(K.downloadSavedDir, storedSavedDir);
   getIt.registerSingleton(
     DownloadService,
     new DownloadService(
@@ -294,15 +293,15 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
       localStorage(),
       getIt.get(LocalNotificationService),
     ),
-  ); // 57
+  );
   getIt.registerSingleton(
     LearningReminderRepository,
     new LearningReminderRepository(localStorage(), getIt.get(LocalNotificationService)),
-  ); // 58
+  );
   getIt.registerFactory(
     MyCoursesCubit,
     () => new MyCoursesCubit(getIt.get(CourseRepository), localStorage(), getIt.get(AuthenticationService)),
-  ); // 59
+  );
   getIt.registerFactory(
     UnitDownloadCubit,
     () =>
@@ -312,7 +311,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         localStorage(),
         getIt.get(DiskSpaceService),
       ),
-  ); // 60
+  );
   getIt.registerFactory(
     CourseCubit,
     () =>
@@ -324,7 +323,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         getIt.get(EventBus),
         getIt.get(AuthenticationService),
       ),
-  ); // 61
+  );
   getIt.registerFactory(
     CourseDownloadCubit,
     () =>
@@ -333,7 +332,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         getIt.get(UnitDownloadInfoRepository),
         getIt.get(CourseRepository),
       ),
-  ); // 62
+  );
   getIt.registerFactory(
     CourseOffLinePlayerCubit,
     () =>
@@ -341,13 +340,13 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         getIt.get(DownloadService),
         getIt.get(UnitDownloadInfoRepository),
         platform.clock,
-        getIt.get(K.downloadSavedDir),
+        storedSavedDir,
       ),
-  ); // 63
+  );
   getIt.registerFactory(
     LearningReminderCubit,
     () => new LearningReminderCubit(getIt.get(AppConfigurationService), getIt.get(LearningReminderRepository)),
-  ); // 64
+  );
 }
 
 export function configure(platform: PlatformServices, getIt: GetIt = defaultGetIt): Promise<void> {

@@ -1,11 +1,10 @@
-import type { SavedDirResolver } from '@/domain/entities/course/course_offline';
+import { TokenKey } from '@/tools/core/get_it';
 import type { Box, BoxStore } from '@/platform/box_store';
 import type { DeviceInfoReader } from '@/platform/device_info';
 import type { PackageInfo } from '@/platform/package_info';
 import type { PlatformServices } from '@/platform/platform_services';
 import type { Preferences } from '@/platform/preferences';
 import type { ProductAnalyticsClient } from '@/platform/product_analytics';
-import { TokenKey } from '@/tools/core/get_it';
 
 /** Service-locator keys for values that have no class of their own. */
 export const injectionKeys = {
@@ -19,8 +18,6 @@ export const injectionKeys = {
   downloadsBox: new TokenKey<Box<unknown>>('Box<UnitDownloadInfo>'),
   /** Box of integer lists; instance name "notificationIds". */
   intListBox: new TokenKey<Box<number[]>>('Box<List<int>>'),
-  /** The absolute folder of a download record's file, as records arrive from the download engine. */
-  downloadSavedDir: new TokenKey<SavedDirResolver>('SavedDirResolver'),
   deviceInfoReader: new TokenKey<DeviceInfoReader>('DeviceInfoPlugin'),
   packageInfo: new TokenKey<PackageInfo>('PackageInfo'),
   preferences: new TokenKey<Preferences>('SharedPreferences'),

@@ -1,7 +1,21 @@
 import { registerRootComponent } from 'expo';
 
-import { QuorvantApp } from '@/app/app';
-import { dioConfig } from '@/app/config/dio_config';
+import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
+import { runGuarded } from '@/tools/core/guarded_zone';
+import { buildSettings } from '@/platform/build_settings';
+import type { PlatformServices } from '@/platform/platform_services';
+import { setSignedOutLoginPresenter } from '@/app/utils/error_handler';
+import { Logger } from '@/app/utils/logger';
+import { screenScaling } from '@/app/utils/screen_scaling';
+import { timeAgoConfig } from '@/app/utils/time_ago';
+import { localizationConfig } from '@/app/utils/translate';
+import { LocalStorageService } from '@/local/local_storage_service';
+import { AppConfigurationService } from '@/domain/services/app_configuration_service';
+import { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
+import { ConnectivityService } from '@/domain/services/connectivity_service';
+import { DeviceInfoService } from '@/domain/services/device_info_service';
+import { NotificationService } from '@/domain/services/notification_service';
+import { messagesService } from '@/domain/services/messages_service';
 import { fileSystemConfig } from '@/app/config/file_system_config';
 import { firebaseAppConfig, installBackgroundMessageHandler } from '@/app/config/firebase_config';
 import { localAuthConfig } from '@/app/config/local_auth_config';
@@ -9,28 +23,14 @@ import { navigationConfig } from '@/app/config/navigation_config';
 import { secureStorageConfig } from '@/app/config/secure_storage_config';
 import { sentryConfig } from '@/app/config/sentry_config';
 import { deviceTypeConfig } from '@/app/config/device_type_config';
+import { dioConfig } from '@/app/config/dio_config';
 import { AppRouter, AuthGuard } from '@/app/router/app_router';
-import { setSignedOutLoginPresenter } from '@/app/utils/error_handler';
-import { Logger } from '@/app/utils/logger';
-import { screenScaling } from '@/app/utils/screen_scaling';
-import { timeAgoConfig } from '@/app/utils/time_ago';
-import { localizationConfig } from '@/app/utils/translate';
-import { AppConfigurationService } from '@/domain/services/app_configuration_service';
-import { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
-import { ConnectivityService } from '@/domain/services/connectivity_service';
-import { DeviceInfoService } from '@/domain/services/device_info_service';
-import { NotificationService } from '@/domain/services/notification_service';
-import { messagesService } from '@/domain/services/messages_service';
-import { configure } from '@/injection';
-import { LocalStorageService } from '@/local/local_storage_service';
-import { buildSettings } from '@/platform/build_settings';
+import { linkLauncherConfig } from '@/uikit/widgets/link_launcher';
 import { setMessageActions } from '@/presentation/pages/common/messages/message_actions_config';
 import { badConnectionSnackbar } from '@/presentation/pages/common/messages/snackbars/snackbar_general_info';
-import { linkLauncherConfig } from '@/uikit/widgets/link_launcher';
-import type { PlatformServices } from '@/platform/platform_services';
 import { connectivityAwareConfig } from '@/presentation/state/connectivity_aware_component';
-import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
-import { runGuarded } from '@/tools/core/guarded_zone';
+import { configure } from '@/injection';
+import { QuorvantApp } from '@/app/app';
 
 /** The steps of the guarded start-up body, in order; `startUpBody` decides what is awaited. */
 export interface StartUpSteps {

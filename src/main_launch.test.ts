@@ -1,6 +1,6 @@
-import { sentryConfig } from '@/app/config/sentry_config';
-import { createFakePlatform } from '@/platform/fakes';
 import { getIt } from '@/tools/core/get_it';
+import { sentryConfig } from '@/app/config/sentry_config';
+import { createFakePlatform } from '@/test_support/platform_fakes';
 
 import { main } from './main';
 

@@ -1,7 +1,7 @@
+import { getIt } from '@/tools/core/get_it';
 import { appConf, clientId } from '@/app/config/general_config';
 import { sentryConfig } from '@/app/config/sentry_config';
-import { createFakePlatform } from '@/platform/fakes';
-import { getIt } from '@/tools/core/get_it';
+import { createFakePlatform } from '@/test_support/platform_fakes';
 
 import { main } from './main';
 

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { QuorvantApp } from '@/app/app';
+import { getIt } from '@/tools/core/get_it';
+import { injectionKeys } from '@/injection_keys';
+import { logger } from '@/app/utils/logger';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { AppRouter, AuthGuard } from '@/app/router/app_router';
-import { logger } from '@/app/utils/logger';
-import { injectionKeys } from '@/injection_keys';
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
-import { getIt } from '@/tools/core/get_it';
+import { QuorvantApp } from '@/app/app';
+import { createFakePlatform, type FakePlatform } from '@/test_support/platform_fakes';
 
 // The route tree has tests of its own; here only the frame and the link stream count.
 jest.mock('@/app/router/route_tree', () => ({ AppNavigation: () => null }));

@@ -3,16 +3,16 @@ import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { concatMap, from, type Observable } from 'rxjs';
 
+import { getIt } from '@/tools/core/get_it';
+import { injectionKeys } from '@/injection_keys';
+import { Logger } from '@/app/utils/logger';
+import { ScreenScalingProvider } from '@/app/utils/screen_scaling_provider';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { themeConfig } from '@/app/config/theme_config';
 import { AppRouter } from '@/app/router/app_router';
-import { AppNavigation } from '@/app/router/route_tree';
-import { Logger } from '@/app/utils/logger';
-import { ScreenScalingProvider } from '@/app/utils/screen_scaling_provider';
-import { injectionKeys } from '@/injection_keys';
 import { ThemeSwitcherWidget } from '@/presentation/pages/common/theme_switcher_widget';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
-import { getIt } from '@/tools/core/get_it';
+import { AppNavigation } from '@/app/router/route_tree';
 
 /** Links that arrive while the app runs, handled one after another. */
 function useIncomingLinks(links: Observable<string>): void {

@@ -1,8 +1,8 @@
-import { AuthToken } from '@/network/api/authentication_response';
-import { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
 import { FakeBoxDisk, FakeBoxStore } from '@/platform/box_store/fake';
 import { FakePreferences, FakePreferencesDisk } from '@/platform/preferences/fake';
 import { FakeSecureStorage } from '@/platform/secure_storage/fake';
+import { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
+import { AuthToken } from '@/network/api/authentication_response';
 
 import { LocalStorageService, ReviewStorageService } from './local_storage_service';
 import { TokenStore } from './token_store';

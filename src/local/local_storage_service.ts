@@ -1,10 +1,10 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { Logger } from '@/app/utils/logger';
-import { asJsonObject } from '@/network/api/json_reader';
-import { NotificationDataItem } from '@/network/api/notification/notification_data_item';
+import { asJsonObject } from '@/tools/core/json_reader';
 import type { Box } from '@/platform/box_store';
 import type { Preferences } from '@/platform/preferences';
+import { Logger } from '@/app/utils/logger';
+import { NotificationDataItem } from '@/network/api/notification/notification_data_item';
 import { AuthToken } from '@/network/api/authentication_response';
 
 import type { TokenStore } from './token_store';

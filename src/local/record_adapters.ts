@@ -1,5 +1,5 @@
-import { CourseInfoIdentifierAdapter } from '@/domain/entities/course/course_info_identifier';
 import type { TypeAdapter } from '@/platform/box_store';
+import { CourseInfoIdentifierAdapter } from '@/domain/entities/course/course_info_identifier';
 
 import { DayAdapter } from './common/day';
 import { LearningReminderAdapter } from './common/learning_reminder_adapter';

@@ -34,3 +34,12 @@ export const buildSettings: BuildSettings = {
 };
 
 export const platformKind: PlatformKind = buildSettings.platformKind;
+
+// What the build runs on. `platformKind` is the store platform whose rules a web build follows;
+// these say which system draws the screen.
+const os: string = Platform.OS;
+export const isIos: boolean = os === 'ios';
+export const isAndroid: boolean = os === 'android';
+export const isWeb: boolean = os === 'web';
+/** iOS and macOS draw the system's iOS look. */
+export const isApple: boolean = isIos || os === 'macos';

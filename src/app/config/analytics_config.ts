@@ -1,3 +1,10 @@
+import { getIt } from '@/tools/core/get_it';
+import { injectionKeys } from '@/injection_keys';
+import { platformKind, type PlatformKind } from '@/platform/build_settings';
+import type { PackageInfo } from '@/platform/package_info';
+import type { ProductAnalyticsClient } from '@/platform/product_analytics';
+import { Logger } from '@/app/utils/logger';
+import type { AppConfiguration } from '@/domain/entities/appsettings/app_configuration';
 import {
   AnalyticsImpl,
   toGuardedZone,
@@ -10,13 +17,6 @@ import { FirebaseAnalyticsProvider } from '@/app/config/analytics/firebase_analy
 import { MixPanelProvider } from '@/app/config/analytics/mix_panel_provider';
 import { QuorvantProvider } from '@/app/config/analytics/quorvant_provider';
 import { appConf, clientId } from '@/app/config/general_config';
-import { Logger } from '@/app/utils/logger';
-import type { AppConfiguration } from '@/domain/entities/appsettings/app_configuration';
-import { injectionKeys } from '@/injection_keys';
-import { platformKind, type PlatformKind } from '@/platform/build_settings';
-import type { PackageInfo } from '@/platform/package_info';
-import type { ProductAnalyticsClient } from '@/platform/product_analytics';
-import { getIt } from '@/tools/core/get_it';
 
 export {
   AnalyticsImpl,

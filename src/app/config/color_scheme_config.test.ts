@@ -1,4 +1,5 @@
-import { HexColor, toMaterialColor } from './color';
+import { HexColor, toMaterialColor } from '@/tools/core/color';
+
 import { _ColorSchemeConfig } from './color_scheme_config';
 import { buildThemeData } from './theme_config';
 

@@ -1,6 +1,6 @@
-import { Color, HexColor } from './color';
+import { Color, HexColor } from '@/tools/core/color';
 
-export { Color, HexColor } from './color';
+export { Color, HexColor } from '@/tools/core/color';
 
 /** The app's one colour scheme; brand, accent, button text and theme come from the build configuration. */
 export class _ColorSchemeConfig {
@@ -11,8 +11,10 @@ export class _ColorSchemeConfig {
   colorsBrand = HexColor('1877F2');
   colorsAccent = HexColor('FE805C');
   errorRed = HexColor('EA4335');
-  isDark = false;
   colorsButtonText = HexColor('FFFFFF');
+  private dark = false;
+  private readonly listeners = new Set<() => void>();
+  private changes = 0;
 
   readonly passWordCheckRowDisabled = HexColor('767676');
   readonly passWordCheckRowPassed = HexColor('219653');
@@ -25,10 +27,36 @@ export class _ColorSchemeConfig {
     _splashColor: Color,
     buttonText: Color,
   ): void {
-    this.isDark = isDark;
     this.colorsBrand = brand;
     this.colorsAccent = accent;
     this.colorsButtonText = buttonText;
+    this.isDark = isDark;
+    this.changed();
+  }
+
+  get isDark(): boolean {
+    return this.dark;
+  }
+
+  set isDark(value: boolean) {
+    if (this.dark === value) return;
+    this.dark = value;
+    this.changed();
+  }
+
+  /** Counts the scheme's changes, so a hook can tell that it has to redraw. */
+  get version(): number {
+    return this.changes;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    this.changes += 1;
+    for (const listener of [...this.listeners]) listener();
   }
 
   get textColor(): Color {

@@ -1,6 +1,6 @@
-import { setGeneralValues } from '@/app/config/general_config';
-import { ReviewStorageService } from '@/local/local_storage_service';
 import { getIt } from '@/tools/core/get_it';
+import { ReviewStorageService } from '@/local/local_storage_service';
+import { setGeneralValues } from '@/app/config/general_config';
 
 /** What the demo mode needs of storage. */
 export type DemoClientStore = Pick<

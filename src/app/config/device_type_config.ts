@@ -1,6 +1,6 @@
-import type { ScreenSize } from '@/platform/device_info';
 import { StateError } from '@/tools/core/get_it';
 import { enumMember } from '@/tools/core/enum_member';
+import type { ScreenSize } from '@/platform/device_info';
 
 /** The layout class of the device. */
 export class DeviceType extends enumMember<'phone' | 'tablet'>('DeviceType') {

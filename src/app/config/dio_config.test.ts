@@ -1,10 +1,6 @@
 /**
  * @jest-environment node
  */
-import { _DioConfig, apiClientName, noAuthClientName } from '@/app/config/dio_config';
-import { QvAccountsApi } from '@/network/api/qv_accounts_api';
-import { QvApi } from '@/network/api/qv_api';
-import { QvAuthApi } from '@/network/api/qv_auth_api';
 import { GetIt, StateError } from '@/tools/core/get_it';
 import { ApiError, ApiException } from '@/tools/error/api_errors';
 import { HttpClient, HttpErrorType } from '@/tools/http/http_client';
@@ -14,7 +10,11 @@ import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
 import { hiddenBodyLine, LoggingInterceptor } from '@/tools/http/interceptors/logging_interceptor';
 import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
-import { TestHttpServer, type SeenRequest } from '@/tools/http/test_http_server';
+import { QvAuthApi } from '@/network/api/qv_auth_api';
+import { QvApi } from '@/network/api/qv_api';
+import { QvAccountsApi } from '@/network/api/qv_accounts_api';
+import { _DioConfig, apiClientName, noAuthClientName } from '@/app/config/dio_config';
+import { TestHttpServer, type SeenRequest } from '@/test_support/test_http_server';
 
 let server: TestHttpServer;
 let other: TestHttpServer;

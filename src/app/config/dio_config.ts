@@ -1,8 +1,5 @@
-import { _QvAccountsApi, QvAccountsApi } from '@/network/api/qv_accounts_api';
-import { _QvApi, QvApi } from '@/network/api/qv_api';
-import { _QvAuthApi, QvAuthApi } from '@/network/api/qv_auth_api';
-import { systemClock, type Clock } from '@/platform/clock';
 import { getIt as defaultGetIt, type GetIt, type Key } from '@/tools/core/get_it';
+import { systemClock, type Clock } from '@/platform/clock';
 import { HttpClient, type Interceptor } from '@/tools/http/http_client';
 import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
 import { DeviceHeadersInterceptor } from '@/tools/http/interceptors/device_headers_interceptor';
@@ -10,6 +7,9 @@ import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
 import { LoggingInterceptor } from '@/tools/http/interceptors/logging_interceptor';
 import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+import { _QvAuthApi, QvAuthApi } from '@/network/api/qv_auth_api';
+import { _QvApi, QvApi } from '@/network/api/qv_api';
+import { _QvAccountsApi, QvAccountsApi } from '@/network/api/qv_accounts_api';
 
 export const accountClientName = 'qvaccount';
 export const apiClientName = 'qvapi';

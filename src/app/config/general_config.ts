@@ -41,13 +41,22 @@ export function setAppConf(value: AppConfiguration): void {
   appConf = value;
 }
 
+const featureListeners = new Set<() => void>();
+
 export function setFeatures(value: Feature): void {
   features = value;
+  for (const listener of [...featureListeners]) listener();
+}
+
+/** Called after every `setFeatures`; returns the unsubscribe. */
+export function onFeaturesChanged(listener: () => void): () => void {
+  featureListeners.add(listener);
+  return () => featureListeners.delete(listener);
 }
 
 /** Back to the launch state; for tests. */
 export function resetGeneralConfig(): void {
   clientId = baseUrl = apiUrl = userId = locale = appName = null;
   appConf = new AppConfiguration();
-  features = new Feature();
+  setFeatures(new Feature());
 }

@@ -3,14 +3,14 @@
  */
 import { Subject } from 'rxjs';
 
+import { StateError } from '@/tools/core/get_it';
+import { FakeBiometrics, notAvailableError } from '@/platform/biometrics/fake';
+import type { PlatformKind } from '@/platform/build_settings';
+import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
 import { logger } from '@/app/utils/logger';
 import { localizationConfig } from '@/app/utils/translate';
 import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
 import { HomePageDuties } from '@/presentation/pages/main_page/home_page_duties';
-import { FakeBiometrics, notAvailableError } from '@/platform/biometrics/fake';
-import type { PlatformKind } from '@/platform/build_settings';
-import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
-import { StateError } from '@/tools/core/get_it';
 
 import { _LocalAuthConfig, biometricIcons } from './local_auth_config';
 

@@ -1,15 +1,15 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { analyticsConfig } from '@/app/config/analytics_config';
-import { features } from '@/app/config/general_config';
-import { Logger } from '@/app/utils/logger';
-import { translate } from '@/app/utils/translate';
-import { AuthenticationService } from '@/domain/services/authentication_service';
+import { getIt, StateError } from '@/tools/core/get_it';
 import { injectionKeys } from '@/injection_keys';
-import { LocalStorageService } from '@/local/local_storage_service';
 import type { BiometricKind, Biometrics } from '@/platform/biometrics';
 import { platformKind, type PlatformKind } from '@/platform/build_settings';
-import { getIt, StateError } from '@/tools/core/get_it';
+import { Logger } from '@/app/utils/logger';
+import { translate } from '@/app/utils/translate';
+import { LocalStorageService } from '@/local/local_storage_service';
+import { AuthenticationService } from '@/domain/services/authentication_service';
+import { analyticsConfig } from '@/app/config/analytics_config';
+import { features } from '@/app/config/general_config';
 
 export const biometricIcons = {
   faceId: 'assets/images/static/faceid.svg',

@@ -1,9 +1,9 @@
-import { _NavigationConfig, type NavigationDeps, parseDeepLink } from '@/app/config/navigation_config';
-import type { AppNavigator } from '@/app/router/app_router';
-import { CoursePageRoute, HomePageRoute, type PageRouteInfo, ResetPasswordPageRoute } from '@/app/router/routes';
 import { AppConfiguration, Slide } from '@/domain/entities/appsettings/app_configuration';
 import { Feature } from '@/domain/entities/appsettings/features';
 import { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
+import { _NavigationConfig, type NavigationDeps, parseDeepLink } from '@/app/config/navigation_config';
+import type { AppNavigator } from '@/app/router/app_router';
+import { CoursePageRoute, HomePageRoute, type PageRouteInfo, ResetPasswordPageRoute } from '@/app/router/routes';
 
 /** "HomePageRoute>CoursesPageRoute", "CoursePageRouteArgs{courseId: abc, ...}" */
 function describe1(route: PageRouteInfo): string {

@@ -1,5 +1,13 @@
-import { Platform } from 'react-native';
-
+import { getIt } from '@/tools/core/get_it';
+import { LoginStatus } from '@/tools/enums/login_status';
+import { injectionKeys } from '@/injection_keys';
+import { buildSettings, isWeb } from '@/platform/build_settings';
+import { Logger } from '@/app/utils/logger';
+import type { AppConfiguration } from '@/domain/entities/appsettings/app_configuration';
+import type { Feature } from '@/domain/entities/appsettings/features';
+import type { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
+import { LocalStorageService } from '@/local/local_storage_service';
+import { AuthenticationService } from '@/domain/services/authentication_service';
 import { appConf, baseUrl, features } from '@/app/config/general_config';
 import { type AppNavigator, homeWithTab } from '@/app/router/app_router';
 import {
@@ -18,16 +26,6 @@ import {
   SignUpPageRoute,
   WelcomeDemoPageRoute,
 } from '@/app/router/routes';
-import { Logger } from '@/app/utils/logger';
-import type { AppConfiguration } from '@/domain/entities/appsettings/app_configuration';
-import type { Feature } from '@/domain/entities/appsettings/features';
-import { AuthenticationService } from '@/domain/services/authentication_service';
-import { injectionKeys } from '@/injection_keys';
-import { LocalStorageService } from '@/local/local_storage_service';
-import type { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
-import { buildSettings } from '@/platform/build_settings';
-import { getIt } from '@/tools/core/get_it';
-import { LoginStatus } from '@/tools/enums/login_status';
 
 /** What the navigation rules read outside the router. */
 export interface NavigationDeps {
@@ -54,7 +52,7 @@ function locatorDeps(): NavigationDeps {
     siteHost: () => baseUrl,
     siteScheme: buildSettings.siteScheme,
     appOrigin: () =>
-      Platform.OS === 'web' ? ((globalThis as { location?: { origin?: string } }).location?.origin ?? null) : null,
+      isWeb ? ((globalThis as { location?: { origin?: string } }).location?.origin ?? null) : null,
   };
 }
 

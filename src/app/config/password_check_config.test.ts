@@ -1,5 +1,5 @@
-import { Feature } from '@/domain/entities/appsettings/features';
 import { localizationConfig } from '@/app/utils/translate';
+import { Feature } from '@/domain/entities/appsettings/features';
 
 import { _PassWordCheckConfig, lengthRuleLabel } from './password_check_config';
 

@@ -1,10 +1,10 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { features } from '@/app/config/general_config';
+import { PassWordRuleStateEnum } from '@/tools/enums/pass_word_rule_state_enum';
 import { translate } from '@/app/utils/translate';
 import type { Feature } from '@/domain/entities/appsettings/features';
 import { PasswordRule } from '@/domain/entities/appsettings/password_rule';
-import { PassWordRuleStateEnum } from '@/tools/enums/pass_word_rule_state_enum';
+import { features } from '@/app/config/general_config';
 
 // The 26 characters a school counts as special (no underscore, full stop, apostrophe, brackets or backslash).
 const specialChars = /[~`!@#$%^&*+=\-[\];,/{}|":<>?]/;

@@ -1,7 +1,7 @@
-import { _PermissionConfig } from '@/app/config/permission_config';
-import type { Message } from '@/domain/services/messages_service';
 import { FakePermissions } from '@/platform/permissions/fake';
 import type { PermissionStatus } from '@/platform/permissions';
+import type { Message } from '@/domain/services/messages_service';
+import { _PermissionConfig } from '@/app/config/permission_config';
 
 function setUp() {
   const permissions = new FakePermissions();

@@ -1,8 +1,8 @@
+import { getIt, StateError } from '@/tools/core/get_it';
+import { permissionsKey, type Permissions } from '@/platform/permissions';
 import { NotificationService } from '@/domain/services/notification_service';
 import { messagesService, type Message } from '@/domain/services/messages_service';
-import { permissionsKey, type Permissions } from '@/platform/permissions';
 import { MessageAlertNativeGeneric } from '@/presentation/pages/common/messages/alerts/standard_dialogs';
-import { getIt, StateError } from '@/tools/core/get_it';
 
 /** The push service's permission flow (it shows the permission dialog when it may). */
 export interface NotificationPermissionFlow {

@@ -1,8 +1,8 @@
-import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
-import { _WebAuthConfig } from '@/app/config/webauth_config';
+import { StateError } from '@/tools/core/get_it';
 import { FakeSecureStorage } from '@/platform/secure_storage/fake';
 import { FakeWebAuth } from '@/platform/web_auth/fake';
-import { StateError } from '@/tools/core/get_it';
+import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
+import { _WebAuthConfig } from '@/app/config/webauth_config';
 
 test('the secure-store handle is set once; login needs both e-mail and password', async () => {
   const storage = new FakeSecureStorage();

@@ -1,6 +1,6 @@
+import { getIt, StateError } from '@/tools/core/get_it';
 import { injectionKeys } from '@/injection_keys';
 import type { SecureStorage } from '@/platform/secure_storage';
-import { getIt, StateError } from '@/tools/core/get_it';
 
 export const secureLoginKeys = { email: 'email', password: 'password' } as const;
 

@@ -1,6 +1,6 @@
-import { _SentryConfig, type SentryEnvironment } from '@/app/config/sentry_config';
-import { logger } from '@/app/utils/logger';
 import { FakeCrashReporting } from '@/platform/crash_reporting/fake';
+import { logger } from '@/app/utils/logger';
+import { _SentryConfig, type SentryEnvironment } from '@/app/config/sentry_config';
 
 function setUp(dsn: string, clientId: string | null = 'school-1') {
   const reporting = new FakeCrashReporting();

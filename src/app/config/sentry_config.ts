@@ -1,9 +1,9 @@
-import { clientId } from '@/app/config/general_config';
-import { Logger } from '@/app/utils/logger';
+import { getIt } from '@/tools/core/get_it';
 import { injectionKeys } from '@/injection_keys';
 import { buildSettings } from '@/platform/build_settings';
 import { crashReportingKey, type CrashReporting } from '@/platform/crash_reporting';
-import { getIt } from '@/tools/core/get_it';
+import { Logger } from '@/app/utils/logger';
+import { clientId } from '@/app/config/general_config';
 
 /** What crash reporting needs from the rest of the app, read when it is needed. */
 export interface SentryEnvironment {

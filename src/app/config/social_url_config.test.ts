@@ -1,15 +1,15 @@
 /**
  * @jest-environment node
  */
+import { AuthType } from '@/tools/enums/auth_type';
+import { SocialReturnState } from '@/tools/enums/social_return_state';
+import { Feature, SSOLogin } from '@/domain/entities/appsettings/features';
 import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
 import {
   _SocialUrlConfig,
   socialReturnUnreadableMessage,
   SocialReturnException,
 } from '@/app/config/social_url_config';
-import { Feature, SSOLogin } from '@/domain/entities/appsettings/features';
-import { AuthType } from '@/tools/enums/auth_type';
-import { SocialReturnState } from '@/tools/enums/social_return_state';
 
 const headers = 'eyJhIjoiYiJ9';
 const config = new _SocialUrlConfig({ siteScheme: () => 'https', headersBase64: () => headers });

@@ -1,9 +1,9 @@
-import { apiUrl, baseUrl, clientId, features } from '@/app/config/general_config';
-import { DeviceInfoService } from '@/domain/services/device_info_service';
-import { buildSettings } from '@/platform/build_settings';
 import { getIt } from '@/tools/core/get_it';
 import { AuthType } from '@/tools/enums/auth_type';
 import { SocialReturnState } from '@/tools/enums/social_return_state';
+import { buildSettings } from '@/platform/build_settings';
+import { DeviceInfoService } from '@/domain/services/device_info_service';
+import { apiUrl, baseUrl, clientId, features } from '@/app/config/general_config';
 
 /** The one text a failed decoding carries: a parser's own message could quote the tokens. */
 export const socialReturnUnreadableMessage = 'The web sign-in answer could not be read';

@@ -1,5 +1,6 @@
+import { type MaterialColor, toMaterialColor } from '@/tools/core/color';
+
 import { type Color, colorSchemeConfig, HexColor } from './color_scheme_config';
-import { type MaterialColor, toMaterialColor } from './color';
 
 export type Brightness = 'light' | 'dark';
 

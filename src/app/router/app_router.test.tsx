@@ -2,7 +2,6 @@ import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRouter, AuthGuard, homeWithTab } from '@/app/router/app_router';
-import { AppNavigation } from '@/app/router/route_tree';
 import {
   CoursePageRoute,
   HomePageRoute,
@@ -18,6 +17,7 @@ import {
   ActivityLogPageRoute,
   CourseSearchPageRoute,
 } from '@/app/router/routes';
+import { AppNavigation } from '@/app/router/route_tree';
 
 // The router is tested against stand-in pages, whatever the real pages need.
 jest.mock('@/app/router/route_pages', () => {

@@ -10,13 +10,13 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
-import { Platform } from 'react-native';
 
-import { features } from '@/app/config/general_config';
-import { Logger } from '@/app/utils/logger';
-import { AuthenticationService } from '@/domain/services/authentication_service';
 import { getIt } from '@/tools/core/get_it';
 import { LoginStatus } from '@/tools/enums/login_status';
+import { isWeb } from '@/platform/build_settings';
+import { Logger } from '@/app/utils/logger';
+import { AuthenticationService } from '@/domain/services/authentication_service';
+import { features } from '@/app/config/general_config';
 
 import {
   AppScreenRoute,
@@ -167,7 +167,7 @@ export class AppRouter implements AppNavigator {
 
   /** Web only: the address bar follows the stack, and browser back works. */
   readonly linking: LinkingOptions<ParamListBase> = {
-    enabled: Platform.OS === 'web',
+    enabled: isWeb,
     prefixes: [],
     config: { screens: linkingScreens() } as LinkingOptions<ParamListBase>['config'],
     getPathFromState: (state, options) => defaultPathFromState(stripValueRefs(state), options),

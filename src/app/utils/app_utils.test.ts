@@ -1,13 +1,13 @@
 import { AxiosHeaders } from 'axios';
 
-import { AppUtils } from '@/app/utils/app_utils';
-import { logger } from '@/app/utils/logger';
 import {
   BadRequestException,
   FetchDataException,
   UnauthorisedException,
 } from '@/tools/error/failures';
 import type { HttpResponse } from '@/tools/http/http_client';
+import { AppUtils } from '@/app/utils/app_utils';
+import { logger } from '@/app/utils/logger';
 
 function response(status: number | undefined, data: unknown): HttpResponse {
   return {

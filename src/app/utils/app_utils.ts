@@ -1,16 +1,16 @@
-import { runningOs, type RunningOs } from '@/app/utils/converters';
-import { Logger } from '@/app/utils/logger';
-import { translate } from '@/app/utils/translate';
-import { AppUtilsChannelError, appUtilsChannelKey, type AppUtilsChannel } from '@/platform/app_utils_channel';
 import { getIt } from '@/tools/core/get_it';
 import { DurationPrintFormat } from '@/tools/enums/duration_print_format';
-import { firstError } from '@/tools/error/api_errors';
 import {
   BadRequestException,
   FetchDataException,
   UnauthorisedException,
 } from '@/tools/error/failures';
+import { AppUtilsChannelError, appUtilsChannelKey, type AppUtilsChannel } from '@/platform/app_utils_channel';
+import { firstError } from '@/tools/error/api_errors';
 import type { HttpResponse } from '@/tools/http/http_client';
+import { translate } from '@/app/utils/translate';
+import { Logger } from '@/app/utils/logger';
+import { runningOs, type RunningOs } from '@/app/utils/converters';
 
 /** A response's text form: its body, JSON written back as text. */
 function responseText(response: HttpResponse): string {

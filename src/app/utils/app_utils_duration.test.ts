@@ -1,8 +1,8 @@
+import { DurationPrintFormat as F } from '@/tools/enums/duration_print_format';
+import { FakeAppUtilsChannel } from '@/platform/app_utils_channel/fake';
 import { AppUtils } from '@/app/utils/app_utils';
 import { logger } from '@/app/utils/logger';
 import { localizationConfig } from '@/app/utils/translate';
-import { FakeAppUtilsChannel } from '@/platform/app_utils_channel/fake';
-import { DurationPrintFormat as F } from '@/tools/enums/duration_print_format';
 
 beforeEach(() => {
   localizationConfig.translations = { days: 'Tage' };

@@ -1,4 +1,4 @@
-import { JsonReadError, JsonReader } from '@/network/api/json_reader';
+import { JsonReadError, JsonReader } from '@/tools/core/json_reader';
 
 import { CustomColorConverter, TimeStampConverter } from './converters';
 

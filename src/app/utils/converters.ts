@@ -1,6 +1,6 @@
-import { Color, HexColor } from '@/app/config/color';
+import { Color, HexColor } from '@/tools/core/color';
+import { JsonReadError, type JsonValue } from '@/tools/core/json_reader';
 import { platformKind, type PlatformKind } from '@/platform/build_settings';
-import { JsonReadError, type JsonValue } from '@/network/api/json_reader';
 
 /** The platform whose rules the app follows; the web build follows the one it was built for. */
 export type RunningOs = PlatformKind;

@@ -1,10 +1,6 @@
-import {
-  ErrorHandler,
-  setSignedOutLoginPresenter,
-  setSnackbarPresenter,
-} from '@/app/utils/error_handler';
+import { AxiosHeaders } from 'axios';
+
 import { StateError } from '@/tools/core/get_it';
-import { ApiError, ApiException } from '@/tools/error/api_errors';
 import {
   BadRequestException,
   DemoCodeException,
@@ -15,8 +11,13 @@ import {
   PlatformCallError,
   UnauthorisedException,
 } from '@/tools/error/failures';
+import { ApiError, ApiException } from '@/tools/error/api_errors';
 import { HttpClientError, HttpErrorType, type RequestOptions } from '@/tools/http/http_client';
-import { AxiosHeaders } from 'axios';
+import {
+  ErrorHandler,
+  setSignedOutLoginPresenter,
+  setSnackbarPresenter,
+} from '@/app/utils/error_handler';
 
 const options: RequestOptions = {
   method: 'GET',

@@ -1,5 +1,4 @@
 import { isProgrammingError } from '@/tools/error/programming_error';
-import { ApiError, ApiException } from '@/tools/error/api_errors';
 import {
   AppException,
   BadRequestException,
@@ -7,6 +6,7 @@ import {
   PlatformCallError,
   UnauthorisedException,
 } from '@/tools/error/failures';
+import { ApiError, ApiException } from '@/tools/error/api_errors';
 import { HttpErrorType } from '@/tools/http/http_client';
 
 /** Shows one line of text to the learner; the message layer installs the real one. */

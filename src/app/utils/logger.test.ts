@@ -1,5 +1,5 @@
-import { Logger, logger } from '@/app/utils/logger';
 import { BadRequestException } from '@/tools/error/failures';
+import { Logger, logger } from '@/app/utils/logger';
 
 const debug: string[] = [];
 const errors: string[] = [];

@@ -1,18 +1,18 @@
 /**
  * @jest-environment node
  */
-import * as general from '@/app/config/general_config';
+import { BadRequestException } from '@/tools/error/failures';
+import { HttpClient } from '@/tools/http/http_client';
+import { Feature } from '@/domain/entities/appsettings/features';
+import { _QvApi } from '@/network/api/qv_api';
+import { _QvAuthApi } from '@/network/api/qv_auth_api';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import { AppSettingsRepository } from '@/domain/repositories/app_settings_repository';
 import { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
 import { SSOrepository, withQueryPair } from '@/domain/repositories/sso_repository';
-import { Feature } from '@/domain/entities/appsettings/features';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import { _QvApi } from '@/network/api/qv_api';
-import { _QvAuthApi } from '@/network/api/qv_auth_api';
-import { BadRequestException } from '@/tools/error/failures';
-import { HttpClient } from '@/tools/http/http_client';
-import type { Answer } from '@/tools/http/test_http_server';
-import { errorCheckedClient, serveForSuite } from '@/tools/http/test_suite_server';
+import * as general from '@/app/config/general_config';
+import type { Answer } from '@/test_support/test_http_server';
+import { errorCheckedClient, serveForSuite } from '@/test_support/test_suite_server';
 
 const server = serveForSuite();
 beforeEach(() => {

@@ -1,5 +1,5 @@
+import { JsonReader } from '@/tools/core/json_reader';
 import { Account } from '@/domain/entities/appsettings/app_configuration';
-import { JsonReader } from '@/network/api/json_reader';
 import type { QvAccountsApi } from '@/network/api/qv_accounts_api';
 
 /** Where a school lives, from the account service. */

@@ -1,9 +1,9 @@
+import { asJsonObject, JsonReader, type JsonValue } from '@/tools/core/json_reader';
 import { Logger } from '@/app/utils/logger';
 import type { Feature } from '@/domain/entities/appsettings/features';
-import type { LocalStorageService } from '@/local/local_storage_service';
 import { FeatureBodyResponse } from '@/network/api/feature_response';
-import { asJsonObject, JsonReader, type JsonValue } from '@/network/api/json_reader';
 import type { QvAuthApi } from '@/network/api/qv_auth_api';
+import type { LocalStorageService } from '@/local/local_storage_service';
 
 /** The flags, and whether the answer said anything about offline videos. */
 export interface FeaturesAnswer {

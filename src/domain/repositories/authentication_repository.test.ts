@@ -1,12 +1,12 @@
 /**
  * @jest-environment node
  */
-import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
-import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
-import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import { BadRequestException, FetchDataException } from '@/tools/error/failures';
-import type { Answer } from '@/tools/http/test_http_server';
-import { errorCheckedClient, serveForSuite } from '@/tools/http/test_suite_server';
+import { _QvAuthApi } from '@/network/api/qv_auth_api';
+import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
+import type { Answer } from '@/test_support/test_http_server';
+import { errorCheckedClient, serveForSuite } from '@/test_support/test_suite_server';
 
 const server = serveForSuite();
 beforeEach(() => {

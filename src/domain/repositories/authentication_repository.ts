@@ -1,12 +1,12 @@
-import { clientId } from '@/app/config/general_config';
+import { JsonReader, type JsonObject } from '@/tools/core/json_reader';
+import { BadRequestException, FetchDataException } from '@/tools/error/failures';
+import { ApiError } from '@/tools/error/api_errors';
+import { HttpClientError } from '@/tools/http/http_client';
 import { ResetPassBody } from '@/network/api/reset_pass_body';
 import { AuthTokenInput, RefreshTokenInput } from '@/network/api/authentication_input';
 import { AuthTokenResponse, type AuthToken } from '@/network/api/authentication_response';
-import { JsonReader, type JsonObject } from '@/network/api/json_reader';
 import type { QvAuthApi } from '@/network/api/qv_auth_api';
-import { ApiError } from '@/tools/error/api_errors';
-import { BadRequestException, FetchDataException } from '@/tools/error/failures';
-import { HttpClientError } from '@/tools/http/http_client';
+import { clientId } from '@/app/config/general_config';
 
 export const tokenFailureMessage = 'Something very wrong happened';
 

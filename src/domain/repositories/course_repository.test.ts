@@ -3,13 +3,13 @@
  */
 import { Subject } from 'rxjs';
 
+import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
+import type { PlatformKind } from '@/platform/build_settings';
+import { ApiException } from '@/tools/error/api_errors';
 import { logger } from '@/app/utils/logger';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
-import type { PlatformKind } from '@/platform/build_settings';
-import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
-import { ApiException } from '@/tools/error/api_errors';
-import { standInSession } from '@/tools/http/stand_in_test_session';
+import { standInSession } from '@/test_support/stand_in_test_session';
 
 const session = standInSession();
 

@@ -1,5 +1,9 @@
 import type { Observable, Subject } from 'rxjs';
 
+import { JsonReader, type JsonObject } from '@/tools/core/json_reader';
+import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
+import { FetchDataException } from '@/tools/error/failures';
+import { platformKind, type PlatformKind } from '@/platform/build_settings';
 import { EntityListModel } from '@/domain/entities/common/entity_list_model';
 import { EntityModel } from '@/domain/entities/common/entity_model';
 import { Pagination } from '@/domain/entities/common/paging_item';
@@ -12,13 +16,9 @@ import { CourseInfoItemsResponse } from '@/network/api/course/course_info/course
 import { CourseInfoIdentifierResponse } from '@/network/api/course/identifiers/course_info_identifier';
 import { CourseTotalResponse } from '@/network/api/courses_perfomance/course_total_response';
 import { CourseDownloadsBodyResponse } from '@/network/api/downloads/course_downloads_response';
-import { JsonReader, type JsonObject } from '@/network/api/json_reader';
 import type { QvApi } from '@/network/api/qv_api';
 import type { QvAuthApi } from '@/network/api/qv_auth_api';
 import { UserEventResponse } from '@/network/api/user_event/user_event_response';
-import { platformKind, type PlatformKind } from '@/platform/build_settings';
-import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
-import { FetchDataException } from '@/tools/error/failures';
 
 export interface EnrolledCoursesQuery {
   filter?: MyCoursesFilterState;

@@ -1,7 +1,7 @@
-import { apiUrl, clientId } from '@/app/config/general_config';
-import { AppUtils } from '@/app/utils/app_utils';
 import { BadRequestException } from '@/tools/error/failures';
 import { HttpClientError, type HttpClient } from '@/tools/http/http_client';
+import { AppUtils } from '@/app/utils/app_utils';
+import { apiUrl, clientId } from '@/app/config/general_config';
 
 export const forgotPasswordContentType = 'application/x-www-form-urlencoded;charset=utf-8';
 const failureMessage = 'Something very wrong happened';

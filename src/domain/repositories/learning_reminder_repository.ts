@@ -1,5 +1,5 @@
-import type { LocalNotificationService } from '@/domain/services/local_notification_service';
 import type { LocalStorageService } from '@/local/local_storage_service';
+import type { LocalNotificationService } from '@/domain/services/local_notification_service';
 
 // Placeholder until its feature lands; keeps the registrations whole.
 export class LearningReminderRepository {

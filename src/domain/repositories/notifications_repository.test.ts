@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-import { NotificationParams } from '@/network/api/notification/notification_params';
-import type { JsonObject } from '@/network/api/json_reader';
-import { _QvApi, type QvApi } from '@/network/api/qv_api';
+import type { JsonObject } from '@/tools/core/json_reader';
 import { ApiException } from '@/tools/error/api_errors';
-import { standInSession } from '@/tools/http/stand_in_test_session';
+import { NotificationParams } from '@/network/api/notification/notification_params';
+import { _QvApi, type QvApi } from '@/network/api/qv_api';
+import { standInSession } from '@/test_support/stand_in_test_session';
 
 import { NotificationsRepository } from './notifications_repository';
 

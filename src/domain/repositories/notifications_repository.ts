@@ -1,5 +1,5 @@
+import { JsonReader } from '@/tools/core/json_reader';
 import type { NotificationItem } from '@/domain/entities/notification/notification_item';
-import { JsonReader } from '@/network/api/json_reader';
 import { NotificationItemsResponse } from '@/network/api/notification/notification_response';
 import type { NotificationParams } from '@/network/api/notification/notification_params';
 import type { QvApi } from '@/network/api/qv_api';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createDefaultHttpClient } from '@/app/config/dio_config';
-import { startStandIn, type StandInServer } from '../../../server/stand_in';
 
+import { startStandIn, type StandInServer } from '../../../server/stand_in';
 import { NotificationAction, QvEventRepository } from './qv_event_repository';
 
 let standIn: StandInServer;

@@ -1,8 +1,8 @@
-import { Logger } from '@/app/utils/logger';
-import { DeviceInfoService } from '@/domain/services/device_info_service';
-import { LocalStorageService } from '@/local/local_storage_service';
 import { getIt } from '@/tools/core/get_it';
 import { HttpClient } from '@/tools/http/http_client';
+import { Logger } from '@/app/utils/logger';
+import { LocalStorageService } from '@/local/local_storage_service';
+import { DeviceInfoService } from '@/domain/services/device_info_service';
 
 export enum NotificationAction {
   received = 0,

@@ -1,8 +1,8 @@
-import { baseUrl } from '@/app/config/general_config';
-import { JsonReader } from '@/network/api/json_reader';
+import { JsonReader } from '@/tools/core/json_reader';
+import { StateError } from '@/tools/core/get_it';
 import type { QvApi } from '@/network/api/qv_api';
 import { SSOAccessInput, SSOAccessResponse } from '@/network/api/sso_access';
-import { StateError } from '@/tools/core/get_it';
+import { baseUrl } from '@/app/config/general_config';
 
 /** Adds a query pair with "?" or "&" as the link needs, before any fragment. */
 export function withQueryPair(link: string, pair: string): string {

@@ -1,18 +1,18 @@
 /**
  * @jest-environment node
  */
-import { fakeTrack } from '@/app/config/analytics/fake_analytics';
-import * as general from '@/app/config/general_config';
+import { BadRequestException, FetchDataException } from '@/tools/error/failures';
 import { SignupInfo } from '@/domain/entities/user/signup_info';
 import { PushNotificationSettings, UserProfile } from '@/domain/entities/user/user_profile';
-import { UserProfileRepository, type LearnerIdentitySinks } from '@/domain/repositories/user_profile_repository';
-import type { LocalStorageService } from '@/local/local_storage_service';
 import { _QvApi } from '@/network/api/qv_api';
 import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import { SignUpData } from '@/network/api/signup/sign_up_input';
-import { BadRequestException, FetchDataException } from '@/tools/error/failures';
-import type { Answer } from '@/tools/http/test_http_server';
-import { errorCheckedClient, serveForSuite } from '@/tools/http/test_suite_server';
+import type { LocalStorageService } from '@/local/local_storage_service';
+import { UserProfileRepository, type LearnerIdentitySinks } from '@/domain/repositories/user_profile_repository';
+import * as general from '@/app/config/general_config';
+import { fakeTrack } from '@/test_support/fake_analytics';
+import type { Answer } from '@/test_support/test_http_server';
+import { errorCheckedClient, serveForSuite } from '@/test_support/test_suite_server';
 
 const server = serveForSuite();
 beforeEach(() => {

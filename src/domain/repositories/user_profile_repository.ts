@@ -1,13 +1,12 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { analyticsConfig, type _AnalyticsConfig } from '@/app/config/analytics_config';
-import { setGeneralValues } from '@/app/config/general_config';
-import { sentryConfig } from '@/app/config/sentry_config';
+import { JsonReader, type JsonObject, type JsonValue } from '@/tools/core/json_reader';
+import { BadRequestException, FetchDataException } from '@/tools/error/failures';
+import { ApiError } from '@/tools/error/api_errors';
+import { HttpClientError } from '@/tools/http/http_client';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { UserProfile, type PushNotificationSettings } from '@/domain/entities/user/user_profile';
-import type { LocalStorageService } from '@/local/local_storage_service';
 import type { UploadFile } from '@/network/api/api_request';
-import { JsonReader, type JsonObject, type JsonValue } from '@/network/api/json_reader';
 import {
   PushNotificationSettingsBodyInput,
   PushNotificationSettingsResponse,
@@ -17,9 +16,10 @@ import {
 import type { QvApi } from '@/network/api/qv_api';
 import type { QvAuthApi } from '@/network/api/qv_auth_api';
 import { SignUpInput, type SignUpData } from '@/network/api/signup/sign_up_input';
-import { ApiError } from '@/tools/error/api_errors';
-import { BadRequestException, FetchDataException } from '@/tools/error/failures';
-import { HttpClientError } from '@/tools/http/http_client';
+import type { LocalStorageService } from '@/local/local_storage_service';
+import { sentryConfig } from '@/app/config/sentry_config';
+import { setGeneralValues } from '@/app/config/general_config';
+import { analyticsConfig, type _AnalyticsConfig } from '@/app/config/analytics_config';
 
 /** A form value: JSON, or a date-time for date fields. */
 export type ProfileFormValue = JsonValue | Date;

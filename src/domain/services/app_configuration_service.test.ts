@@ -1,36 +1,36 @@
 /**
  * @jest-environment node
  */
-import { _ColorSchemeConfig } from '@/app/config/color_scheme_config';
-import { _DioConfig } from '@/app/config/dio_config';
-import * as general from '@/app/config/general_config';
-import { Account } from '@/domain/entities/appsettings/app_configuration';
-import { Feature } from '@/domain/entities/appsettings/features';
-import { AccountsRepository } from '@/domain/repositories/accounts_repository';
-import { AppSettingsRepository, type FeaturesAnswer } from '@/domain/repositories/app_settings_repository';
-import {
-  AppConfigurationService,
-  loadBundledConfiguration,
-  type AppConfigurationDependencies,
-  type DownloadSwitchTarget,
-} from '@/domain/services/app_configuration_service';
-import { LocalStorageService } from '@/local/local_storage_service';
-import { TokenStore } from '@/local/token_store';
-import type { JsonObject, JsonValue } from '@/network/api/json_reader';
-import { QvAccountsApi } from '@/network/api/qv_accounts_api';
-import { QvAuthApi } from '@/network/api/qv_auth_api';
+import type { JsonObject, JsonValue } from '@/tools/core/json_reader';
+import { Deferred } from '@/tools/core/deferred';
+import { GetIt } from '@/tools/core/get_it';
 import type { Box } from '@/platform/box_store';
 import { FakeBoxStore } from '@/platform/box_store/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeSecureStorage } from '@/platform/secure_storage/fake';
-import { Deferred } from '@/tools/core/deferred';
-import { GetIt } from '@/tools/core/get_it';
 import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
 import { DeviceHeadersInterceptor } from '@/tools/http/interceptors/device_headers_interceptor';
 import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
 import { LoggingInterceptor } from '@/tools/http/interceptors/logging_interceptor';
 import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+import { Feature } from '@/domain/entities/appsettings/features';
+import { Account } from '@/domain/entities/appsettings/app_configuration';
+import { QvAuthApi } from '@/network/api/qv_auth_api';
+import { QvAccountsApi } from '@/network/api/qv_accounts_api';
+import { TokenStore } from '@/local/token_store';
+import { LocalStorageService } from '@/local/local_storage_service';
+import {
+  AppConfigurationService,
+  loadBundledConfiguration,
+  type AppConfigurationDependencies,
+  type DownloadSwitchTarget,
+} from '@/domain/services/app_configuration_service';
+import { AppSettingsRepository, type FeaturesAnswer } from '@/domain/repositories/app_settings_repository';
+import { AccountsRepository } from '@/domain/repositories/accounts_repository';
+import * as general from '@/app/config/general_config';
+import { _DioConfig } from '@/app/config/dio_config';
+import { _ColorSchemeConfig } from '@/app/config/color_scheme_config';
 
 import { startStandIn, type StandInServer } from '../../../server/stand_in';
 

@@ -1,10 +1,15 @@
-import {
-  analyticsConfig,
-  AnalyticsProviderType,
-  type _AnalyticsConfig,
-} from '@/app/config/analytics_config';
-import { colorSchemeConfig, type _ColorSchemeConfig } from '@/app/config/color_scheme_config';
-import { dioConfig } from '@/app/config/dio_config';
+import { isJsonObject, JsonReadError, JsonReader, type JsonValue } from '@/tools/core/json_reader';
+import { Deferred } from '@/tools/core/deferred';
+import { getIt, StateError } from '@/tools/core/get_it';
+import { resolveLocale } from '@/app/utils/locale';
+import { Logger } from '@/app/utils/logger';
+import { localizationConfig } from '@/app/utils/translate';
+import { AppConfiguration } from '@/domain/entities/appsettings/app_configuration';
+import { Feature } from '@/domain/entities/appsettings/features';
+import type { LocalStorageService } from '@/local/local_storage_service';
+import type { AccountsRepository } from '@/domain/repositories/accounts_repository';
+import { AppSettingsRepository } from '@/domain/repositories/app_settings_repository';
+import { DownloadService } from '@/domain/services/download_service';
 import {
   apiUrl,
   clientId,
@@ -13,18 +18,13 @@ import {
   setFeatures,
   setGeneralValues,
 } from '@/app/config/general_config';
-import { resolveLocale } from '@/app/utils/locale';
-import { Logger } from '@/app/utils/logger';
-import { localizationConfig } from '@/app/utils/translate';
-import { AppConfiguration } from '@/domain/entities/appsettings/app_configuration';
-import { Feature } from '@/domain/entities/appsettings/features';
-import type { AccountsRepository } from '@/domain/repositories/accounts_repository';
-import { AppSettingsRepository } from '@/domain/repositories/app_settings_repository';
-import { DownloadService } from '@/domain/services/download_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import { isJsonObject, JsonReadError, JsonReader, type JsonValue } from '@/network/api/json_reader';
-import { Deferred } from '@/tools/core/deferred';
-import { getIt, StateError } from '@/tools/core/get_it';
+import { dioConfig } from '@/app/config/dio_config';
+import { colorSchemeConfig, type _ColorSchemeConfig } from '@/app/config/color_scheme_config';
+import {
+  analyticsConfig,
+  AnalyticsProviderType,
+  type _AnalyticsConfig,
+} from '@/app/config/analytics_config';
 
 /** The build configuration bundled with the app. */
 export function loadBundledConfiguration(): unknown {

@@ -3,32 +3,32 @@
  */
 import { ReplaySubject } from 'rxjs';
 
-import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
-import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
-import { _SocialUrlConfig } from '@/app/config/social_url_config';
-import { logger } from '@/app/utils/logger';
-import { Feature, SSOLogin } from '@/domain/entities/appsettings/features';
-import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
-import {
-  AuthenticationService,
-  type AuthenticationServiceDeps,
-} from '@/domain/services/authentication_service';
-import { LocalStorageService } from '@/local/local_storage_service';
-import { TokenStore } from '@/local/token_store';
-import { AuthToken } from '@/network/api/authentication_response';
-import { _QvAuthApi } from '@/network/api/qv_auth_api';
+import { AuthType } from '@/tools/enums/auth_type';
+import { AuthenticationEvent } from '@/tools/enums/authentication_event';
+import { SocialReturnState } from '@/tools/enums/social_return_state';
+import { BadRequestException, FetchDataException } from '@/tools/error/failures';
 import { FakeBoxStore } from '@/platform/box_store/fake';
 import type { PlatformKind } from '@/platform/build_settings';
 import { FakeCookies } from '@/platform/cookies/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeSecureStorage } from '@/platform/secure_storage/fake';
-import { AuthType } from '@/tools/enums/auth_type';
-import { AuthenticationEvent } from '@/tools/enums/authentication_event';
-import { SocialReturnState } from '@/tools/enums/social_return_state';
-import { BadRequestException, FetchDataException } from '@/tools/error/failures';
 import { HttpClient } from '@/tools/http/http_client';
 import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+import { logger } from '@/app/utils/logger';
+import { Feature, SSOLogin } from '@/domain/entities/appsettings/features';
+import { _QvAuthApi } from '@/network/api/qv_auth_api';
+import { AuthToken } from '@/network/api/authentication_response';
+import { TokenStore } from '@/local/token_store';
+import { LocalStorageService } from '@/local/local_storage_service';
+import {
+  AuthenticationService,
+  type AuthenticationServiceDeps,
+} from '@/domain/services/authentication_service';
+import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import { _SocialUrlConfig } from '@/app/config/social_url_config';
+import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
+import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
 
 import { startStandIn, type StandInServer } from '../../../server/stand_in';
 import { httpRequest } from '../../../server/test_client';

@@ -1,8 +1,8 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 
+import { enumMember } from '@/tools/core/enum_member';
 import type { Clock, TimerHandle } from '@/platform/clock';
 import type { ConnectionKind, Connectivity } from '@/platform/connectivity';
-import { enumMember } from '@/tools/core/enum_member';
 
 export class ConnectivityStatus extends enumMember<'wifi' | 'cellular' | 'offline'>(
   'ConnectivityStatus',

@@ -1,6 +1,6 @@
-import { DeviceType, deviceTypeConfig } from '@/app/config/device_type_config';
 import { DevicePlatformError } from '@/platform/device_info';
 import { FakeDeviceInfo } from '@/platform/device_info/fake';
+import { DeviceType, deviceTypeConfig } from '@/app/config/device_type_config';
 
 import { DeviceInfoService, qvAgentUserAgentText } from './device_info_service';
 

@@ -1,8 +1,8 @@
-import { isTabletScreen } from '@/app/config/device_type_config';
-import { DeviceInfoData } from '@/domain/entities/appsettings/device_info_data';
+import { StateError } from '@/tools/core/get_it';
 import { platformKind as defaultPlatformKind, type PlatformKind } from '@/platform/build_settings';
 import { DevicePlatformError, type DeviceInfoReader } from '@/platform/device_info';
-import { StateError } from '@/tools/core/get_it';
+import { DeviceInfoData } from '@/domain/entities/appsettings/device_info_data';
+import { isTabletScreen } from '@/app/config/device_type_config';
 
 /** Names the HTTP runtime the requests go out through; the same on every device. */
 export const qvAgentUserAgentText = 'axios/1.22.0';

@@ -1,10 +1,10 @@
 import { type Observable, Subject } from 'rxjs';
 
+import type { LocalStorageService } from '@/local/local_storage_service';
+import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import type { ConnectivityService } from '@/domain/services/connectivity_service';
 import type { LocalNotificationService } from '@/domain/services/local_notification_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
 import type { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
-import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 
 // Placeholder until its feature lands; keeps the registrations whole.
 export class DownloadService {

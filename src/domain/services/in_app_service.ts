@@ -1,5 +1,5 @@
-import type { BillingRepository } from '@/domain/repositories/billing_repository';
 import type { EventBus } from '@/tools/core/event_bus';
+import type { BillingRepository } from '@/domain/repositories/billing_repository';
 
 // Placeholder until its feature lands; keeps the registrations whole.
 export class InAppService {

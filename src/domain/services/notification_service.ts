@@ -1,6 +1,6 @@
-import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
 import type { EventBus } from '@/tools/core/event_bus';
 import type { LocalStorageService } from '@/local/local_storage_service';
+import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
 
 // Placeholder until its feature lands; keeps the registrations whole.
 export class NotificationService {

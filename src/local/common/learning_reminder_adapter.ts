@@ -1,5 +1,5 @@
-import { CourseInfoIdentifier } from '@/domain/entities/course/course_info_identifier';
 import type { BoxFields, TypeAdapter } from '@/platform/box_store';
+import { CourseInfoIdentifier } from '@/domain/entities/course/course_info_identifier';
 import {
   optionalInstance,
   requireBool,

@@ -1,5 +1,5 @@
-import { enumIndexAdapter } from '@/local/enum_index_adapter';
 import { enumMember, memberAt } from '@/tools/core/enum_member';
+import { enumIndexAdapter } from '@/local/enum_index_adapter';
 
 /** Whether a reminder is about studying in general or about one course. */
 export class LearningReminderType extends enumMember<'generic' | 'courseSpecific'>(

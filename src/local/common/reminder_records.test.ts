@@ -1,7 +1,7 @@
-import { CourseInfoIdentifier } from '@/domain/entities/course/course_info_identifier';
 import { createFakeBoxStore, FakeBoxDisk } from '@/platform/box_store/fake';
 import type { StoredValue } from '@/platform/box_store/box_codec';
 import type { BoxStore } from '@/platform/box_store';
+import { CourseInfoIdentifier } from '@/domain/entities/course/course_info_identifier';
 import { recordAdapters } from '@/local/record_adapters';
 
 import { Day, DayAdapter } from './day';

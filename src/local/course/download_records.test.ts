@@ -1,8 +1,8 @@
+import { valueEquals } from '@/tools/core/state_record';
 import { createFakeBoxStore, FakeBoxDisk } from '@/platform/box_store/fake';
 import type { StoredValue } from '@/platform/box_store/box_codec';
 import type { BoxStore } from '@/platform/box_store';
 import { recordAdapters } from '@/local/record_adapters';
-import { valueEquals } from '@/tools/core/state_record';
 
 import { DownloadStatus, DownloadStatusAdapter } from './download_status';
 import { LocalUnitDownload } from './local_unit_download';

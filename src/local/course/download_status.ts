@@ -1,5 +1,5 @@
-import { enumIndexAdapter } from '@/local/enum_index_adapter';
 import { enumMember, memberAt } from '@/tools/core/enum_member';
+import { enumIndexAdapter } from '@/local/enum_index_adapter';
 
 type DownloadStatusName =
   'undefined' | 'enqueued' | 'running' | 'complete' | 'failed' | 'canceled' | 'paused';

@@ -1,4 +1,4 @@
-import { asJsonObject, type JsonObject } from '@/network/api/json_reader';
+import { asJsonObject, type JsonObject } from '@/tools/core/json_reader';
 import type { HttpResponse, QueryParameters, QueryValue } from '@/tools/http/http_client';
 
 /** A query map the caller built without nulls. */

@@ -1,8 +1,8 @@
 import { BadRequestException } from '@/tools/error/failures';
+import { JsonReadError, JsonReader, type JsonObject } from '@/tools/core/json_reader';
 
 import { AuthTokenInput, RefreshTokenInput, tokenRequestForm } from './authentication_input';
 import { AuthTokenResponse, SocialTokenResponse } from './authentication_response';
-import { JsonReadError, JsonReader, type JsonObject } from './json_reader';
 
 const full = { access_token: 'acc', token_type: 'Bearer', expires_in: 3600, refresh_token: 'ref' };
 const read = (body: JsonObject): AuthTokenResponse =>

@@ -1,4 +1,4 @@
-import { JsonReadError, type JsonReader } from '@/network/api/json_reader';
+import { JsonReadError, type JsonReader } from '@/tools/core/json_reader';
 import { BadRequestException } from '@/tools/error/failures';
 
 /** The learner's sign-in tokens; also the shape of the stored sign-in. */

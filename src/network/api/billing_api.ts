@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/network/api/json_reader';
+import type { JsonObject } from '@/tools/core/json_reader';
 
 /** Store purchases checked by the school. */
 export interface BillingApi {

@@ -1,5 +1,5 @@
+import type { JsonObject } from '@/tools/core/json_reader';
 import type { NullableQueryMap, QueryMap } from '@/network/api/api_request';
-import type { JsonObject } from '@/network/api/json_reader';
 
 /** Courses of the signed-in learner. */
 export interface CourseApi {

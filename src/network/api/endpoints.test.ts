@@ -1,12 +1,12 @@
 /**
  * @jest-environment node
  */
+import { HttpClient } from '@/tools/http/http_client';
 import type { UploadFile } from '@/network/api/api_request';
 import { _QvAccountsApi } from '@/network/api/qv_accounts_api';
 import { _QvApi } from '@/network/api/qv_api';
 import { _QvAuthApi } from '@/network/api/qv_auth_api';
-import { HttpClient } from '@/tools/http/http_client';
-import { TestHttpServer } from '@/tools/http/test_http_server';
+import { TestHttpServer } from '@/test_support/test_http_server';
 
 let server: TestHttpServer;
 let accounts: _QvAccountsApi;

@@ -1,5 +1,5 @@
+import type { JsonReader } from '@/tools/core/json_reader';
 import { Feature, SamlLogin, SocialLogin, SSOLogin } from '@/domain/entities/appsettings/features';
-import type { JsonReader } from '@/network/api/json_reader';
 
 export class SSOLoginResponse {
   constructor(

@@ -1,5 +1,5 @@
+import type { JsonObject } from '@/tools/core/json_reader';
 import type { UploadFile } from '@/network/api/api_request';
-import type { JsonObject } from '@/network/api/json_reader';
 
 /** The learner's own profile. */
 export interface ProfileApi {

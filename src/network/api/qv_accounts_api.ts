@@ -1,6 +1,6 @@
-import { jsonBody, segment } from '@/network/api/api_request';
-import type { JsonObject } from '@/network/api/json_reader';
+import type { JsonObject } from '@/tools/core/json_reader';
 import type { HttpClient } from '@/tools/http/http_client';
+import { jsonBody, segment } from '@/network/api/api_request';
 
 /** The platform's account service: which school a client id or short code names. */
 export abstract class QvAccountsApi {

@@ -1,3 +1,5 @@
+import type { JsonObject } from '@/tools/core/json_reader';
+import type { HttpClient } from '@/tools/http/http_client';
 import {
   avatarForm,
   idsQuery,
@@ -12,10 +14,8 @@ import {
 } from '@/network/api/api_request';
 import type { BillingApi } from '@/network/api/billing_api';
 import type { CourseApi } from '@/network/api/course_api';
-import type { JsonObject } from '@/network/api/json_reader';
 import type { NotificationApi } from '@/network/api/notification_api';
 import type { ProfileApi } from '@/network/api/profile_api';
-import type { HttpClient } from '@/tools/http/http_client';
 
 /** The school API with the learner's bearer token. */
 export abstract class QvApi implements CourseApi, NotificationApi, BillingApi, ProfileApi {

@@ -1,3 +1,5 @@
+import type { JsonObject } from '@/tools/core/json_reader';
+import type { HttpClient } from '@/tools/http/http_client';
 import {
   dataForm,
   formContentType,
@@ -9,8 +11,6 @@ import {
   type NullableQueryMap,
   type QueryMap,
 } from '@/network/api/api_request';
-import type { JsonObject } from '@/network/api/json_reader';
-import type { HttpClient } from '@/tools/http/http_client';
 
 /** The school API without sign-in: public courses, settings, sign-up and tokens. */
 export abstract class QvAuthApi {

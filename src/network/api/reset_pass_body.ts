@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/network/api/json_reader';
+import type { JsonObject } from '@/tools/core/json_reader';
 
 /** The body of the password reset. */
 export class ResetPassBody {

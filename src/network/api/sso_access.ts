@@ -1,4 +1,4 @@
-import type { JsonObject, JsonReader } from '@/network/api/json_reader';
+import type { JsonObject, JsonReader } from '@/tools/core/json_reader';
 
 /** Asks for a signed link into the school's course player. */
 export class SSOAccessInput {

@@ -5,27 +5,12 @@ import { BackedBoxStore, type BoxBackend, type BoxChange } from './backed_box_st
 import type { StoredValue } from './box_codec';
 import { BoxStoreError, type BoxKey, type BoxStore } from './index';
 
-// The web type-check resolves expo-file-system to its web stubs, which have none of
-// these members; this file only runs on devices, so it names the members it uses.
-interface FileHandle {
-  readonly exists: boolean;
-  text(): Promise<string>;
-  write(content: string): void;
-  moveSync(to: FileHandle, options?: { overwrite?: boolean }): void;
-}
-
-interface DirectoryHandle {
-  readonly exists: boolean;
-  create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
-}
-
-function fileIn(directory: Directory, name: string): FileHandle {
-  return new File(directory, name) as unknown as FileHandle;
+function fileIn(directory: Directory, name: string): File {
+  return new File(directory, name);
 }
 
 function ensureDirectory(directory: Directory): void {
-  const dir = directory as unknown as DirectoryHandle;
-  if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+  if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
 }
 
 interface BoxFile {

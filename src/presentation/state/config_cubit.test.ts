@@ -1,22 +1,22 @@
 /**
  * @jest-environment node
  */
-import { _NavigationConfig } from '@/app/config/navigation_config';
-import { HomePageRoute, LoginPageRoute, type PageRouteInfo } from '@/app/router/routes';
-import { AppConfiguration, Slide } from '@/domain/entities/appsettings/app_configuration';
 import { LoginStatus } from '@/tools/enums/login_status';
-import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
-import type { RemoteLaunchMessage } from '@/app/config/firebase_config';
-import { logger } from '@/app/utils/logger';
-import { Feature } from '@/domain/entities/appsettings/features';
-import { CourseTotal } from '@/domain/entities/course/course_total';
-import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
-import type { ConnectionKind } from '@/platform/connectivity';
-import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { Deferred } from '@/tools/core/deferred';
 import { StateError } from '@/tools/core/get_it';
-import { AuthenticationException } from '@/domain/services/authentication_service';
 import { FetchDataException, NoInternetException } from '@/tools/error/failures';
+import type { ConnectionKind } from '@/platform/connectivity';
+import { logger } from '@/app/utils/logger';
+import { CourseTotal } from '@/domain/entities/course/course_total';
+import { Feature } from '@/domain/entities/appsettings/features';
+import { AppConfiguration, Slide } from '@/domain/entities/appsettings/app_configuration';
+import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
+import { AuthenticationException } from '@/domain/services/authentication_service';
+import type { RemoteLaunchMessage } from '@/app/config/firebase_config';
+import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
+import { _NavigationConfig } from '@/app/config/navigation_config';
+import { HomePageRoute, LoginPageRoute, type PageRouteInfo } from '@/app/router/routes';
+import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 
 import {
   ConfigCubit,

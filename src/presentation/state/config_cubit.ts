@@ -1,24 +1,24 @@
-import { analyticsConfig } from '@/app/config/analytics_config';
-import { launchMessageSource, type LaunchMessageSource } from '@/app/config/firebase_config';
-import { features, userId } from '@/app/config/general_config';
-import { navigationConfig } from '@/app/config/navigation_config';
-import type { PageRouteInfo } from '@/app/router/routes';
+import { isJsonObject } from '@/tools/core/json_reader';
+import { getIt } from '@/tools/core/get_it';
+import { StateRecord, textOf } from '@/tools/core/state_record';
+import { isProgrammingError } from '@/tools/error/programming_error';
 import { Logger } from '@/app/utils/logger';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
+import { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
 import { CourseRepository } from '@/domain/repositories/course_repository';
 import { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppConfigurationService } from '@/domain/services/app_configuration_service';
 import { AuthenticationService } from '@/domain/services/authentication_service';
 import { LocalNotificationService } from '@/domain/services/local_notification_service';
-import { isJsonObject } from '@/network/api/json_reader';
-import { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
+import { analyticsConfig } from '@/app/config/analytics_config';
+import { launchMessageSource, type LaunchMessageSource } from '@/app/config/firebase_config';
+import { features, userId } from '@/app/config/general_config';
+import { navigationConfig } from '@/app/config/navigation_config';
+import type { PageRouteInfo } from '@/app/router/routes';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
 } from '@/presentation/state/connectivity_aware_component';
-import { getIt } from '@/tools/core/get_it';
-import { StateRecord, textOf } from '@/tools/core/state_record';
-import { isProgrammingError } from '@/tools/error/programming_error';
 
 
 export enum InitializeState {

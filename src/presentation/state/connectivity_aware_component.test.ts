@@ -1,14 +1,14 @@
 /**
  * @jest-environment node
  */
+import { NoInternetException, NoWifiException } from '@/tools/error/failures';
 import type { ConnectionKind } from '@/platform/connectivity';
+import { ApiException } from '@/tools/error/api_errors';
 import {
   ConnectivityAwareComponent,
   type ConnectivityAwareEnvironment,
 } from '@/presentation/state/connectivity_aware_component';
-import { ApiException } from '@/tools/error/api_errors';
-import { NoInternetException, NoWifiException } from '@/tools/error/failures';
-import { errorCheckedClient, serveForSuite } from '@/tools/http/test_suite_server';
+import { errorCheckedClient, serveForSuite } from '@/test_support/test_suite_server';
 
 const server = serveForSuite();
 beforeEach(() => {

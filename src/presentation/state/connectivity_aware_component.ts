@@ -1,10 +1,10 @@
-import { injectionKeys } from '@/injection_keys';
-import type { ConnectionKind } from '@/platform/connectivity';
 import { Cubit } from '@/tools/core/cubit';
 import { getIt } from '@/tools/core/get_it';
-import { ApiException } from '@/tools/error/api_errors';
 import { NoInternetException, NoWifiException } from '@/tools/error/failures';
 import { isProgrammingError } from '@/tools/error/programming_error';
+import type { ConnectionKind } from '@/platform/connectivity';
+import { injectionKeys } from '@/injection_keys';
+import { ApiException } from '@/tools/error/api_errors';
 
 export type SignOutNavigator = (options: { ignoreGuestFlow: boolean }) => Promise<void> | void;
 

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { GetIt } from '@/tools/core/get_it';
+import { LocalStorageService } from '@/local/local_storage_service';
 import { CourseRepository } from '@/domain/repositories/course_repository';
 import { AuthenticationService } from '@/domain/services/authentication_service';
-import { LocalStorageService } from '@/local/local_storage_service';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
 import { CourseOffLinePlayerCubit } from '@/presentation/pages/course/course_offline_player/course_offline_player_cubit';
 import { CourseSearchCubit } from '@/presentation/pages/course/course_search/course_search_cubit';
@@ -19,7 +20,6 @@ import { CourseActivityCubit } from '@/presentation/pages/perfomance/course_acti
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { SettingsCubit } from '@/presentation/pages/settings/settings_cubit';
 import { ConfigCubit } from '@/presentation/state/config_cubit';
-import { GetIt } from '@/tools/core/get_it';
 
 import { type CubitType, CubitsProvider, useAppCubit } from './cubits_provider';
 

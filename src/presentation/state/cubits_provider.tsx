@@ -1,8 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
+import type { Cubit } from '@/tools/core/cubit';
+import { getIt as appGetIt, type GetIt, StateError } from '@/tools/core/get_it';
+import { LocalStorageService } from '@/local/local_storage_service';
 import { CourseRepository } from '@/domain/repositories/course_repository';
 import { AuthenticationService } from '@/domain/services/authentication_service';
-import { LocalStorageService } from '@/local/local_storage_service';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
 import { CourseOffLinePlayerCubit } from '@/presentation/pages/course/course_offline_player/course_offline_player_cubit';
 import { CourseSearchCubit } from '@/presentation/pages/course/course_search/course_search_cubit';
@@ -18,8 +20,6 @@ import { CourseActivityCubit } from '@/presentation/pages/perfomance/course_acti
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { SettingsCubit } from '@/presentation/pages/settings/settings_cubit';
 import { ConfigCubit } from '@/presentation/state/config_cubit';
-import type { Cubit } from '@/tools/core/cubit';
-import { getIt as appGetIt, type GetIt, StateError } from '@/tools/core/get_it';
 
 /** A state holder class, as screens name it when they ask for one. */
 export type CubitType<C> = abstract new (...args: never[]) => C;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { ErrorHandler } from '@/app/utils/error_handler';
 import type { Cubit } from '@/tools/core/cubit';
+import { ErrorHandler } from '@/app/utils/error_handler';
 
 /** While mounted, shows a snack bar for each state the holder publishes with an error. */
 export function useErrorSnackBar<S extends { readonly error: unknown }>(cubit: Cubit<S>): void {

@@ -1,4 +1,4 @@
-import { JsonReader, isJsonObject, type JsonObject } from '@/network/api/json_reader';
+import { JsonReader, isJsonObject, type JsonObject } from '@/tools/core/json_reader';
 import { HttpClientError } from '@/tools/http/http_client';
 
 /** One error the server reported inside a response envelope. */

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { createDefaultHttpClient } from '@/app/config/dio_config';
 import { FakeClock } from '@/platform/clock/fake';
 import {
   HttpClient,
@@ -11,7 +10,8 @@ import {
   type Interceptor,
   type RequestOptions,
 } from '@/tools/http/http_client';
-import { TestHttpServer } from '@/tools/http/test_http_server';
+import { createDefaultHttpClient } from '@/app/config/dio_config';
+import { TestHttpServer } from '@/test_support/test_http_server';
 
 let server: TestHttpServer;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
-import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 import { screenScaling } from '@/app/utils/screen_scaling';
+import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 
 import { resetUiColorsForTests, UiColors } from './colors';
 import { fontHeight, fontPadding, resetTypographyForTests, UiTypography } from './typography';

@@ -1,7 +1,7 @@
 import { PixelRatio, type TextStyle } from 'react-native';
 
-import { type Color, colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 import { fs } from '@/app/utils/number_parsing';
+import { type Color, colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 
 /** A style of the type scale: size, weight, colour and an optional line-height factor. */
 export interface UiTextStyle {

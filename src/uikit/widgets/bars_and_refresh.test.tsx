@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { screenScaling } from '@/app/utils/screen_scaling';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 
 import { RefreshCubit } from './refresh_cubit';
 import { _NavbarType, navbarTypeText, UiNavbar, UiNavbarAction } from './ui_navbar';

@@ -1,6 +1,6 @@
+import { getIt } from '@/tools/core/get_it';
 import { injectionKeys } from '@/injection_keys';
 import type { DatePickOptions } from '@/platform/date_picker';
-import { getIt } from '@/tools/core/get_it';
 
 export interface DatePickerLauncherConfig {
   pickDate(options: DatePickOptions): Promise<Date | null>;

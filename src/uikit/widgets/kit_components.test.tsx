@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs, screenScaling } from '@/app/utils/screen_scaling';
 import { localizationConfig } from '@/app/utils/translate';
+import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 
 import { UiButton } from './ui_button';

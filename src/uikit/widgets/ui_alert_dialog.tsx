@@ -1,14 +1,14 @@
 import { Children, type ReactNode } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { isApple } from '@/platform/build_settings';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 
 import { appFontFamily } from './ui_text';
 
 /** iOS and macOS draw the system's iOS look; every other system the Material one. */
 export function usesCupertinoLook(): boolean {
-  const os: string = Platform.OS;
-  return os === 'ios' || os === 'macos';
+  return isApple;
 }
 
 export interface UiAlertDialogProps {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { rs } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 
 export interface UiBottomSheetProps {
   visible: boolean;

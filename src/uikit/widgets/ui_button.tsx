@@ -1,8 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { type Color, colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
+import { type Color, colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 
 import { appFontFamily } from './ui_text';
 import { UiLinearProgress } from './ui_linear_progress';

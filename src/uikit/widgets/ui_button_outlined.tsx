@@ -1,9 +1,9 @@
 import { Pressable, Text } from 'react-native';
 
-import type { Color } from '@/app/config/color_scheme_config';
 import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { Translate } from '@/app/utils/translate';
+import type { Color } from '@/app/config/color_scheme_config';
 
 import { UiLinearProgress } from './ui_linear_progress';
 import { appFontFamily } from './ui_text';

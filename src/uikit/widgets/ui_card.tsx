@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
+import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 
 export interface EdgeInsets {
   left: number;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { CachedImage } from '@/platform/image';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { ErrorIcon } from '@/uikit/icons/icons';
 
 export interface UiImageCacheProps {

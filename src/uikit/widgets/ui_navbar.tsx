@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { isIos } from '@/platform/build_settings';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
+import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { BackIosIcon, BackMaterialIcon } from '@/uikit/icons/icons';
 
@@ -48,7 +49,7 @@ export class UiNavbarAction {
 
   /** The standard back arrow, carrying the key "back_icon". */
   static back(onTap: () => void): UiNavbarAction {
-    const Arrow = Platform.OS === 'ios' ? BackIosIcon : BackMaterialIcon;
+    const Arrow = isIos ? BackIosIcon : BackMaterialIcon;
     return new UiNavbarAction(
       <Arrow size={rs(44)} color={colorSchemeConfig.textColor} />,
       onTap,

@@ -1,8 +1,8 @@
 import { Pressable, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import {
   ActivityNavIcon,
   HomeNavIcon,

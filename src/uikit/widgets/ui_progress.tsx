@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { rs } from '@/app/utils/number_parsing';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 
 import { type EdgeInsets, paddingStyle } from './ui_card';
 

@@ -1,8 +1,8 @@
 import { cloneElement, useEffect, useRef, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { hs } from '@/app/utils/screen_scaling';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 
 import {
   refreshCompletedMs,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { rs } from '@/app/utils/number_parsing';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { toTextStyle, UiTypography } from '@/uikit/data/typography';
 
 import type { TextEditingController } from './text_editing_controller';

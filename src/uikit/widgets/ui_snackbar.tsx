@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { isWeb } from '@/platform/build_settings';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 
 import { appFontFamily } from './ui_text';
@@ -38,7 +39,7 @@ export function UiSnackbar({
         borderRadius: radius ?? 4,
         backgroundColor: background.css,
         boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
-        ...(Platform.OS === 'web' ? {} : { elevation: 6 }),
+        ...(isWeb ? {} : { elevation: 6 }),
       }}
     >
       <View style={{ flex: 1, paddingVertical: 8 }}>{content}</View>

@@ -1,5 +1,6 @@
-import { Platform, Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 
+import { isWeb } from '@/platform/build_settings';
 import type { Color } from '@/app/config/color_scheme_config';
 import { toTextStyle, type UiTextStyle } from '@/uikit/data/typography';
 
@@ -19,10 +20,9 @@ export interface UiTextProps {
 }
 
 /** The app's font with fallbacks for browsers that lack it. */
-export const appFontFamily: string | undefined = Platform.select({
-  web: 'Inter, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
-  default: undefined,
-});
+export const appFontFamily: string | undefined = isWeb
+  ? 'Inter, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif'
+  : undefined;
 
 export function UiText({
   text,

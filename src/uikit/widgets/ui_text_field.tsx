@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { rs } from '@/app/utils/number_parsing';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { toTextStyle, UiTypography } from '@/uikit/data/typography';
 
 import { useFormCheck } from './ui_form';

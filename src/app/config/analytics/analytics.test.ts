@@ -1,8 +1,8 @@
-import { _AnalyticsConfig } from '@/app/config/analytics_config';
 import { FakeProductAnalytics } from '@/platform/product_analytics/fake';
+import { _AnalyticsConfig } from '@/app/config/analytics_config';
+import { analyticsOperations } from '@/test_support/fake_analytics';
 
 import { AnalyticsProviderType, AnalyticsTrackImpl, type AnalyticsProvider } from './analytics';
-import { analyticsOperations } from './fake_analytics';
 import { localDateTimeText } from './mix_panel_provider';
 import { QuorvantProvider } from './quorvant_provider';
 

@@ -1,4 +1,4 @@
-import { JsonReadError, JsonReader, type JsonObject } from '@/network/api/json_reader';
+import { JsonReadError, JsonReader, type JsonObject } from '@/tools/core/json_reader';
 
 import { Account, AppConfiguration } from './app_configuration';
 

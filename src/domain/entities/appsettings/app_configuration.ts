@@ -1,6 +1,6 @@
-import { FormatException, type Color } from '@/app/config/color';
+import { FormatException, type Color } from '@/tools/core/color';
+import { JsonReadError, type JsonReader, type JsonValue } from '@/tools/core/json_reader';
 import { CustomColorConverter } from '@/app/utils/converters';
-import { JsonReadError, type JsonReader, type JsonValue } from '@/network/api/json_reader';
 
 /** Sign-in details bundled for testing builds. */
 export class TestUser {

@@ -1,7 +1,6 @@
+import { JsonReadError, JsonReader, type JsonObject } from '@/tools/core/json_reader';
 import { platformKind } from '@/platform/build_settings';
-
 import { FeatureBodyResponse } from '@/network/api/feature_response';
-import { JsonReadError, JsonReader, type JsonObject } from '@/network/api/json_reader';
 
 import { Feature, SSOLogin } from './features';
 

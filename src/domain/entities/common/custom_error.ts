@@ -3,7 +3,7 @@ import {
   type JsonObject,
   type JsonReader,
   type JsonValue,
-} from '@/network/api/json_reader';
+} from '@/tools/core/json_reader';
 
 /** A code arrives as a text or as an integer; it is kept as text. */
 function codeText(v: JsonValue): string {

@@ -1,6 +1,6 @@
+import { JsonReader } from '@/tools/core/json_reader';
 import { CustomError } from '@/domain/entities/common/custom_error';
 import { Pagination } from '@/domain/entities/common/paging_item';
-import { JsonReader } from '@/network/api/json_reader';
 
 /** The envelope of a list: the payload under "items", absent when the answer has none. */
 export class EntityListModel<T> {

@@ -1,5 +1,5 @@
+import { JsonReader } from '@/tools/core/json_reader';
 import { CustomError } from '@/domain/entities/common/custom_error';
-import { JsonReader } from '@/network/api/json_reader';
 
 /** The envelope of one record: the payload under "item", which may be null. */
 export class EntityModel<T> {

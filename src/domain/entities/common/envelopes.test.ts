@@ -1,8 +1,8 @@
+import { JsonReadError, JsonReader } from '@/tools/core/json_reader';
 import { CustomError } from '@/domain/entities/common/custom_error';
 import { EntityListModel } from '@/domain/entities/common/entity_list_model';
 import { EntityModel } from '@/domain/entities/common/entity_model';
 import { Pagination } from '@/domain/entities/common/paging_item';
-import { JsonReadError, JsonReader } from '@/network/api/json_reader';
 
 const readId = (r: JsonReader) => r.requiredString('id');
 

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonReader } from '@/network/api/json_reader';
+import type { JsonObject, JsonReader } from '@/tools/core/json_reader';
 
 /** The paging of a list answer; an absent member reads as 0. */
 export class Pagination {

@@ -1,7 +1,7 @@
 
-import { setGeneralValues } from '@/app/config/general_config';
 import { timeAgoConfig } from '@/app/utils/time_ago';
 import { localizationConfig } from '@/app/utils/translate';
+import { setGeneralValues } from '@/app/config/general_config';
 
 import { CourseInfo, CourseSection, MyProgress, type CourseInfoFields } from './course_info';
 

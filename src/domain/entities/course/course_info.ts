@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 
-import { locale } from '@/app/config/general_config';
+import type { JsonValue } from '@/tools/core/json_reader';
 import { runningOs, type RunningOs } from '@/app/utils/converters';
 import { timeAgoConfig } from '@/app/utils/time_ago';
 import { translate } from '@/app/utils/translate';
-import type { JsonValue } from '@/network/api/json_reader';
+import { locale } from '@/app/config/general_config';
 
 /** What the course entity reads of the store's product record. */
 export interface CoursePriceSource {

@@ -1,4 +1,4 @@
-import type { JsonReader } from '@/network/api/json_reader';
+import type { JsonReader } from '@/tools/core/json_reader';
 
 import { RegistrationInfo } from './registration_info';
 

@@ -1,4 +1,4 @@
-import type { JsonReader } from '@/network/api/json_reader';
+import type { JsonReader } from '@/tools/core/json_reader';
 
 /** The provider's account details of a learner who is to sign up. */
 export class RegistrationInfo {

@@ -1,4 +1,4 @@
-import type { JsonReader } from '@/network/api/json_reader';
+import type { JsonReader } from '@/tools/core/json_reader';
 
 /** The payload of a web sign-in return that is neither a sign-in nor a sign-up. */
 export class SignUpError {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '@/network/api/json_reader';
+import type { JsonValue } from '@/tools/core/json_reader';
 
 import { OptionInfo } from './option_info';
 

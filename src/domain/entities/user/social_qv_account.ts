@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/network/api/json_reader';
+import type { JsonObject } from '@/tools/core/json_reader';
 
 /** The social account a sign-up is tied to. */
 export class SocialQvAccount {

@@ -1,5 +1,5 @@
+import type { JsonReader } from '@/tools/core/json_reader';
 import { CourseTotal } from '@/domain/entities/course/course_total';
-import type { JsonReader } from '@/network/api/json_reader';
 
 export class CourseTotalResponse {
   constructor(

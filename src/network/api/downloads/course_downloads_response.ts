@@ -3,7 +3,7 @@ import {
   isJsonObject,
   type JsonObject,
   type JsonReader,
-} from '@/network/api/json_reader';
+} from '@/tools/core/json_reader';
 
 /** A section's timed release. */
 export class CourseDownloadsDrip {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/network/api/json_reader';
+import type { JsonObject } from '@/tools/core/json_reader';
 
 /** A reference to one unit whose download address is wanted. */
 export class UnitDownloadId {

@@ -1,4 +1,4 @@
-import { JsonReadError, JsonReader, isJsonObject, type JsonObject } from '@/network/api/json_reader';
+import { JsonReadError, JsonReader, isJsonObject, type JsonObject } from '@/tools/core/json_reader';
 
 /** Where a tap on a push message leads. */
 export class TapTarget {

@@ -1,6 +1,6 @@
+import type { JsonReader } from '@/tools/core/json_reader';
 import { TimeStampConverter } from '@/app/utils/converters';
 import { NotificationItem } from '@/domain/entities/notification/notification_item';
-import type { JsonReader } from '@/network/api/json_reader';
 
 /** One entry of the notification history. */
 export class NotificationResponse {

@@ -1,5 +1,5 @@
+import { JsonReadError, JsonReader, type JsonObject } from '@/tools/core/json_reader';
 import { SignupInfo } from '@/domain/entities/user/signup_info';
-import { JsonReadError, JsonReader, type JsonObject } from '@/network/api/json_reader';
 import { SignUpData, SignUpInput } from '@/network/api/signup/sign_up_input';
 
 import {

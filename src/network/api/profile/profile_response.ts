@@ -1,7 +1,7 @@
+import type { JsonObject, JsonReader, JsonValue } from '@/tools/core/json_reader';
 import { OptionInfo } from '@/domain/entities/user/option_info';
 import { SignupInfo } from '@/domain/entities/user/signup_info';
 import { PushNotificationSettings, UserProfile } from '@/domain/entities/user/user_profile';
-import type { JsonObject, JsonReader, JsonValue } from '@/network/api/json_reader';
 
 export class OptionInfoResponse {
   constructor(

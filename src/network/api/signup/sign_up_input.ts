@@ -1,5 +1,5 @@
+import type { JsonObject } from '@/tools/core/json_reader';
 import { SocialQvAccount } from '@/domain/entities/user/social_qv_account';
-import type { JsonObject } from '@/network/api/json_reader';
 
 /** The provider and the learner's id there, for a social sign-up. */
 export interface UserSocialData {

@@ -1,6 +1,6 @@
+import { JsonReadError, JsonReader, type JsonObject } from '@/tools/core/json_reader';
 import { localizationConfig } from '@/app/utils/translate';
 import { UserEvent } from '@/domain/entities/course/user_event';
-import { JsonReadError, JsonReader, type JsonObject } from '@/network/api/json_reader';
 
 import { UserEventResponse } from './user_event_response';
 

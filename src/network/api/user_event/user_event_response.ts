@@ -1,8 +1,8 @@
+import type { JsonReader } from '@/tools/core/json_reader';
 import { AppConstants, type EventIcon } from '@/app/utils/constants';
 import { TimeStampConverter } from '@/app/utils/converters';
 import { logger } from '@/app/utils/logger';
 import { UserEvent } from '@/domain/entities/course/user_event';
-import type { JsonReader } from '@/network/api/json_reader';
 
 /** Event type text to its icon; undefined for a type the app has no icon for. */
 export const EventTypeToIconConverter = {

@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-import { localStorageOverFakes } from '@/local/local_storage_over_fakes';
 import type { ConnectionKind } from '@/platform/connectivity';
 import { FakePreferencesDisk } from '@/platform/preferences/fake';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { standInSession } from '@/tools/http/stand_in_test_session';
+import { localStorageOverFakes } from '@/test_support/local_storage_over_fakes';
+import { standInSession } from '@/test_support/stand_in_test_session';
 
 import type { JsonObject } from '../../../../server/http_util';
 import { ActivityLogCubit } from './activity_log_cubit';

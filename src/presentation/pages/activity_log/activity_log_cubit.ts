@@ -1,5 +1,5 @@
-import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { LocalStorageService } from '@/local/local_storage_service';
+import type { CourseRepository } from '@/domain/repositories/course_repository';
 import {
   type ConnectivityAwareComponent,
   ConnectivityAwareCubit,

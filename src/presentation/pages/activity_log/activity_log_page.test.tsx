@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
+import { GetIt } from '@/tools/core/get_it';
 import { UserEvent } from '@/domain/entities/course/user_event';
-import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { LocalStorageService } from '@/local/local_storage_service';
+import type { CourseRepository } from '@/domain/repositories/course_repository';
+import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
-import { GetIt } from '@/tools/core/get_it';
 
 import { ActivityLogCubit } from './activity_log_cubit';
 import { ActivityLogPage } from './activity_log_page';

@@ -1,20 +1,20 @@
 import { FlatList, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { UserEvent } from '@/domain/entities/course/user_event';
-import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
-import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
-import { NoMyCoursesWidget } from '@/presentation/pages/no_content/no_my_courses_widget';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
-import { useErrorSnackBar } from '@/presentation/state/use_error_snack_bar';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { useErrorSnackBar } from '@/presentation/state/use_error_snack_bar';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { NoMyCoursesWidget } from '@/presentation/pages/no_content/no_my_courses_widget';
+import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
+import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
 
 import { ActivityLogCubit } from './activity_log_cubit';
 import type { ActivityLogState } from './activity_log_state';

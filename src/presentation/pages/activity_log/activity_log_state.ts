@@ -1,5 +1,5 @@
-import type { UserEvent } from '@/domain/entities/course/user_event';
 import { StateRecord, textOf } from '@/tools/core/state_record';
+import type { UserEvent } from '@/domain/entities/course/user_event';
 
 export type EventGroups = ReadonlyMap<string, readonly UserEvent[]>;
 

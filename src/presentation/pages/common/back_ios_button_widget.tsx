@@ -1,8 +1,8 @@
 import { Pressable, Text } from 'react-native';
 
-import { type Color, HexColor } from '@/app/config/color_scheme_config';
 import { fs, ws } from '@/app/utils/number_parsing';
 import { Translate } from '@/app/utils/translate';
+import { type Color, HexColor } from '@/app/config/color_scheme_config';
 import { BackIosIcon } from '@/uikit/icons/icons';
 import { appFontFamily } from '@/uikit/widgets/ui_text';
 

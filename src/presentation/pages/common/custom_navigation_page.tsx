@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StatusBar, View } from 'react-native';
+import { KeyboardAvoidingView, StatusBar, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isIos } from '@/platform/build_settings';
 import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { _NavbarType, UiNavbar, UiNavbarAction } from '@/uikit/widgets/ui_navbar';
 
@@ -53,7 +54,7 @@ export function CustomNavigationPage({
         {resizeToAvoidBottomInset ? (
           <KeyboardAvoidingView
             style={{ flex: 1 }}
-            behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+            behavior={isIos ? 'padding' : 'height'}
           >
             {body}
           </KeyboardAvoidingView>

@@ -4,6 +4,7 @@
 import { firstValueFrom, Subject } from 'rxjs';
 import { filter } from 'rxjs/operators';
 
+import { EventBus } from '@/tools/core/event_bus';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
@@ -11,8 +12,7 @@ import type { InAppService } from '@/domain/services/in_app_service';
 import type { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
 import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { EventBus } from '@/tools/core/event_bus';
-import { standInSession } from '@/tools/http/stand_in_test_session';
+import { standInSession } from '@/test_support/stand_in_test_session';
 
 import { CourseCubit, storeNotAvailableText } from './course_cubit';
 import type { CourseState } from './course_state';

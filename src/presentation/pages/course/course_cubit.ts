@@ -1,18 +1,18 @@
-import { features } from '@/app/config/general_config';
-import { sentryConfig } from '@/app/config/sentry_config';
+import type { EventBus } from '@/tools/core/event_bus';
+import { isProgrammingError } from '@/tools/error/programming_error';
 import { BillingEvent, PaymentStatus } from '@/domain/entities/billing/billing_event';
 import { CourseInfo, type CoursePriceSource } from '@/domain/entities/course/course_info';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
 import type { InAppService } from '@/domain/services/in_app_service';
+import { sentryConfig } from '@/app/config/sentry_config';
+import { features } from '@/app/config/general_config';
 import type { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
 import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
 } from '@/presentation/state/connectivity_aware_component';
-import type { EventBus } from '@/tools/core/event_bus';
-import { isProgrammingError } from '@/tools/error/programming_error';
 
 import { CourseState } from './course_state';
 

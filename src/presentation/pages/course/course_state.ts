@@ -1,5 +1,5 @@
-import { CourseInfo } from '@/domain/entities/course/course_info';
 import { StateRecord } from '@/tools/core/state_record';
+import { CourseInfo } from '@/domain/entities/course/course_info';
 
 export interface CourseStateFields {
   isLoading: boolean;

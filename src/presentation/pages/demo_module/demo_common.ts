@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 
+import { fs } from '@/app/utils/number_parsing';
 import { HexColor } from '@/app/config/color_scheme_config';
 import { type AppNavigator, AppRouterContext } from '@/app/router/app_router';
-import { fs } from '@/app/utils/number_parsing';
 import { appFontFamily } from '@/uikit/widgets/ui_text';
 
 import { demoColors } from './demo_art';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import type { AppNavigator } from '@/app/router/app_router';
-import { EnterCodePageRoute, ScannerPageRoute } from '@/app/router/routes';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
+import type { AppNavigator } from '@/app/router/app_router';
+import { EnterCodePageRoute, ScannerPageRoute } from '@/app/router/routes';
 import { UiButton } from '@/uikit/widgets/ui_button';
 
 import { demoColors, QvLogoTitle, WelcomePicture } from './demo_art';

@@ -1,11 +1,11 @@
-import { messagesService } from '@/domain/services/messages_service';
+import { getIt } from '@/tools/core/get_it';
 import { injectionKeys } from '@/injection_keys';
 import type { Clock } from '@/platform/clock';
 import type { Haptics } from '@/platform/haptics';
 import { permissionsKey, type Permissions } from '@/platform/permissions';
 import type { QrScanner } from '@/platform/qr_scanner';
+import { messagesService } from '@/domain/services/messages_service';
 import { MessageToastGeneralInfo } from '@/presentation/pages/common/messages/message_toast_general_info';
-import { getIt } from '@/tools/core/get_it';
 
 export interface WelcomeDemoDeps {
   /** Yes when the camera may be used, asking the learner only when it is not granted yet. */

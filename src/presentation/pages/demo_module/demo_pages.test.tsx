@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { buildThemeData } from '@/app/config/theme_config';
-import type { AppNavigator } from '@/app/router/app_router';
-import type { PageRouteInfo } from '@/app/router/routes';
-import { setSnackbarPresenter } from '@/app/utils/error_handler';
-import { AppConfiguration, Slide } from '@/domain/entities/appsettings/app_configuration';
-import { FakeClock } from '@/platform/clock/fake';
-import { FakeHaptics } from '@/platform/haptics/fake';
-import { FakePermissions } from '@/platform/permissions/fake';
-import { FakeQrScanner } from '@/platform/qr_scanner/fake';
-import { ThemeSwitcherWidget } from '@/presentation/pages/common/theme_switcher_widget';
-import { CubitsProvider } from '@/presentation/state/cubits_provider';
 import { GetIt } from '@/tools/core/get_it';
 import { DemoInitMethod } from '@/tools/enums/demo_init_method';
 import { ErrorState } from '@/tools/enums/error_state';
 import { NoInternetException } from '@/tools/error/failures';
+import { FakeClock } from '@/platform/clock/fake';
+import { FakeHaptics } from '@/platform/haptics/fake';
+import { FakePermissions } from '@/platform/permissions/fake';
+import { FakeQrScanner } from '@/platform/qr_scanner/fake';
 import {
   HttpClientError,
   HttpErrorType,
   type HttpResponse,
   type RequestOptions,
 } from '@/tools/http/http_client';
+import { setSnackbarPresenter } from '@/app/utils/error_handler';
+import { AppConfiguration, Slide } from '@/domain/entities/appsettings/app_configuration';
+import { buildThemeData } from '@/app/config/theme_config';
+import type { AppNavigator } from '@/app/router/app_router';
+import type { PageRouteInfo } from '@/app/router/routes';
+import { ThemeSwitcherWidget } from '@/presentation/pages/common/theme_switcher_widget';
+import { CubitsProvider } from '@/presentation/state/cubits_provider';
 
 import { cameraPermissionGranted, type ScannerDeps } from './demo_page_deps';
 import { WelcomeDemoPage } from './demo_intro';

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import type { AppNavigator } from '@/app/router/app_router';
-import { InitializeDemoPageRoute } from '@/app/router/routes';
+import { DemoInitMethod } from '@/tools/enums/demo_init_method';
 import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { Logger } from '@/app/utils/logger';
-import { BasePageWithBackButton } from '@/presentation/pages/common/base_page_with_back_button';
-import { DemoInitMethod } from '@/tools/enums/demo_init_method';
+import type { AppNavigator } from '@/app/router/app_router';
+import { InitializeDemoPageRoute } from '@/app/router/routes';
 import { UiButton } from '@/uikit/widgets/ui_button';
 import { appFontFamily } from '@/uikit/widgets/ui_text';
+import { BasePageWithBackButton } from '@/presentation/pages/common/base_page_with_back_button';
 
 import { demoColors, QvLogoTitle } from './demo_art';
 import { demoButtonColors, demoTextStyle, useDemoRouter } from './demo_common';

@@ -1,40 +1,39 @@
 /**
  * @jest-environment node
  */
-import { _ColorSchemeConfig } from '@/app/config/color_scheme_config';
-import { _DemoConfig } from '@/app/config/demo_config';
-import { _DioConfig } from '@/app/config/dio_config';
-import * as general from '@/app/config/general_config';
-import { ErrorHandler } from '@/app/utils/error_handler';
-import { AccountsRepository } from '@/domain/repositories/accounts_repository';
-import { AppSettingsRepository } from '@/domain/repositories/app_settings_repository';
-import {
-  AppConfigurationService,
-  loadBundledConfiguration,
-  type DownloadSwitchTarget,
-} from '@/domain/services/app_configuration_service';
-import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
-import { TokenStore } from '@/local/token_store';
-import type { JsonObject } from '@/network/api/json_reader';
-import { QvAccountsApi } from '@/network/api/qv_accounts_api';
-import { QvAuthApi } from '@/network/api/qv_auth_api';
-import type { ConnectionKind } from '@/platform/connectivity';
-import { FakeBoxStore } from '@/platform/box_store/fake';
-import { FakePreferences } from '@/platform/preferences/fake';
-import { FakeSecureStorage } from '@/platform/secure_storage/fake';
-import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import type { JsonObject } from '@/tools/core/json_reader';
 import { GetIt } from '@/tools/core/get_it';
 import { DemoInitMethod } from '@/tools/enums/demo_init_method';
 import { DemoCodeException, NoInternetException } from '@/tools/error/failures';
+import { FakeSecureStorage } from '@/platform/secure_storage/fake';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { FakeBoxStore } from '@/platform/box_store/fake';
+import type { ConnectionKind } from '@/platform/connectivity';
 import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
 import { DeviceHeadersInterceptor } from '@/tools/http/interceptors/device_headers_interceptor';
 import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
 import { LoggingInterceptor } from '@/tools/http/interceptors/logging_interceptor';
 import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+import { ErrorHandler } from '@/app/utils/error_handler';
+import { QvAuthApi } from '@/network/api/qv_auth_api';
+import { QvAccountsApi } from '@/network/api/qv_accounts_api';
+import { TokenStore } from '@/local/token_store';
+import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
+import {
+  AppConfigurationService,
+  loadBundledConfiguration,
+  type DownloadSwitchTarget,
+} from '@/domain/services/app_configuration_service';
+import { AppSettingsRepository } from '@/domain/repositories/app_settings_repository';
+import { AccountsRepository } from '@/domain/repositories/accounts_repository';
+import * as general from '@/app/config/general_config';
+import { _DioConfig } from '@/app/config/dio_config';
+import { _DemoConfig } from '@/app/config/demo_config';
+import { _ColorSchemeConfig } from '@/app/config/color_scheme_config';
+import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 
 import { startStandIn, type StandInServer } from '../../../../server/stand_in';
-
 import { InitializeDemoCubit } from './initialize_demo_cubit';
 import { InitializeDemoState } from './initialize_demo_state';
 

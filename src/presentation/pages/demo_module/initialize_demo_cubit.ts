@@ -1,14 +1,14 @@
-import { demoConfig } from '@/app/config/demo_config';
-import type { AccountsRepository } from '@/domain/repositories/accounts_repository';
+import { JsonReadError } from '@/tools/core/json_reader';
+import { DemoInitMethod } from '@/tools/enums/demo_init_method';
+import { DemoCodeException } from '@/tools/error/failures';
+import { HttpClientError } from '@/tools/http/http_client';
 import type { AppConfigurationService } from '@/domain/services/app_configuration_service';
-import { JsonReadError } from '@/network/api/json_reader';
+import type { AccountsRepository } from '@/domain/repositories/accounts_repository';
+import { demoConfig } from '@/app/config/demo_config';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
 } from '@/presentation/state/connectivity_aware_component';
-import { DemoInitMethod } from '@/tools/enums/demo_init_method';
-import { DemoCodeException } from '@/tools/error/failures';
-import { HttpClientError } from '@/tools/http/http_client';
 
 import { InitializeDemoState } from './initialize_demo_state';
 

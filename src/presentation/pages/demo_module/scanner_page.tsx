@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
-import type { AppNavigator } from '@/app/router/app_router';
-import { EnterCodePageRoute, InitializeDemoPageRoute } from '@/app/router/routes';
+import { DemoInitMethod } from '@/tools/enums/demo_init_method';
+import type { CameraFacing } from '@/platform/qr_scanner';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import type { CameraFacing } from '@/platform/qr_scanner';
 import { HexColor } from '@/app/config/color_scheme_config';
+import type { AppNavigator } from '@/app/router/app_router';
+import { EnterCodePageRoute, InitializeDemoPageRoute } from '@/app/router/routes';
 import { BackIosButtonWidget } from '@/presentation/pages/common/back_ios_button_widget';
-import { DemoInitMethod } from '@/tools/enums/demo_init_method';
 
 import { FlashIcon, FrontCameraIcon, ScanOverlay } from './demo_art';
 import { useDemoRouter } from './demo_common';

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import * as buildSettings from '@/platform/build_settings';
 import { screenScaling } from '@/app/utils/screen_scaling';
 import { localizationConfig } from '@/app/utils/translate';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { QvErrorWidget } from '@/uikit/widgets/qv_error_widget';
+import { UiAlertDialog, UiDialogAction } from '@/uikit/widgets/ui_alert_dialog';
 import { BackIosButtonWidget } from '@/presentation/pages/common/back_ios_button_widget';
 import { BasePageWithBackButton } from '@/presentation/pages/common/base_page_with_back_button';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
-import { QvErrorWidget } from '@/uikit/widgets/qv_error_widget';
-import { UiAlertDialog, UiDialogAction } from '@/uikit/widgets/ui_alert_dialog';
 
 import { DynamicErrorPage } from './dynamic_error_page';
 
@@ -111,16 +112,15 @@ describe('page frames', () => {
 });
 
 describe('UiAlertDialog', () => {
-  const original = Platform.OS;
   afterEach(() => {
-    Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    jest.restoreAllMocks();
   });
 
   test.each([
     ['ios', 'ok'],
     ['android', 'OK'],
   ])('on %s an action labelled "ok" shows "%s"', (os, shown) => {
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    jest.replaceProperty(buildSettings, 'isApple', os === 'ios');
     const onPressed = jest.fn();
     render(
       <UiAlertDialog actions={[<UiDialogAction key="ok" label="ok" onPressed={onPressed} />]} />,

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HomePageRoute, CoursesPageRoute, type PageRouteInfo } from '@/app/router/routes';
-import { screenScaling } from '@/app/utils/screen_scaling';
-import { localizationConfig } from '@/app/utils/translate';
-import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
-import { ConfigCubit, type StartUpNavigation } from '@/presentation/state/config_cubit';
-import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { CubitsProvider } from '@/presentation/state/cubits_provider';
 import { Deferred } from '@/tools/core/deferred';
 import { GetIt } from '@/tools/core/get_it';
 import { FetchDataException, NoInternetException } from '@/tools/error/failures';
+import { screenScaling } from '@/app/utils/screen_scaling';
+import { localizationConfig } from '@/app/utils/translate';
+import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
+import { HomePageRoute, CoursesPageRoute, type PageRouteInfo } from '@/app/router/routes';
+import { ConfigCubit, type StartUpNavigation } from '@/presentation/state/config_cubit';
+import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { CubitsProvider } from '@/presentation/state/cubits_provider';
 
 import { LandingPage } from './landing_page';
 

@@ -2,16 +2,16 @@ import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { distinctUntilChanged, map } from 'rxjs';
 
+import { ErrorState } from '@/tools/enums/error_state';
+import { NoInternetException } from '@/tools/error/failures';
+import { Logger } from '@/app/utils/logger';
 import { permissionConfig } from '@/app/config/permission_config';
 import type { PageRouteInfo } from '@/app/router/routes';
-import { Logger } from '@/app/utils/logger';
 import { OfflineBodyWithDownloads } from '@/presentation/pages/course/course_download/offline_body_with_downloads';
 import { ErrorView } from '@/presentation/pages/errors/widgets/error_view';
 import { SplashPage } from '@/presentation/pages/splash/splash_page';
 import { ConfigCubit, type ConfigState } from '@/presentation/state/config_cubit';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
-import { ErrorState } from '@/tools/enums/error_state';
-import { NoInternetException } from '@/tools/error/failures';
 
 /** The router whose stack the landing page replaces. */
 export interface LandingRouter {

@@ -2,34 +2,34 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
-import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
-import { _LocalAuthConfig } from '@/app/config/local_auth_config';
-import { navigationConfig } from '@/app/config/navigation_config';
-import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
+import { GetIt } from '@/tools/core/get_it';
+import { LoginStatus } from '@/tools/enums/login_status';
+import { FakeBiometrics, notAvailableError } from '@/platform/biometrics/fake';
+import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
+import { FakeCookies } from '@/platform/cookies/fake';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { localizationConfig } from '@/app/utils/translate';
 import { Feature } from '@/domain/entities/appsettings/features';
 import { CourseTotal } from '@/domain/entities/course/course_total';
 import { UserProfile } from '@/domain/entities/user/user_profile';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
 import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
 import { _MessagesService } from '@/domain/services/messages_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import { FakeBiometrics, notAvailableError } from '@/platform/biometrics/fake';
-import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
-import { FakeCookies } from '@/platform/cookies/fake';
+import { navigationConfig } from '@/app/config/navigation_config';
+import { _LocalAuthConfig } from '@/app/config/local_auth_config';
+import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
+import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
 import { AuthBiometricsDialog } from '@/presentation/pages/common/messages/alerts/auth_biometrics_dialog';
 import { MessagesServiceWrapper } from '@/presentation/pages/common/messages/messages_service_wrapper';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
-import { GetIt } from '@/tools/core/get_it';
-import { LoginStatus } from '@/tools/enums/login_status';
+import { goodPassword, signInWorld, type SignInWorld } from '@/test_support/sign_in_test_world';
 
 import { LoginCubit } from './login_cubit';
 import { LoginPage } from './login_page';
-import { goodPassword, signInWorld, type SignInWorld } from './sign_in_test_world';
 import { SocialLoginCubit } from './social_login_cubit';
 
 jest.mock('@/app/config/permission_config', () => ({

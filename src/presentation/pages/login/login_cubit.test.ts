@@ -1,7 +1,7 @@
+import { BadRequestException, NoInternetException } from '@/tools/error/failures';
 import { CourseTotal } from '@/domain/entities/course/course_total';
 import { UserProfile } from '@/domain/entities/user/user_profile';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { BadRequestException, NoInternetException } from '@/tools/error/failures';
 
 import { LoginCubit, type LoginAuthentication, wrongCredentialsText } from './login_cubit';
 

@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 
+import { BadRequestException } from '@/tools/error/failures';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
 import type { UserProfile } from '@/domain/entities/user/user_profile';
 import {
@@ -7,7 +8,6 @@ import {
   ConnectivityAwareCubit,
   type ExecuteOptions,
 } from '@/presentation/state/connectivity_aware_component';
-import { BadRequestException } from '@/tools/error/failures';
 
 import { LoginState } from './login_state';
 

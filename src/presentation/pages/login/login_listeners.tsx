@@ -3,9 +3,9 @@ import { useContext, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { hs } from '@/app/utils/screen_scaling';
-import { useCubitState } from '@/presentation/state/cubits_provider';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
 import { insetsAll } from '@/uikit/widgets/ui_card';
+import { useCubitState } from '@/presentation/state/cubits_provider';
 
 import type { LoginCubit } from './login_cubit';
 import type { LoginState } from './login_state';

@@ -1,6 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { AuthType } from '@/tools/enums/auth_type';
+import { LoginStatus } from '@/tools/enums/login_status';
+import { ErrorHandler } from '@/app/utils/error_handler';
+import { rs } from '@/app/utils/number_parsing';
+import { hs } from '@/app/utils/screen_scaling';
+import { translate } from '@/app/utils/translate';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { features } from '@/app/config/general_config';
 import { type _LocalAuthConfig, localAuthConfig } from '@/app/config/local_auth_config';
@@ -8,15 +14,9 @@ import { navigationConfig } from '@/app/config/navigation_config';
 import { permissionConfig } from '@/app/config/permission_config';
 import { useAppRouter, type AppNavigator, homeWithTab } from '@/app/router/app_router';
 import { EMailLoginPageRoute, HomePageRoute, SignUpPageRoute } from '@/app/router/routes';
-import { ErrorHandler } from '@/app/utils/error_handler';
-import { rs } from '@/app/utils/number_parsing';
-import { hs } from '@/app/utils/screen_scaling';
-import { translate } from '@/app/utils/translate';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
-import { AuthType } from '@/tools/enums/auth_type';
-import { LoginStatus } from '@/tools/enums/login_status';
 
 import { LoginCubit } from './login_cubit';
 import { LoginLoadingMark, useLoginStatesWhileOnTop } from './login_listeners';

@@ -1,32 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
-import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
-import { navigationConfig } from '@/app/config/navigation_config';
-import { socialReturnUnreadableMessage } from '@/app/config/social_url_config';
-import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
+import { getIt as appGetIt, GetIt } from '@/tools/core/get_it';
+import { LoginStatus } from '@/tools/enums/login_status';
+import { FetchDataException, PlatformCallError } from '@/tools/error/failures';
+import { flushMicrotasks } from '@/platform/clock/fake';
+import { FakeCookies } from '@/platform/cookies/fake';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { Feature, SSOLogin } from '@/domain/entities/appsettings/features';
 import { CourseTotal } from '@/domain/entities/course/course_total';
 import { RegistrationInfo } from '@/domain/entities/user/registration_info';
 import { UserProfile } from '@/domain/entities/user/user_profile';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
 import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
 import { DeviceInfoService } from '@/domain/services/device_info_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import { flushMicrotasks } from '@/platform/clock/fake';
-import { FakeCookies } from '@/platform/cookies/fake';
+import { socialReturnUnreadableMessage } from '@/app/config/social_url_config';
+import { navigationConfig } from '@/app/config/navigation_config';
+import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
+import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
-import { getIt as appGetIt, GetIt } from '@/tools/core/get_it';
-import { LoginStatus } from '@/tools/enums/login_status';
-import { FetchDataException, PlatformCallError } from '@/tools/error/failures';
+import { callbackUrl, signInWorld, type SignInWorld } from '@/test_support/sign_in_test_world';
 
 import { LoginCubit } from './login_cubit';
 import { LoginPage } from './login_page';
-import { callbackUrl, signInWorld, type SignInWorld } from './sign_in_test_world';
 import { SocialLoginCubit } from './social_login_cubit';
 import { SocialLoginState } from './social_login_state';
 

@@ -1,13 +1,13 @@
-import { socialReturnUnreadableMessage } from '@/app/config/social_url_config';
-import { Logger } from '@/app/utils/logger';
-import type { CourseTotal } from '@/domain/entities/course/course_total';
-import type { SocialAuth } from '@/domain/entities/user/social_auth';
-import type { UserProfile } from '@/domain/entities/user/user_profile';
-import { createCookies, type Cookies } from '@/platform/cookies';
 import { Cubit } from '@/tools/core/cubit';
 import { SocialReturnState } from '@/tools/enums/social_return_state';
 import { PlatformCallError } from '@/tools/error/failures';
 import { isProgrammingError } from '@/tools/error/programming_error';
+import { createCookies, type Cookies } from '@/platform/cookies';
+import { Logger } from '@/app/utils/logger';
+import type { CourseTotal } from '@/domain/entities/course/course_total';
+import type { SocialAuth } from '@/domain/entities/user/social_auth';
+import type { UserProfile } from '@/domain/entities/user/user_profile';
+import { socialReturnUnreadableMessage } from '@/app/config/social_url_config';
 
 import { SocialLoginState } from './social_login_state';
 

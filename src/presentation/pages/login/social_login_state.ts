@@ -1,5 +1,5 @@
-import type { RegistrationInfo } from '@/domain/entities/user/registration_info';
 import { StateRecord } from '@/tools/core/state_record';
+import type { RegistrationInfo } from '@/domain/entities/user/registration_info';
 
 export interface SocialLoginStateFields {
   isLoading: boolean;

@@ -2,16 +2,16 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import type { AuthType } from '@/tools/enums/auth_type';
+import { ErrorHandler } from '@/app/utils/error_handler';
+import { hs } from '@/app/utils/screen_scaling';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { socialUrlConfig } from '@/app/config/social_url_config';
 import type { AppNavigator } from '@/app/router/app_router';
 import { SignUpSocialInfoPageRoute } from '@/app/router/routes';
-import { ErrorHandler } from '@/app/utils/error_handler';
-import { hs } from '@/app/utils/screen_scaling';
-import { useCubitState } from '@/presentation/state/cubits_provider';
-import type { AuthType } from '@/tools/enums/auth_type';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
 import { insetsAll } from '@/uikit/widgets/ui_card';
+import { useCubitState } from '@/presentation/state/cubits_provider';
 
 import type { SocialLoginCubit } from './social_login_cubit';
 import type { SocialLoginState } from './social_login_state';

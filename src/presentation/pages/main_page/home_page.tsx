@@ -1,8 +1,13 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { NavigationContext } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useContext, useEffect, useState } from 'react';
-import { BackHandler, Platform, StatusBar, View } from 'react-native';
+import { BackHandler, StatusBar, View } from 'react-native';
 
+import { isAndroid } from '@/platform/build_settings';
+import type { Clock } from '@/platform/clock';
+import { rs, ws } from '@/app/utils/number_parsing';
+import { translate } from '@/app/utils/translate';
+import { messagesService } from '@/domain/services/messages_service';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { features } from '@/app/config/general_config';
 import { useAppRouter, type AppNavigator } from '@/app/router/app_router';
@@ -12,17 +17,13 @@ import {
   NotificationsPageRoute,
   SignUpPageRoute,
 } from '@/app/router/routes';
-import { rs, ws } from '@/app/utils/number_parsing';
-import { translate } from '@/app/utils/translate';
-import { messagesService } from '@/domain/services/messages_service';
-import type { Clock } from '@/platform/clock';
+import { UiNavbar, UiNavbarAction } from '@/uikit/widgets/ui_navbar';
+import { UiNavigationBar } from '@/uikit/widgets/ui_navigation_bar';
 import { MessageToastGeneralInfo } from '@/presentation/pages/common/messages/message_toast_general_info';
 import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
 import { ProfileAvatarWithIcon } from '@/presentation/pages/login/widgets/profile_avatar_with_icon';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
-import { UiNavbar, UiNavbarAction } from '@/uikit/widgets/ui_navbar';
-import { UiNavigationBar } from '@/uikit/widgets/ui_navigation_bar';
 
 import { appHomePageDeps, type HomePageDeps } from './home_page_deps';
 import { HomePageDuties } from './home_page_duties';
@@ -48,7 +49,7 @@ export class BackPressExit {
   onBackPressed(): boolean {
     const now = this.clock.now().getTime();
     if (now - this.lastPress <= exitWindowMs) {
-      if (Platform.OS === 'android') this.exitApp();
+      if (isAndroid) this.exitApp();
       return false;
     }
     this.lastPress = now;

@@ -1,19 +1,19 @@
 import { map } from 'rxjs/operators';
 
+import { EventBus } from '@/tools/core/event_bus';
+import { getIt } from '@/tools/core/get_it';
+import { injectionKeys } from '@/injection_keys';
+import { PushNotificationEvent } from '@/network/api/notification/notification_data_item';
+import { LocalStorageService } from '@/local/local_storage_service';
+import { AuthenticationService } from '@/domain/services/authentication_service';
+import { messagesService } from '@/domain/services/messages_service';
+import { NotificationService } from '@/domain/services/notification_service';
 import { features } from '@/app/config/general_config';
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { permissionConfig } from '@/app/config/permission_config';
 import type { AppNavigator } from '@/app/router/app_router';
-import { AuthenticationService } from '@/domain/services/authentication_service';
-import { messagesService } from '@/domain/services/messages_service';
-import { NotificationService } from '@/domain/services/notification_service';
-import { injectionKeys } from '@/injection_keys';
-import { LocalStorageService } from '@/local/local_storage_service';
-import { PushNotificationEvent } from '@/network/api/notification/notification_data_item';
 import { AuthBiometricsDialog } from '@/presentation/pages/common/messages/alerts/auth_biometrics_dialog';
-import { EventBus } from '@/tools/core/event_bus';
-import { getIt } from '@/tools/core/get_it';
 
 import { BoxReminderCleanup, type HomePageDutiesDeps } from './home_page_duties';
 

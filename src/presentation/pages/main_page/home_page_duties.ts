@@ -1,9 +1,9 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import { Logger } from '@/app/utils/logger';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
 import type { Clock, TimerHandle } from '@/platform/clock';
+import { Logger } from '@/app/utils/logger';
+import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
+import type { LocalStorageService } from '@/local/local_storage_service';
 
 export const notificationPermissionDelayMs = 8000;
 

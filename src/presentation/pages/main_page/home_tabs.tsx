@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { HomeTabRouteName } from '@/app/router/routes';
 import { translate } from '@/app/utils/translate';
+import type { HomeTabRouteName } from '@/app/router/routes';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { _NavbarType } from '@/uikit/widgets/ui_navbar';

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
-import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
+import { Cubit } from '@/tools/core/cubit';
+import { GetIt } from '@/tools/core/get_it';
 import { screenScaling } from '@/app/utils/screen_scaling';
 import { localizationConfig } from '@/app/utils/translate';
 import { Feature } from '@/domain/entities/appsettings/features';
+import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
+import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
 import { LearningReminderCubit } from '@/presentation/pages/learning_reminder/learning_reminder_cubit';
 import { NotificationBellCubit } from '@/presentation/pages/main_page/notification_bell/notification_bell_cubit';
 import { NotificationCubit } from '@/presentation/pages/notification/notification_cubit';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
-import { Cubit } from '@/tools/core/cubit';
-import { GetIt } from '@/tools/core/get_it';
 
 import { MoreMenuPage } from './more_menu_page';
 import { openTerms } from './widgets/use_full_links_row';

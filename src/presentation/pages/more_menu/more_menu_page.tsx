@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { baseUrl, features } from '@/app/config/general_config';
-import { useAppRouter } from '@/app/router/app_router';
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
+import { baseUrl, features } from '@/app/config/general_config';
+import { useAppRouter } from '@/app/router/app_router';
 
 import { useMoreMenuStatus } from './more_menu_status';
 import { AllMenuList, menuCards } from './widgets/all_menu_list';

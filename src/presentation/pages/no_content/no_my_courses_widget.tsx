@@ -1,16 +1,16 @@
 import { Pressable, ScrollView, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { colorSchemeConfig, type Color } from '@/app/config/color_scheme_config';
-import { useAppRouter } from '@/app/router/app_router';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
+import { colorSchemeConfig, type Color } from '@/app/config/color_scheme_config';
+import { useAppRouter } from '@/app/router/app_router';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 
 /** Drawing of assets/images/static/no_courses/paste_back.svg: an empty clipboard. */
 function PasteBack({ height, color }: { height: number; color: Color }) {

@@ -1,5 +1,3 @@
-import { NotificationCubit } from './notification_cubit';
-import { NotificationState } from './notification_state';
 import {
   connectivity,
   fakeRepository,
@@ -7,7 +5,10 @@ import {
   item,
   notificationServiceOver,
   type HistoryAnswer,
-} from './notification_test_support';
+} from '@/test_support/notification_test_support';
+
+import { NotificationCubit } from './notification_cubit';
+import { NotificationState } from './notification_state';
 
 function setUp(options: { online?: boolean; unread?: boolean; count?: number; answers?: HistoryAnswer[] } = {}) {
   let online = options.online ?? true;

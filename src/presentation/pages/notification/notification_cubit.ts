@@ -1,12 +1,12 @@
+import { isProgrammingError } from '@/tools/error/programming_error';
+import { NotificationParams } from '@/network/api/notification/notification_params';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import type { NotificationsRepository } from '@/domain/repositories/notifications_repository';
 import type { NotificationService } from '@/domain/services/notification_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import { NotificationParams } from '@/network/api/notification/notification_params';
 import {
   ConnectivityAwareCubit,
   ConnectivityAwareComponent,
 } from '@/presentation/state/connectivity_aware_component';
-import { isProgrammingError } from '@/tools/error/programming_error';
 
 import { NotificationState } from './notification_state';
 

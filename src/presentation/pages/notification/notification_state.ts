@@ -1,5 +1,5 @@
-import type { NotificationItem } from '@/domain/entities/notification/notification_item';
 import { StateRecord } from '@/tools/core/state_record';
+import type { NotificationItem } from '@/domain/entities/notification/notification_item';
 
 export interface NotificationStateFields {
   isLoading: boolean;

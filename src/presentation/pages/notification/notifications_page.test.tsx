@@ -1,12 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { localizationConfig } from '@/app/utils/translate';
-import { CubitsProvider } from '@/presentation/state/cubits_provider';
 import { GetIt } from '@/tools/core/get_it';
+import { localizationConfig } from '@/app/utils/translate';
 import { launchLink } from '@/uikit/widgets/link_launcher';
-
-import { NotificationCubit } from './notification_cubit';
+import { CubitsProvider } from '@/presentation/state/cubits_provider';
 import {
   connectivity,
   fakeRepository,
@@ -14,7 +12,9 @@ import {
   item,
   notificationServiceOver,
   type HistoryAnswer,
-} from './notification_test_support';
+} from '@/test_support/notification_test_support';
+
+import { NotificationCubit } from './notification_cubit';
 import { NotificationsPage } from './notifications_page';
 
 const now = new Date('2024-05-10T12:00:00Z');

@@ -1,19 +1,19 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { locale } from '@/app/config/general_config';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { timeAgoConfig } from '@/app/utils/time_ago';
 import { translate } from '@/app/utils/translate';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { NotificationItem } from '@/domain/entities/notification/notification_item';
-import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { locale } from '@/app/config/general_config';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 
 import { NotificationCubit } from './notification_cubit';
 import type { NotificationState } from './notification_state';

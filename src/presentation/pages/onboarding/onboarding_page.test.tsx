@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigationConfig } from '@/app/config/navigation_config';
-import type { AppNavigator } from '@/app/router/app_router';
-import { LoginPageRoute, type PageRouteInfo, SignUpPageRoute } from '@/app/router/routes';
+import { Cubit } from '@/tools/core/cubit';
+import { GetIt } from '@/tools/core/get_it';
+import { LoginStatus } from '@/tools/enums/login_status';
 import { screenScaling } from '@/app/utils/screen_scaling';
 import { localizationConfig } from '@/app/utils/translate';
 import { AppConfiguration, Slide } from '@/domain/entities/appsettings/app_configuration';
 import { Feature } from '@/domain/entities/appsettings/features';
+import { navigationConfig } from '@/app/config/navigation_config';
+import type { AppNavigator } from '@/app/router/app_router';
+import { LoginPageRoute, type PageRouteInfo, SignUpPageRoute } from '@/app/router/routes';
 import { ConfigCubit, ConfigState } from '@/presentation/state/config_cubit';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
-import { Cubit } from '@/tools/core/cubit';
-import { GetIt } from '@/tools/core/get_it';
-import { LoginStatus } from '@/tools/enums/login_status';
 
 import { OnBoardingPage, type OnBoardingPageProps } from './onboarding_page';
 

@@ -3,28 +3,28 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   Pressable,
   ScrollView,
   StatusBar,
   View,
 } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { appConf, features } from '@/app/config/general_config';
-import { navigationConfig } from '@/app/config/navigation_config';
+import { isWeb } from '@/platform/build_settings';
 import { Logger } from '@/app/utils/logger';
 import { fs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { useScreenSize } from '@/app/utils/screen_scaling_provider';
 import { translate } from '@/app/utils/translate';
 import type { Slide } from '@/domain/entities/appsettings/app_configuration';
-import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
-import { ConfigCubit } from '@/presentation/state/config_cubit';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { navigationConfig } from '@/app/config/navigation_config';
+import { appConf, features } from '@/app/config/general_config';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiButton } from '@/uikit/widgets/ui_button';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
+import { ConfigCubit } from '@/presentation/state/config_cubit';
 
 import { SlideView } from './widgets/slide_view';
 
@@ -122,7 +122,7 @@ export function OnBoardingPage({
             moveTarget.current = null;
           }}
           onScroll={onScroll}
-          onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onScroll}
+          onMomentumScrollEnd={isWeb ? undefined : onScroll}
         >
           {slides.map((slide, i) => (
             <SlideView

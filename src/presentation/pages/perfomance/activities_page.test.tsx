@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
+import { GetIt } from '@/tools/core/get_it';
 import { CourseInfo, CourseInfoItems, MyProgress } from '@/domain/entities/course/course_info';
 import { CourseTotal } from '@/domain/entities/course/course_total';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
+import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
-import { GetIt } from '@/tools/core/get_it';
 
 import { ActivitiesPage } from './activities_page';
 import { CourseActivityCubit } from './course_activity_cubit';

@@ -1,17 +1,17 @@
 import { View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
-import { NoMyCoursesWidget } from '@/presentation/pages/no_content/no_my_courses_widget';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
-import { useErrorSnackBar } from '@/presentation/state/use_error_snack_bar';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { useErrorSnackBar } from '@/presentation/state/use_error_snack_bar';
+import { NoMyCoursesWidget } from '@/presentation/pages/no_content/no_my_courses_widget';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 
 import {
   activitiesText,

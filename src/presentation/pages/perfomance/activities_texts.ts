@@ -1,7 +1,7 @@
+import { DurationPrintFormat } from '@/tools/enums/duration_print_format';
 import { AppUtils } from '@/app/utils/app_utils';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
 import type { MyProgress } from '@/domain/entities/course/course_info';
-import { DurationPrintFormat } from '@/tools/enums/duration_print_format';
 
 /** A fraction held to 0..1; anything unreadable counts as 0. */
 export function clampFraction(value: number): number {

@@ -3,7 +3,7 @@
  */
 import type { ConnectionKind } from '@/platform/connectivity';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { standInSession } from '@/tools/http/stand_in_test_session';
+import { standInSession } from '@/test_support/stand_in_test_session';
 
 import {
   activitiesText,

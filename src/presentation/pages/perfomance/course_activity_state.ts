@@ -1,6 +1,6 @@
+import { StateRecord } from '@/tools/core/state_record';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { CourseTotal } from '@/domain/entities/course/course_total';
-import { StateRecord } from '@/tools/core/state_record';
 
 export interface CourseActivityStateFields {
   isLoading: boolean;

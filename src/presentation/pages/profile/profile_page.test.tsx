@@ -1,15 +1,18 @@
-import { fakeTrack } from '@/app/config/analytics/fake_analytics';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
-import { analyticsConfig } from '@/app/config/analytics_config';
-import { navigationConfig } from '@/app/config/navigation_config';
-import { permissionConfig } from '@/app/config/permission_config';
-import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
-import type { PageRouteInfo } from '@/app/router/routes';
+import { GetIt } from '@/tools/core/get_it';
+import { LoginStatus } from '@/tools/enums/login_status';
+import { BadRequestException } from '@/tools/error/failures';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import { FakeClock } from '@/platform/clock/fake';
+import { FakeImagePicker } from '@/platform/image_picker/fake';
 import { Feature } from '@/domain/entities/appsettings/features';
 import { SignupInfo } from '@/domain/entities/user/signup_info';
 import { UserProfile } from '@/domain/entities/user/user_profile';
+import type { QvApi } from '@/network/api/qv_api';
+import type { QvAuthApi } from '@/network/api/qv_auth_api';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
 import {
   type ProfileFormValue,
@@ -17,18 +20,15 @@ import {
 } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
 import { messagesService } from '@/domain/services/messages_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import type { AppLifecycleState } from '@/platform/app_lifecycle';
-import { FakeClock } from '@/platform/clock/fake';
-import { FakeImagePicker } from '@/platform/image_picker/fake';
-import type { QvApi } from '@/network/api/qv_api';
-import type { QvAuthApi } from '@/network/api/qv_auth_api';
+import { analyticsConfig } from '@/app/config/analytics_config';
+import { navigationConfig } from '@/app/config/navigation_config';
+import { permissionConfig } from '@/app/config/permission_config';
+import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
+import type { PageRouteInfo } from '@/app/router/routes';
 import { MessagesHost } from '@/presentation/pages/common/messages/messages_host';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
-import { GetIt } from '@/tools/core/get_it';
-import { LoginStatus } from '@/tools/enums/login_status';
-import { BadRequestException } from '@/tools/error/failures';
+import { fakeTrack } from '@/test_support/fake_analytics';
 
 import { MyProfilePage } from './profile_page';
 import { UserProfileCubit } from './user_profile_cubit';

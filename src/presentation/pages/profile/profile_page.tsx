@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppRouter } from '@/app/router/app_router';
+import { getIt } from '@/tools/core/get_it';
+import { type ImagePicker, imagePickerKey, type ImageSource } from '@/platform/image_picker';
 import { hs } from '@/app/utils/screen_scaling';
 import { ws } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
 import { messagesService } from '@/domain/services/messages_service';
-import { type ImagePicker, imagePickerKey, type ImageSource } from '@/platform/image_picker';
+import { useAppRouter } from '@/app/router/app_router';
+import { UiFormController } from '@/uikit/widgets/ui_form';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 import { useAppCubit } from '@/presentation/state/cubits_provider';
-import { getIt } from '@/tools/core/get_it';
-import { UiFormController } from '@/uikit/widgets/ui_form';
 
 import {
   _onCancelOrSignOut,

@@ -1,10 +1,10 @@
+import { LoginStatus } from '@/tools/enums/login_status';
+import type { ImagePicker, ImageSource } from '@/platform/image_picker';
 import { analyticsConfig, type _AnalyticsConfig } from '@/app/config/analytics_config';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { permissionConfig } from '@/app/config/permission_config';
 import type { AppNavigator } from '@/app/router/app_router';
 import { LoginPageRoute } from '@/app/router/routes';
-import type { ImagePicker, ImageSource } from '@/platform/image_picker';
-import { LoginStatus } from '@/tools/enums/login_status';
 import type { UiFormController } from '@/uikit/widgets/ui_form';
 
 import type { UserProfileCubit } from './user_profile_cubit';

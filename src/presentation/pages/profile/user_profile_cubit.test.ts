@@ -1,18 +1,18 @@
 import { BehaviorSubject } from 'rxjs';
 
+import { BadRequestException } from '@/tools/error/failures';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import { FakeClock } from '@/platform/clock/fake';
 import { SignupInfo } from '@/domain/entities/user/signup_info';
 import { PushNotificationSettings, UserProfile } from '@/domain/entities/user/user_profile';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
 import type {
   ProfileFormValue,
   UserProfileRepository,
 } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import type { AppLifecycleState } from '@/platform/app_lifecycle';
-import { FakeClock } from '@/platform/clock/fake';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { BadRequestException } from '@/tools/error/failures';
 
 import { UserProfileCubit } from './user_profile_cubit';
 import { UserProfileState } from './user_profile_state';

@@ -1,17 +1,17 @@
 import type { Subscription } from 'rxjs';
 
-import { features } from '@/app/config/general_config';
-import { permissionConfig } from '@/app/config/permission_config';
+import { systemClock, type Clock, type TimerHandle } from '@/platform/clock';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { PushNotificationSettings, UserProfile } from '@/domain/entities/user/user_profile';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
 import type {
   ProfileFormValue,
   UserProfileRepository,
 } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import { systemClock, type Clock, type TimerHandle } from '@/platform/clock';
+import { features } from '@/app/config/general_config';
+import { permissionConfig } from '@/app/config/permission_config';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,

@@ -1,7 +1,7 @@
+import { StateRecord, textOf, valueEquals } from '@/tools/core/state_record';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { UserProfile } from '@/domain/entities/user/user_profile';
 import type { ProfileFormValue } from '@/domain/repositories/user_profile_repository';
-import { StateRecord, textOf, valueEquals } from '@/tools/core/state_record';
 
 export type CfValues = ReadonlyMap<string, ProfileFormValue>;
 

@@ -1,5 +1,5 @@
-import { localStorageOverFakes } from '@/local/local_storage_over_fakes';
 import { FakePreferencesDisk } from '@/platform/preferences/fake';
+import { localStorageOverFakes } from '@/test_support/local_storage_over_fakes';
 
 import { SettingsCubit } from './settings_cubit';
 import { SettingsState } from './settings_state';

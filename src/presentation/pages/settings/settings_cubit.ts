@@ -1,5 +1,5 @@
-import type { LocalStorageService } from '@/local/local_storage_service';
 import { Cubit } from '@/tools/core/cubit';
+import type { LocalStorageService } from '@/local/local_storage_service';
 
 import { SettingsState } from './settings_state';
 

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
-import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
+import { GetIt } from '@/tools/core/get_it';
 import { Logger } from '@/app/utils/logger';
 import { screenScaling } from '@/app/utils/screen_scaling';
 import { localizationConfig } from '@/app/utils/translate';
 import { Feature } from '@/domain/entities/appsettings/features';
 import { PushNotificationSettings, UserProfile } from '@/domain/entities/user/user_profile';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
 import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
+import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
 import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
-import { GetIt } from '@/tools/core/get_it';
 
 import { SettingsCubit } from './settings_cubit';
 import { SettingsPage } from './settings_page';

@@ -2,6 +2,12 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
+import type { AuthType } from '@/tools/enums/auth_type';
+import { LoginStatus } from '@/tools/enums/login_status';
+import { ErrorHandler } from '@/app/utils/error_handler';
+import { fs, rs } from '@/app/utils/number_parsing';
+import { hs } from '@/app/utils/screen_scaling';
+import { translate } from '@/app/utils/translate';
 import { analyticsConfig } from '@/app/config/analytics_config';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { features } from '@/app/config/general_config';
@@ -14,10 +20,9 @@ import {
   SignupEmailPageRoute,
   SignUpSocialInfoPageRoute,
 } from '@/app/router/routes';
-import { ErrorHandler } from '@/app/utils/error_handler';
-import { fs, rs } from '@/app/utils/number_parsing';
-import { hs } from '@/app/utils/screen_scaling';
-import { translate } from '@/app/utils/translate';
+import { UiButtonOutlined } from '@/uikit/widgets/ui_button_outlined';
+import { insetsAll } from '@/uikit/widgets/ui_card';
+import { UiProgress } from '@/uikit/widgets/ui_progress';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 import { SocialLoginCubit } from '@/presentation/pages/login/social_login_cubit';
 import type { SocialLoginState } from '@/presentation/pages/login/social_login_state';
@@ -28,11 +33,6 @@ import { RichTextWidget } from '@/presentation/pages/login/widgets/rich_text_wid
 import { SocialIconsList } from '@/presentation/pages/login/widgets/social_icons_list';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
-import type { AuthType } from '@/tools/enums/auth_type';
-import { LoginStatus } from '@/tools/enums/login_status';
-import { UiButtonOutlined } from '@/uikit/widgets/ui_button_outlined';
-import { insetsAll } from '@/uikit/widgets/ui_card';
-import { UiProgress } from '@/uikit/widgets/ui_progress';
 
 export interface SignUpPageProps {
   exploreEnabled: boolean;

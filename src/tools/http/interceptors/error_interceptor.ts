@@ -1,4 +1,4 @@
-import { isJsonObject, JsonReadError } from '@/network/api/json_reader';
+import { isJsonObject, JsonReadError } from '@/tools/core/json_reader';
 import { ApiError, ApiException, firstError } from '@/tools/error/api_errors';
 import {
   HttpClientError,

@@ -1,6 +1,6 @@
-import { clientId as currentClientId } from '@/app/config/general_config';
 import type { Interceptor, RequestOptions } from '@/tools/http/http_client';
 import type { ClientIdSource } from '@/tools/http/interceptors/sources';
+import { clientId as currentClientId } from '@/app/config/general_config';
 
 /** The API version, and the school's client id once it is known. */
 export class QvHeaderInterceptor implements Interceptor {

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { fs } from '@/app/utils/number_parsing';
 import { screenScaling } from '@/app/utils/screen_scaling';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { resetUiColorsForTests } from '@/uikit/data/colors';
 import { resetTypographyForTests } from '@/uikit/data/typography';
 

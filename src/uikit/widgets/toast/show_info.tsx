@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { HexColor } from '@/app/config/color_scheme_config';
 import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import type { MessageHost } from '@/domain/services/messages/message_host';
+import { HexColor } from '@/app/config/color_scheme_config';
 
 import { appFontFamily } from '../ui_text';
 

@@ -1,3 +1,10 @@
+import {
+  isString,
+  type JsonObject,
+  type JsonReader,
+  type JsonValue,
+} from '@/tools/core/json_reader';
+import { CourseExpiryType } from '@/tools/enums/course_expiry_type';
 import { runningOs, TimeStampConverter, type RunningOs } from '@/app/utils/converters';
 import { logger } from '@/app/utils/logger';
 import { CustomError } from '@/domain/entities/common/custom_error';
@@ -9,13 +16,6 @@ import {
   MyProgress,
 } from '@/domain/entities/course/course_info';
 import { IdentifiersResponse } from '@/network/api/course/identifiers/course_info_identifier';
-import {
-  isString,
-  type JsonObject,
-  type JsonReader,
-  type JsonValue,
-} from '@/network/api/json_reader';
-import { CourseExpiryType } from '@/tools/enums/course_expiry_type';
 
 const orNull = <T extends JsonValue>(v: T | undefined): T | null => (v === undefined ? null : v);
 

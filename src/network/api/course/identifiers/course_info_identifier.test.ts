@@ -1,10 +1,10 @@
+import { JsonReadError, JsonReader, type JsonObject } from '@/tools/core/json_reader';
+import { createFakeBoxStore, FakeBoxDisk } from '@/platform/box_store/fake';
 import {
   CourseInfoIdentifier,
   CourseInfoIdentifierAdapter,
 } from '@/domain/entities/course/course_info_identifier';
 import { CourseTotalResponse } from '@/network/api/courses_perfomance/course_total_response';
-import { JsonReadError, JsonReader, type JsonObject } from '@/network/api/json_reader';
-import { createFakeBoxStore, FakeBoxDisk } from '@/platform/box_store/fake';
 
 import { CourseInfoIdentifierResponse } from './course_info_identifier';
 

@@ -1,6 +1,6 @@
+import type { JsonObject, JsonReader } from '@/tools/core/json_reader';
 import { runningOs, type RunningOs } from '@/app/utils/converters';
 import { CourseInfoIdentifier } from '@/domain/entities/course/course_info_identifier';
-import type { JsonObject, JsonReader } from '@/network/api/json_reader';
 
 /** A course's product ids in the two stores. */
 export class IdentifiersResponse {

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { rs } from '@/app/utils/number_parsing';
 import type { UserEvent } from '@/domain/entities/course/user_event';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { AssetIcon } from '@/uikit/icons/asset_icon';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Subject } from 'rxjs';
 
+import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
 import { screenScaling } from '@/app/utils/screen_scaling';
 import { localizationConfig } from '@/app/utils/translate';
 import { _MessagesService } from '@/domain/services/messages_service';
-import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
 import { linkLauncherConfig } from '@/uikit/widgets/link_launcher';
 
 import {

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
 import type { Observable } from 'rxjs';
 
+import type { Clock } from '@/platform/clock';
 import { Translate } from '@/app/utils/translate';
 import { messagesService, type _MessagesService } from '@/domain/services/messages_service';
-import type { Clock } from '@/platform/clock';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 

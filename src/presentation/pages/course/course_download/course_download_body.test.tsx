@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
+import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
 import { localizationConfig } from '@/app/utils/translate';
 import { CourseInfo, CourseVideo } from '@/domain/entities/course/course_info';
-import { messagesService } from '@/domain/services/messages_service';
 import { DownloadStatus } from '@/local/course/download_status';
-import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
+import { messagesService } from '@/domain/services/messages_service';
+import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
 import { MessagesServiceWrapper } from '@/presentation/pages/common/messages/messages_service_wrapper';
 import { CoursePathDownloadArea } from '@/presentation/pages/course/widgets/course_path_download_area';
-import { FakeDownloadEngine, imageRecord, videoRecord } from '@/test_support/download_fixtures';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { FakeDownloadEngine, imageRecord, videoRecord } from '@/test_support/download_fixtures';
 
 import { translations } from '../../../../../server/fixtures/translations';
 import { UnitDownloadCubit } from '../unit_offline/unit_download_cubit';

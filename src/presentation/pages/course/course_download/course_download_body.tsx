@@ -1,26 +1,27 @@
 import { useEffect, useState } from 'react';
-import { Image, Platform, Pressable, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { useAppRouter } from '@/app/router/app_router';
-import { CourseDownloadPageRoute, CourseOffLinePlayerPageRoute } from '@/app/router/routes';
+import { getIt } from '@/tools/core/get_it';
+import { isWeb } from '@/platform/build_settings';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import type { CourseOffline } from '@/domain/entities/course/course_offline';
+import type { CourseOffline } from '@/local/course/course_offline';
 import { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
 import { DownloadService } from '@/domain/services/download_service';
 import { messagesService } from '@/domain/services/messages_service';
-import { DeleteDownloadDialog } from '@/presentation/pages/common/messages/alerts/standard_dialogs';
-import { DialogContent } from '@/presentation/pages/common/messages/alerts/dialog_texts';
-import { useCubitState } from '@/presentation/state/cubits_provider';
-import { getIt } from '@/tools/core/get_it';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { CourseDownloadPageRoute, CourseOffLinePlayerPageRoute } from '@/app/router/routes';
+import { useAppRouter } from '@/app/router/app_router';
 import { UiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiCard } from '@/uikit/widgets/ui_card';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { useRefreshCubitOrNull } from '@/uikit/widgets/pull_to_refresh_common';
+import { useCubitState } from '@/presentation/state/cubits_provider';
+import { DialogContent } from '@/presentation/pages/common/messages/alerts/dialog_texts';
+import { DeleteDownloadDialog } from '@/presentation/pages/common/messages/alerts/standard_dialogs';
 
 import { CourseDownloadCubit } from './course_download_cubit';
 
@@ -36,7 +37,7 @@ export function createCourseDownloadCubit(checkEnrolledCourses: boolean): Course
 
 /** A file on the device; a browser cannot open device paths, so the web build shows none. */
 function LocalCourseImage({ path, courseId }: { path: string; courseId: string }) {
-  if (path === '' || Platform.OS === 'web') return null;
+  if (path === '' || isWeb) return null;
   return (
     <Image
       testID={`course_download.item.${courseId}.image`}

@@ -1,12 +1,12 @@
 /**
  * @jest-environment node
  */
-import { DownloadStatus } from '@/local/course/download_status';
 import type { ConnectionKind } from '@/platform/connectivity';
 import { flushMicrotasks } from '@/platform/clock/fake';
+import { DownloadStatus } from '@/local/course/download_status';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { FakeDownloadEngine, imageRecord, videoRecord } from '@/test_support/download_fixtures';
-import { standInSession } from '@/tools/http/stand_in_test_session';
+import { standInSession } from '@/test_support/stand_in_test_session';
 
 import { CourseDownloadCubit } from './course_download_cubit';
 

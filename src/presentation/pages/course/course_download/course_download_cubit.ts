@@ -1,12 +1,12 @@
 import type { Subscription } from 'rxjs';
 
-import { buildOfflineCourses, type CourseOffline, isCompleteRecord, isCourseImageRecord } from '@/domain/entities/course/course_offline';
+import { isProgrammingError } from '@/tools/error/programming_error';
+import { buildOfflineCourses, type CourseOffline, isCompleteRecord, isCourseImageRecord } from '@/local/course/course_offline';
+import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
 import type { DownloadService } from '@/domain/services/download_service';
-import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import { ConnectivityAwareCubit, type ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { isProgrammingError } from '@/tools/error/programming_error';
 
 import { CourseDownloadState } from './course_download_state';
 

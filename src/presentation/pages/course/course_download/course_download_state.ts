@@ -1,5 +1,5 @@
-import type { CourseOffline } from '@/domain/entities/course/course_offline';
 import { StateRecord } from '@/tools/core/state_record';
+import type { CourseOffline } from '@/local/course/course_offline';
 
 export interface CourseDownloadStateFields {
   isLoading: boolean;

@@ -1,15 +1,15 @@
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { useAppCubit } from '@/presentation/state/cubits_provider';
-import { ConfigCubit } from '@/presentation/state/config_cubit';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { useAppCubit } from '@/presentation/state/cubits_provider';
+import { ConfigCubit } from '@/presentation/state/config_cubit';
 
 import { CourseDownloadBody, type CourseDownloadBodyProps } from './course_download_body';
 

@@ -1,20 +1,20 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { fs, rs, ws } from '@/app/utils/number_parsing';
-import { hs } from '@/app/utils/screen_scaling';
+import { getIt } from '@/tools/core/get_it';
 import { translate } from '@/app/utils/translate';
+import { hs } from '@/app/utils/screen_scaling';
+import { fs, rs, ws } from '@/app/utils/number_parsing';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { DownloadStatus } from '@/local/course/download_status';
-import { useCubitState } from '@/presentation/state/cubits_provider';
-import { getIt } from '@/tools/core/get_it';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiBottomSheet } from '@/uikit/widgets/ui_bottom_sheet';
 import { UiCard } from '@/uikit/widgets/ui_card';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { useCubitState } from '@/presentation/state/cubits_provider';
 
 import { courseDownloadRecords } from '../unit_offline/course_video_records';
 import { UnitDownloadCubit } from '../unit_offline/unit_download_cubit';

@@ -1,6 +1,6 @@
-import { buildOfflineCourses, storedSavedDir } from '@/domain/entities/course/course_offline';
-import { DownloadStatus } from '@/local/course/download_status';
 import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
+import { buildOfflineCourses, storedSavedDir } from '@/local/course/course_offline';
+import { DownloadStatus } from '@/local/course/download_status';
 import { FakeDownloadEngine, videoRecord } from '@/test_support/download_fixtures';
 
 import { CourseOffLinePlayerCubit } from './course_offline_player_cubit';

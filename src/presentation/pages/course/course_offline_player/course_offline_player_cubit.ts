@@ -1,5 +1,7 @@
 import type { Subscription } from 'rxjs';
 
+import { Cubit } from '@/tools/core/cubit';
+import type { Clock, TimerHandle } from '@/platform/clock';
 import {
   CourseOffline,
   type CourseSectionOffline,
@@ -9,12 +11,10 @@ import {
   type SavedDirResolver,
   type UnitOffline,
   unitOfflineFrom,
-} from '@/domain/entities/course/course_offline';
+} from '@/local/course/course_offline';
+import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import type { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
 import type { DownloadService } from '@/domain/services/download_service';
-import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
-import type { Clock, TimerHandle } from '@/platform/clock';
-import { Cubit } from '@/tools/core/cubit';
 
 import { countdownStart, CourseOffLinePlayerState, OfflineVideoSource } from './course_offline_player_state';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
-import { localizationConfig } from '@/app/utils/translate';
-import { buildOfflineCourses, storedSavedDir } from '@/domain/entities/course/course_offline';
-import { messagesService } from '@/domain/services/messages_service';
-import { DownloadStatus } from '@/local/course/download_status';
+import { GetIt } from '@/tools/core/get_it';
 import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
 import { FakeOrientation } from '@/platform/orientation/fake';
 import { FakeVideoPlayer } from '@/platform/video_player/fake';
+import { localizationConfig } from '@/app/utils/translate';
+import { buildOfflineCourses, storedSavedDir } from '@/local/course/course_offline';
+import { DownloadStatus } from '@/local/course/download_status';
+import { messagesService } from '@/domain/services/messages_service';
+import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
 import { MessagesServiceWrapper } from '@/presentation/pages/common/messages/messages_service_wrapper';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
 import { FakeDownloadEngine, videoRecord } from '@/test_support/download_fixtures';
-import { GetIt } from '@/tools/core/get_it';
 
 import { translations } from '../../../../../server/fixtures/translations';
 import { CourseDownloadCubit } from '../course_download/course_download_cubit';

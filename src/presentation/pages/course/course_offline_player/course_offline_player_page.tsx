@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StatusBar, View } from 'react-native';
 
+import { getIt } from '@/tools/core/get_it';
+import type { VideoPlayer, VideoPlayerController, VideoPlayerEvent } from '@/platform/video_player';
+import type { Orientation } from '@/platform/orientation';
+import { injectionKeys } from '@/injection_keys';
+import { translate } from '@/app/utils/translate';
+import { hs } from '@/app/utils/screen_scaling';
+import { rs, ws } from '@/app/utils/number_parsing';
+import type { CourseOffline } from '@/local/course/course_offline';
 import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { useAppRouter } from '@/app/router/app_router';
-import { rs, ws } from '@/app/utils/number_parsing';
-import { hs } from '@/app/utils/screen_scaling';
-import { translate } from '@/app/utils/translate';
-import type { CourseOffline } from '@/domain/entities/course/course_offline';
-import { injectionKeys } from '@/injection_keys';
-import type { Orientation } from '@/platform/orientation';
-import type { VideoPlayer, VideoPlayerController, VideoPlayerEvent } from '@/platform/video_player';
-import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
-import { getIt } from '@/tools/core/get_it';
 import { UiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { type IconArt, SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 
 import { createCourseDownloadCubit } from '../course_download/course_download_body';
 import type { CourseDownloadCubit } from '../course_download/course_download_cubit';

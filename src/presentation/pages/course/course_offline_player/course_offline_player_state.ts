@@ -1,6 +1,6 @@
-import type { CourseOffline, UnitOffline } from '@/domain/entities/course/course_offline';
-import type { VideoBuffering, VideoSourceSpec } from '@/platform/video_player';
 import { StateRecord } from '@/tools/core/state_record';
+import type { VideoBuffering, VideoSourceSpec } from '@/platform/video_player';
+import type { CourseOffline, UnitOffline } from '@/local/course/course_offline';
 
 /** The buffering every downloaded video plays with. */
 export const offlineBuffering: VideoBuffering = {

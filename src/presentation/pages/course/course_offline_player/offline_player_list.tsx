@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import type { CourseOffline, CourseSectionOffline, UnitOffline } from '@/domain/entities/course/course_offline';
-import { confirmUnitDeletion } from '@/presentation/pages/course/unit_offline/unit_download_list';
+import type { CourseOffline, CourseSectionOffline, UnitOffline } from '@/local/course/course_offline';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { confirmUnitDeletion } from '@/presentation/pages/course/unit_offline/unit_download_list';
 
 import type { CourseOffLinePlayerCubit } from './course_offline_player_cubit';
 

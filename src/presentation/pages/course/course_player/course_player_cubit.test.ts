@@ -3,13 +3,13 @@
  */
 import { Subject } from 'rxjs';
 
-import { setGeneralValues } from '@/app/config/general_config';
-import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { SSOrepository } from '@/domain/repositories/sso_repository';
-import { _QvApi } from '@/network/api/qv_api';
 import type { ConnectionKind } from '@/platform/connectivity';
+import type { CourseInfo } from '@/domain/entities/course/course_info';
+import { _QvApi } from '@/network/api/qv_api';
+import { SSOrepository } from '@/domain/repositories/sso_repository';
+import { setGeneralValues } from '@/app/config/general_config';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { standInSession } from '@/tools/http/stand_in_test_session';
+import { standInSession } from '@/test_support/stand_in_test_session';
 
 import { CoursePlayerCubit, playerAddress } from './course_player_cubit';
 import { CoursePlayerState } from './course_player_state';

@@ -1,12 +1,12 @@
-import { analyticsConfig } from '@/app/config/analytics_config';
+import { NoInternetException } from '@/tools/error/failures';
+import { isProgrammingError } from '@/tools/error/programming_error';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { SSOrepository } from '@/domain/repositories/sso_repository';
+import { analyticsConfig } from '@/app/config/analytics_config';
 import {
   type ConnectivityAwareComponent,
   ConnectivityAwareCubit,
 } from '@/presentation/state/connectivity_aware_component';
-import { NoInternetException } from '@/tools/error/failures';
-import { isProgrammingError } from '@/tools/error/programming_error';
 
 import { CoursePlayerState } from './course_player_state';
 

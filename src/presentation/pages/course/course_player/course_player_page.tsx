@@ -1,25 +1,26 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Keyboard, KeyboardAvoidingView, Platform, View } from 'react-native';
+import { Dimensions, Keyboard, KeyboardAvoidingView, View } from 'react-native';
 
+import { getIt } from '@/tools/core/get_it';
+import { isAndroid as androidBuild, isIos } from '@/platform/build_settings';
+import type { Orientation } from '@/platform/orientation';
+import { WebView, type WebViewComponent, type WebViewHandle } from '@/platform/web_view';
+import { ErrorHandler } from '@/app/utils/error_handler';
+import { Logger } from '@/app/utils/logger';
+import { rs } from '@/app/utils/number_parsing';
+import { translate } from '@/app/utils/translate';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { deviceTypeConfig } from '@/app/config/device_type_config';
 import { baseUrl, features } from '@/app/config/general_config';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { useAppRouter } from '@/app/router/app_router';
 import { LearningRemindersPageRoute } from '@/app/router/routes';
-import { ErrorHandler } from '@/app/utils/error_handler';
-import { Logger } from '@/app/utils/logger';
-import { rs } from '@/app/utils/number_parsing';
-import { translate } from '@/app/utils/translate';
-import type { Orientation } from '@/platform/orientation';
-import { WebView, type WebViewComponent, type WebViewHandle } from '@/platform/web_view';
-import { useCubitState } from '@/presentation/state/cubits_provider';
-import { getIt } from '@/tools/core/get_it';
 import { AssetIcon } from '@/uikit/icons/asset_icon';
 import { QvErrorWidget } from '@/uikit/widgets/qv_error_widget';
 import { _NavbarType, UiNavbar, UiNavbarAction } from '@/uikit/widgets/ui_navbar';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
+import { useCubitState } from '@/presentation/state/cubits_provider';
 
 import { CoursePlayerCubit } from './course_player_cubit';
 import {
@@ -47,6 +48,7 @@ export interface CoursePlayerPageProps {
   webView?: WebViewComponent;
   orientation?: Orientation;
   isIOS?: boolean;
+  isAndroid?: boolean;
   onBlobHandOver?: BlobHandOver;
   onDownload?: (url: string) => void;
 }
@@ -76,7 +78,8 @@ export function CoursePlayerPage({
   createCubit = () => getIt.get(CoursePlayerCubit),
   webView: PlayerWebView = WebView,
   orientation = appOrientation(),
-  isIOS = Platform.OS === 'ios',
+  isIOS = isIos,
+  isAndroid = androidBuild,
   onBlobHandOver,
   onDownload,
 }: CoursePlayerPageProps) {
@@ -197,7 +200,7 @@ export function CoursePlayerPage({
               onLoadStart={() => {
                 // The address is never logged: the first one signs the learner in.
                 Logger.info(translate('started'));
-                if (Platform.OS === 'android') injectStyle(false);
+                if (isAndroid) injectStyle(false);
               }}
               onLoadStop={() => {
                 Logger.info(translate('stopped'));
@@ -206,11 +209,11 @@ export function CoursePlayerPage({
               }}
               onTitleChanged={(t) => setTitle(t ?? '')}
               onEnterFullScreen={() => {
-                if (Platform.OS === 'android') void orientation.lockLandscapeLeft();
+                if (isAndroid) void orientation.lockLandscapeLeft();
                 Logger.info('Enter fullscreen');
               }}
               onExitFullScreen={() => {
-                if (Platform.OS === 'android') {
+                if (isAndroid) {
                   void orientation.allowAll();
                   Keyboard.dismiss();
                 }
@@ -256,8 +259,8 @@ export function CoursePlayerPage({
       />
       <KeyboardAvoidingView
         style={{ flex: 1 }}
-        enabled={Platform.OS === 'android'}
-        behavior={Platform.OS === 'android' ? 'height' : undefined}
+        enabled={isAndroid}
+        behavior={isAndroid ? 'height' : undefined}
       >
         {body}
       </KeyboardAvoidingView>

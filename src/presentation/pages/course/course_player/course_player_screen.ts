@@ -1,8 +1,8 @@
-import { layoutTabletLimit } from '@/app/config/device_type_config';
+import { getIt } from '@/tools/core/get_it';
 import { injectionKeys } from '@/injection_keys';
 import type { Orientation } from '@/platform/orientation';
 import type { WebViewHandle } from '@/platform/web_view';
-import { getIt } from '@/tools/core/get_it';
+import { layoutTabletLimit } from '@/app/config/device_type_config';
 
 import type { CoursePlayerCubit } from './course_player_cubit';
 

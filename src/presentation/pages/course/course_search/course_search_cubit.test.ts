@@ -3,19 +3,19 @@
  */
 import { AxiosHeaders } from 'axios';
 
+import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
+import type { ConnectionKind } from '@/platform/connectivity';
+import { HttpClientError, HttpErrorType } from '@/tools/http/http_client';
 import { CourseInfo, CourseInfoItems } from '@/domain/entities/course/course_info';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import type {
   CourseRepository,
   EnrolledCoursesQuery,
   IapCoursesQuery,
 } from '@/domain/repositories/course_repository';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
-import type { ConnectionKind } from '@/platform/connectivity';
 import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { HttpClientError, HttpErrorType } from '@/tools/http/http_client';
 
 import { CourseSearchCubit } from './course_search_cubit';
 

@@ -1,19 +1,19 @@
 import { Subject } from 'rxjs';
 
-import { features } from '@/app/config/general_config';
+import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
+import { isProgrammingError } from '@/tools/error/programming_error';
+import { systemClock, type Clock, type TimerHandle } from '@/platform/clock';
+import { HttpClientError, HttpErrorType } from '@/tools/http/http_client';
 import type { CourseInfo, CoursePriceSource } from '@/domain/entities/course/course_info';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
+import { features } from '@/app/config/general_config';
 import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
 } from '@/presentation/state/connectivity_aware_component';
-import { systemClock, type Clock, type TimerHandle } from '@/platform/clock';
-import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
-import { isProgrammingError } from '@/tools/error/programming_error';
-import { HttpClientError, HttpErrorType } from '@/tools/http/http_client';
 
 import { CourseSearchState } from './course_search_state';
 

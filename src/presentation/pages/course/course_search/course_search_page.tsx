@@ -1,22 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
-import { CourseVerticalList } from '@/presentation/pages/course/my_courses/course_vertical_list';
-import { placeholderCourses } from '@/presentation/pages/course/my_courses/my_courses_layout';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { TextEditingController } from '@/uikit/widgets/text_editing_controller';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { placeholderCourses } from '@/presentation/pages/course/my_courses/my_courses_layout';
+import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
+import { CourseVerticalList } from '@/presentation/pages/course/my_courses/course_vertical_list';
 
 import { CourseSearchCubit, searchDebounceMs } from './course_search_cubit';
 import type { CourseSearchState } from './course_search_state';

@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-import type { AuthenticationService } from '@/domain/services/authentication_service';
 import type { LocalStorageService } from '@/local/local_storage_service';
+import type { AuthenticationService } from '@/domain/services/authentication_service';
 import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { standInSession } from '@/tools/http/stand_in_test_session';
+import { standInSession } from '@/test_support/stand_in_test_session';
 
 import { CourseSearchCubit } from './course_search_cubit';
 

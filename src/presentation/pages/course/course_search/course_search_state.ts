@@ -1,5 +1,5 @@
-import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { StateRecord } from '@/tools/core/state_record';
+import type { CourseInfo } from '@/domain/entities/course/course_info';
 
 export interface CourseSearchStateFields {
   isLoading: boolean;

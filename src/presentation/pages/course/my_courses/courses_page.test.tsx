@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
-import { CoursePageRoute } from '@/app/router/routes';
-import { screenScaling } from '@/app/utils/screen_scaling';
-import { CourseInfo, MyProgress } from '@/domain/entities/course/course_info';
-import { CubitsProvider } from '@/presentation/state/cubits_provider';
 import { Cubit } from '@/tools/core/cubit';
 import { GetIt } from '@/tools/core/get_it';
+import { screenScaling } from '@/app/utils/screen_scaling';
+import { CourseInfo, MyProgress } from '@/domain/entities/course/course_info';
+import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
+import { CoursePageRoute } from '@/app/router/routes';
+import { CubitsProvider } from '@/presentation/state/cubits_provider';
 
 import { CoursesPage } from './courses_page';
 import { MyCoursesCubit } from './my_courses_cubit';

@@ -1,21 +1,21 @@
 import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { features } from '@/app/config/general_config';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { CourseDownloadBody } from '@/presentation/pages/course/course_download/course_download_body';
-import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
-import { NoMyCoursesWidget } from '@/presentation/pages/no_content/no_my_courses_widget';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { features } from '@/app/config/general_config';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { CourseDownloadBody } from '@/presentation/pages/course/course_download/course_download_body';
+import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
+import { NoMyCoursesWidget } from '@/presentation/pages/no_content/no_my_courses_widget';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 
 import { CircleTabIndicator } from './circle_tab_indicator';
 import { CompletedCoursesHorizontalList } from './completed_courses_horizontal_list';

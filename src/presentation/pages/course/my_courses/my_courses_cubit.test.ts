@@ -3,17 +3,17 @@
  */
 import { ReplaySubject, Subject } from 'rxjs';
 
-import { setFeatures } from '@/app/config/general_config';
-import { Feature } from '@/domain/entities/appsettings/features';
-import { CourseInfo } from '@/domain/entities/course/course_info';
-import type { AuthenticationService } from '@/domain/services/authentication_service';
-import { localStorageOverFakes } from '@/local/local_storage_over_fakes';
-import type { LocalStorageService } from '@/local/local_storage_service';
+import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import type { ConnectionKind } from '@/platform/connectivity';
 import { FakePreferencesDisk } from '@/platform/preferences/fake';
+import { Feature } from '@/domain/entities/appsettings/features';
+import { CourseInfo } from '@/domain/entities/course/course_info';
+import type { LocalStorageService } from '@/local/local_storage_service';
+import type { AuthenticationService } from '@/domain/services/authentication_service';
+import { setFeatures } from '@/app/config/general_config';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { AuthenticationEvent } from '@/tools/enums/authentication_event';
-import { standInSession } from '@/tools/http/stand_in_test_session';
+import { localStorageOverFakes } from '@/test_support/local_storage_over_fakes';
+import { standInSession } from '@/test_support/stand_in_test_session';
 
 import { MyCoursesCubit } from './my_courses_cubit';
 import { MyCoursesState } from './my_courses_state';

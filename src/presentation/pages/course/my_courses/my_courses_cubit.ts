@@ -1,15 +1,15 @@
-import { features } from '@/app/config/general_config';
+import { AuthenticationEvent } from '@/tools/enums/authentication_event';
+import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
+import { isProgrammingError } from '@/tools/error/programming_error';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
+import { features } from '@/app/config/general_config';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
 } from '@/presentation/state/connectivity_aware_component';
-import { AuthenticationEvent } from '@/tools/enums/authentication_event';
-import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
-import { isProgrammingError } from '@/tools/error/programming_error';
 
 import { MyCoursesState } from './my_courses_state';
 

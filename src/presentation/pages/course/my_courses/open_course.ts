@@ -1,6 +1,6 @@
+import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { useAppRouter } from '@/app/router/app_router';
 import { CoursePageRoute, CourseSearchPageRoute } from '@/app/router/routes';
-import type { CourseInfo } from '@/domain/entities/course/course_info';
 
 export interface MyCoursesNavigation {
   openCourse(course: CourseInfo): void;

@@ -1,9 +1,9 @@
+import { FetchDataException, NoInternetException, NoWifiException, NotEnoughSpaceException } from '@/tools/error/failures';
+import type { ConnectionKind } from '@/platform/connectivity';
 import { CourseInfo } from '@/domain/entities/course/course_info';
 import { DownloadStatus } from '@/local/course/download_status';
-import type { ConnectionKind } from '@/platform/connectivity';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { FakeDownloadEngine, imageRecord, videoRecord } from '@/test_support/download_fixtures';
-import { FetchDataException, NoInternetException, NoWifiException, NotEnoughSpaceException } from '@/tools/error/failures';
 
 import { UnitDownloadCubit } from './unit_download_cubit';
 

@@ -1,16 +1,16 @@
 import type { Subscription } from 'rxjs';
 
+import { FetchDataException, NotEnoughSpaceException } from '@/tools/error/failures';
+import { isProgrammingError } from '@/tools/error/programming_error';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import type { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
-import type { DiskSpaceService } from '@/domain/services/disk_space_service';
-import type { DownloadService } from '@/domain/services/download_service';
 import { DownloadStatus } from '@/local/course/download_status';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import { UnitDownloadType } from '@/local/course/unit_download_type';
+import type { DownloadService } from '@/domain/services/download_service';
+import type { DiskSpaceService } from '@/domain/services/disk_space_service';
+import type { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
 import { ConnectivityAwareCubit, type ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { FetchDataException, NotEnoughSpaceException } from '@/tools/error/failures';
-import { isProgrammingError } from '@/tools/error/programming_error';
 
 import { UnitDownloadState } from './unit_download_state';
 

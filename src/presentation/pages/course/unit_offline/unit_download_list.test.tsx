@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { ConnectionKind } from '@/platform/connectivity';
+import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
 import { setSnackbarPresenter } from '@/app/utils/error_handler';
 import { localizationConfig } from '@/app/utils/translate';
 import { CourseInfo } from '@/domain/entities/course/course_info';
-import { messagesService } from '@/domain/services/messages_service';
 import { DownloadStatus } from '@/local/course/download_status';
-import type { ConnectionKind } from '@/platform/connectivity';
-import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
+import { messagesService } from '@/domain/services/messages_service';
 import { MessagesServiceWrapper } from '@/presentation/pages/common/messages/messages_service_wrapper';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { FakeDownloadEngine, videoRecord } from '@/test_support/download_fixtures';

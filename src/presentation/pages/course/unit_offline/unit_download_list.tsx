@@ -2,16 +2,24 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { colorSchemeConfig, type Color } from '@/app/config/color_scheme_config';
+import { getIt } from '@/tools/core/get_it';
+import { NoInternetException, NoWifiException, NotEnoughSpaceException } from '@/tools/error/failures';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { DiskSpaceService } from '@/domain/services/disk_space_service';
-import { messagesService } from '@/domain/services/messages_service';
 import { DownloadStatus } from '@/local/course/download_status';
 import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
+import { messagesService } from '@/domain/services/messages_service';
+import { DiskSpaceService } from '@/domain/services/disk_space_service';
+import { colorSchemeConfig, type Color } from '@/app/config/color_scheme_config';
+import { UiTypography } from '@/uikit/data/typography';
+import { downloadArt } from '@/uikit/icons/download_art';
+import { type IconArt, SvgIcon } from '@/uikit/icons/svg_icon';
+import { UiButton } from '@/uikit/widgets/ui_button';
+import { UiText } from '@/uikit/widgets/ui_text';
+import { useCubitState } from '@/presentation/state/cubits_provider';
 import {
   DeleteDownloadDialog,
   InsufficientStorageAvailableDialog,
@@ -19,14 +27,6 @@ import {
   WifiNotAvailableDialog,
 } from '@/presentation/pages/common/messages/alerts/standard_dialogs';
 import { DialogContent } from '@/presentation/pages/common/messages/alerts/dialog_texts';
-import { useCubitState } from '@/presentation/state/cubits_provider';
-import { getIt } from '@/tools/core/get_it';
-import { NoInternetException, NoWifiException, NotEnoughSpaceException } from '@/tools/error/failures';
-import { UiTypography } from '@/uikit/data/typography';
-import { downloadArt } from '@/uikit/icons/download_art';
-import { type IconArt, SvgIcon } from '@/uikit/icons/svg_icon';
-import { UiButton } from '@/uikit/widgets/ui_button';
-import { UiText } from '@/uikit/widgets/ui_text';
 
 import { UnitDownloadCubit } from './unit_download_cubit';
 import type { UnitDownloadState } from './unit_download_state';

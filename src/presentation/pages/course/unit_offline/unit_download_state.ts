@@ -1,5 +1,5 @@
-import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import { StateRecord } from '@/tools/core/state_record';
+import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 
 export interface UnitDownloadStateFields {
   isLoading: boolean;

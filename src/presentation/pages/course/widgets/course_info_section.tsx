@@ -1,17 +1,13 @@
 import { View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { HexColor } from '@/app/config/color';
-
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { HexColor } from '@/tools/core/color';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { features } from '@/app/config/general_config';
-import { TotalOfflineVideoCard } from '@/presentation/pages/course/course_download/total_offline_video_card';
-import { ProgressCircle } from '@/presentation/pages/perfomance/widgets/progress_circle';
-import { SmallPerformance } from '@/presentation/pages/perfomance/widgets/small_performance';
 import { UiTypography } from '@/uikit/data/typography';
 import type { IconArt } from '@/uikit/icons/svg_icon';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
@@ -19,6 +15,9 @@ import { UiCoursePageCardShimmer } from '@/uikit/widgets/shimmers/ui_course_page
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiCard } from '@/uikit/widgets/ui_card';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { SmallPerformance } from '@/presentation/pages/perfomance/widgets/small_performance';
+import { ProgressCircle } from '@/presentation/pages/perfomance/widgets/progress_circle';
+import { TotalOfflineVideoCard } from '@/presentation/pages/course/course_download/total_offline_video_card';
 
 import { courseArt } from './course_art';
 

@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
 import { Pressable, View } from 'react-native';
 
-import { HexColor } from '@/app/config/color';
-import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { features } from '@/app/config/general_config';
+import { HexColor } from '@/tools/core/color';
 import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo, CourseSection } from '@/domain/entities/course/course_info';
+import { features } from '@/app/config/general_config';
+import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiCoursePathItemShimmer } from '@/uikit/widgets/shimmers/ui_course_path_item_shimmer';

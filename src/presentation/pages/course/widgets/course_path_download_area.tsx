@@ -1,20 +1,20 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { getIt } from '@/tools/core/get_it';
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { DownloadStatus } from '@/local/course/download_status';
-import { courseDownloadRecords } from '@/presentation/pages/course/unit_offline/course_video_records';
-import { UnitDownloadCubit } from '@/presentation/pages/course/unit_offline/unit_download_cubit';
-import { UnitDownloadList } from '@/presentation/pages/course/unit_offline/unit_download_list';
-import { useCubitState } from '@/presentation/state/cubits_provider';
-import { getIt } from '@/tools/core/get_it';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiBottomSheet } from '@/uikit/widgets/ui_bottom_sheet';
+import { UnitDownloadCubit } from '@/presentation/pages/course/unit_offline/unit_download_cubit';
+import { UnitDownloadList } from '@/presentation/pages/course/unit_offline/unit_download_list';
+import { useCubitState } from '@/presentation/state/cubits_provider';
+import { courseDownloadRecords } from '@/presentation/pages/course/unit_offline/course_video_records';
 
 export interface CoursePathDownloadAreaProps {
   course: CourseInfo;

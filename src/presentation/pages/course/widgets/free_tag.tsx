@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { HexColor } from '@/app/config/color';
+import { HexColor } from '@/tools/core/color';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiText } from '@/uikit/widgets/ui_text';
 
 /** The small "free" pill of free sections and free courses. */

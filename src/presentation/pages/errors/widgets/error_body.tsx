@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiButtonOutlined } from '@/uikit/widgets/ui_button_outlined';
 import { UiText } from '@/uikit/widgets/ui_text';

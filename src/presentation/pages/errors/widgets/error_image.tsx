@@ -1,5 +1,5 @@
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { hs } from '@/app/utils/screen_scaling';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { AppCrashedImage, NoInternetImage } from '@/uikit/icons/icons';
 
 import { type ErrorStateInput, errorStateName } from './error_state_name';

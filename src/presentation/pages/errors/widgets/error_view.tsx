@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { Observable } from 'rxjs';
 
-import { features } from '@/app/config/general_config';
 import { ws } from '@/app/utils/number_parsing';
 import { Translate } from '@/app/utils/translate';
+import { features } from '@/app/config/general_config';
 import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
 
 import { ErrorBody } from './error_body';

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
-import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
-import type { PageRouteInfo } from '@/app/router/routes';
-import { setSnackbarPresenter } from '@/app/utils/error_handler';
-import { UserProfile } from '@/domain/entities/user/user_profile';
-import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
-import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
-import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
-import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { CubitsProvider, useAppCubit } from '@/presentation/state/cubits_provider';
 import { Deferred } from '@/tools/core/deferred';
 import { GetIt } from '@/tools/core/get_it';
 import { BadRequestException } from '@/tools/error/failures';
+import { setSnackbarPresenter } from '@/app/utils/error_handler';
+import { UserProfile } from '@/domain/entities/user/user_profile';
+import type { LocalStorageService } from '@/local/local_storage_service';
+import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
+import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
+import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
+import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
+import type { PageRouteInfo } from '@/app/router/routes';
+import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
+import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { CubitsProvider, useAppCubit } from '@/presentation/state/cubits_provider';
 
 import { ForgotPasswordPage } from './forgot_password_page';
 

@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { useAppRouter } from '@/app/router/app_router';
-import { LoginPageRoute } from '@/app/router/routes';
+import { LoginStatus } from '@/tools/enums/login_status';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { sizedBoxV, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
-import { LoginStatus } from '@/tools/enums/login_status';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useAppRouter } from '@/app/router/app_router';
+import { LoginPageRoute } from '@/app/router/routes';
 import { TextEditingController } from '@/uikit/widgets/text_editing_controller';
 import { UiButton } from '@/uikit/widgets/ui_button';
 import { UiTextField } from '@/uikit/widgets/ui_text_field';
+import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 
 import { useRequestOutcome } from '../password_request_outcome';
 import { PasswordPageFrame } from '../widgets/password_page_frame';

@@ -3,23 +3,23 @@
  */
 import { BehaviorSubject } from 'rxjs';
 
-import { _PassWordCheckConfig } from '@/app/config/password_check_config';
-import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
+import type { ConnectionKind } from '@/platform/connectivity';
+import { HttpClient } from '@/tools/http/http_client';
+import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
+import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
 import { Feature } from '@/domain/entities/appsettings/features';
 import { UserProfile } from '@/domain/entities/user/user_profile';
+import { _QvAuthApi } from '@/network/api/qv_auth_api';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
 import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import { _QvAuthApi } from '@/network/api/qv_auth_api';
-import type { ConnectionKind } from '@/platform/connectivity';
+import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
+import { _PassWordCheckConfig } from '@/app/config/password_check_config';
 import { ResetPasswordCubit } from '@/presentation/pages/login/reset_password/reset_password_cubit';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { HttpClient } from '@/tools/http/http_client';
-import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
-import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
 
 import { startStandIn, type StandInServer } from '../../../../../server/stand_in';
 

@@ -1,12 +1,12 @@
 import { ScrollView, View } from 'react-native';
 
+import { ErrorHandler } from '@/app/utils/error_handler';
+import { ws } from '@/app/utils/number_parsing';
+import { translate } from '@/app/utils/translate';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { features } from '@/app/config/general_config';
 import { useAppRouter } from '@/app/router/app_router';
 import { SignUpPageRoute, SignupEmailPageRoute } from '@/app/router/routes';
-import { ErrorHandler } from '@/app/utils/error_handler';
-import { ws } from '@/app/utils/number_parsing';
-import { translate } from '@/app/utils/translate';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { useAppCubit } from '@/presentation/state/cubits_provider';

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { useAppRouter } from '@/app/router/app_router';
-import { ForgotPasswordPageRoute } from '@/app/router/routes';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { useCubitState } from '@/presentation/state/cubits_provider';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { ForgotPasswordPageRoute } from '@/app/router/routes';
+import { useAppRouter } from '@/app/router/app_router';
 import { UiTypography } from '@/uikit/data/typography';
 import { TextEditingController } from '@/uikit/widgets/text_editing_controller';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { UiTextField, useControllerValue } from '@/uikit/widgets/ui_text_field';
+import { useCubitState } from '@/presentation/state/cubits_provider';
 
 import type { LoginCubit } from '../login_cubit';
 import { FullWidthButton } from '../widgets/full_width_button';

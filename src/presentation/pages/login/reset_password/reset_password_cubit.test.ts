@@ -1,16 +1,16 @@
 /**
  * @jest-environment node
  */
-import { _PassWordCheckConfig } from '@/app/config/password_check_config';
-import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
-import { Feature } from '@/domain/entities/appsettings/features';
-import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
-import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import type { ConnectionKind } from '@/platform/connectivity';
-import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { HttpClient } from '@/tools/http/http_client';
 import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+import { Feature } from '@/domain/entities/appsettings/features';
+import { _QvAuthApi } from '@/network/api/qv_auth_api';
+import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
+import { _PassWordCheckConfig } from '@/app/config/password_check_config';
+import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 
 import { startStandIn, type StandInServer } from '../../../../../server/stand_in';
 import { ResetPasswordCubit } from './reset_password_cubit';

@@ -1,5 +1,5 @@
-import { passWordCheckConfig } from '@/app/config/password_check_config';
 import type { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import { passWordCheckConfig } from '@/app/config/password_check_config';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,

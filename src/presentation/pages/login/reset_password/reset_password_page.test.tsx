@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
-import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
-import type { PageRouteInfo } from '@/app/router/routes';
+import { BadRequestException } from '@/tools/error/failures';
 import { setSnackbarPresenter } from '@/app/utils/error_handler';
 import { translate } from '@/app/utils/translate';
 import { Feature } from '@/domain/entities/appsettings/features';
 import type { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
+import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
+import type { PageRouteInfo } from '@/app/router/routes';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { BadRequestException } from '@/tools/error/failures';
 
 import { ResetPasswordCubit } from './reset_password_cubit';
 import { ResetPasswordPage } from './reset_password_page';

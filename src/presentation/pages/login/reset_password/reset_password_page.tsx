@@ -1,18 +1,18 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { useAppRouter } from '@/app/router/app_router';
-import { LoginPageRoute } from '@/app/router/routes';
+import { getIt } from '@/tools/core/get_it';
+import { LoginStatus } from '@/tools/enums/login_status';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { fs, sizedBoxV } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { PassWordCheckBody } from '@/presentation/pages/signup/password_check/pass_word_check_body';
-import { useCubitState } from '@/presentation/state/cubits_provider';
-import { getIt } from '@/tools/core/get_it';
-import { LoginStatus } from '@/tools/enums/login_status';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useAppRouter } from '@/app/router/app_router';
+import { LoginPageRoute } from '@/app/router/routes';
 import { UiForm, UiFormController } from '@/uikit/widgets/ui_form';
 import { UiTextField } from '@/uikit/widgets/ui_text_field';
+import { PassWordCheckBody } from '@/presentation/pages/signup/password_check/pass_word_check_body';
+import { useCubitState } from '@/presentation/state/cubits_provider';
 
 import { useRequestOutcome } from '../password_request_outcome';
 import { FullWidthButton } from '../widgets/full_width_button';

@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { localAuthConfig } from '@/app/config/local_auth_config';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { localAuthConfig } from '@/app/config/local_auth_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { biometricArtForAsset } from '@/uikit/icons/biometric_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';

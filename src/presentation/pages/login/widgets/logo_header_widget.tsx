@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { appConf } from '@/app/config/general_config';
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { appConf } from '@/app/config/general_config';
 
 import { HeaderRow } from './header_row';
 

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { fs, rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { appFontFamily } from '@/uikit/widgets/ui_text';
 
 export function OrDividerWidget({ testID = 'or_divider' }: { testID?: string }) {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { rs, sizedBoxV } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 
 import { HeaderRow } from './header_row';

@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 
-import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
+import { CachedImage } from '@/platform/image';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { CachedImage } from '@/platform/image';
+import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 import { AvatarIcon, ErrorIcon } from '@/uikit/icons/icons';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
 

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { fs } from '@/app/utils/number_parsing';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { appFontFamily } from '@/uikit/widgets/ui_text';
 
 export interface RichTextWidgetProps {

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
-import { Feature } from '@/domain/entities/appsettings/features';
 import { AuthType } from '@/tools/enums/auth_type';
+import { Feature } from '@/domain/entities/appsettings/features';
+import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
 
 import { SocialIconsList } from './social_icons_list';
 

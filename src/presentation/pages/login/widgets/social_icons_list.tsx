@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
-import { features } from '@/app/config/general_config';
+import { AuthType } from '@/tools/enums/auth_type';
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { AuthType } from '@/tools/enums/auth_type';
+import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
+import { features } from '@/app/config/general_config';
 import {
   AppleIcon,
   FacebookIcon,

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 import { rs, ws } from '@/app/utils/number_parsing';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 import { BellIcon } from '@/uikit/icons/icons';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 
 import { NotificationBellCubit } from './notification_bell_cubit';
 

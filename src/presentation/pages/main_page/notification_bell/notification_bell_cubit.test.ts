@@ -2,7 +2,7 @@ import {
   fakeLifecycle,
   FakeNotificationStorage,
   notificationServiceOver,
-} from '@/presentation/pages/notification/notification_test_support';
+} from '@/test_support/notification_test_support';
 
 import { NotificationBellCubit } from './notification_bell_cubit';
 import { NotificationBellState } from './notification_bell_state';

@@ -1,5 +1,5 @@
-import type { NotificationService } from '@/domain/services/notification_service';
 import { Cubit } from '@/tools/core/cubit';
+import type { NotificationService } from '@/domain/services/notification_service';
 
 import { NotificationBellState } from './notification_bell_state';
 

@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { iconArt, iconForAsset, SvgIcon } from '@/uikit/icons/icons';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';

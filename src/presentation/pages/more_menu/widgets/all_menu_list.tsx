@@ -1,5 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
+import { hs } from '@/app/utils/screen_scaling';
+import { translate } from '@/app/utils/translate';
 import type { AppNavigator } from '@/app/router/app_router';
 import {
   ActivityLogPageRoute,
@@ -8,8 +10,6 @@ import {
   NotificationsPageRoute,
   SettingsPageRoute,
 } from '@/app/router/routes';
-import { hs } from '@/app/utils/screen_scaling';
-import { translate } from '@/app/utils/translate';
 
 import type { MoreMenuStatus } from '../more_menu_status';
 import { AllMenuCard, type AllMenuCardProps } from './all_menu_card';

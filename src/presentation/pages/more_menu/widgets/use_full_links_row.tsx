@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { LinksIcon } from '@/uikit/icons/icons';
 import { type LinkLauncherConfig, linkLauncherConfig } from '@/uikit/widgets/link_launcher';

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { fs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { AnnounceIcon } from '@/uikit/icons/icons';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { isWeb } from '@/platform/build_settings';
 import { fs, ws } from '@/app/utils/number_parsing';
 import { hs, screenScaling } from '@/app/utils/screen_scaling';
 import type { Slide } from '@/domain/entities/appsettings/app_configuration';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import type { UiTextStyle } from '@/uikit/data/typography';
 import { UiTypography } from '@/uikit/data/typography';
 import { OnboardingArt } from '@/uikit/icons/onboarding_art';
@@ -12,7 +13,7 @@ import { UiText } from '@/uikit/widgets/ui_text';
 
 const imageFadeMs = 600;
 const dotFadeMs = 150;
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !isWeb;
 
 /** The folder the school's own slide pictures are bundled under. */
 export const slideImageFolder = 'assets/images/dynamic/';

@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { SignupForm } from '@/presentation/pages/signup/widgets/signup_form';
-import { useCubitState } from '@/presentation/state/cubits_provider';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { type UiFormController, UiForm } from '@/uikit/widgets/ui_form';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { SignupForm } from '@/presentation/pages/signup/widgets/signup_form';
+import { useCubitState } from '@/presentation/state/cubits_provider';
 
 import type { UserProfileCubit } from '../user_profile_cubit';
 

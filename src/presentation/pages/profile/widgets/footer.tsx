@@ -1,13 +1,13 @@
 import { useWindowDimensions, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { useCubitState } from '@/presentation/state/cubits_provider';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiButton } from '@/uikit/widgets/ui_button';
 import { UiButtonOutlined } from '@/uikit/widgets/ui_button_outlined';
+import { useCubitState } from '@/presentation/state/cubits_provider';
 
 import type { UserProfileCubit } from '../user_profile_cubit';
 

@@ -2,14 +2,14 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { rs } from '@/app/utils/number_parsing';
 import type { ImageSource } from '@/platform/image_picker';
-import { ProfileAvatarWithIcon } from '@/presentation/pages/login/widgets/profile_avatar_with_icon';
-import { useCubitState } from '@/presentation/state/cubits_provider';
+import { rs } from '@/app/utils/number_parsing';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { type IconArt, SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { ProfileAvatarWithIcon } from '@/presentation/pages/login/widgets/profile_avatar_with_icon';
+import { useCubitState } from '@/presentation/state/cubits_provider';
 
 import type { UserProfileCubit } from '../user_profile_cubit';
 import { cameraArt, photoBadgeArt, photoLibraryArt } from './profile_art';

@@ -1,6 +1,6 @@
+import { Logger } from '@/app/utils/logger';
 import { demoConfig } from '@/app/config/demo_config';
 import { navigationConfig } from '@/app/config/navigation_config';
-import { Logger } from '@/app/utils/logger';
 import { UiButton } from '@/uikit/widgets/ui_button';
 
 export interface DemoResetProps {

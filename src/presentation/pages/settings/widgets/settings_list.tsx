@@ -1,25 +1,25 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { features } from '@/app/config/general_config';
-import { localAuthConfig } from '@/app/config/local_auth_config';
-import { permissionConfig } from '@/app/config/permission_config';
+import { getIt } from '@/tools/core/get_it';
+import { injectionKeys } from '@/injection_keys';
+import { platformKind, isIos } from '@/platform/build_settings';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { Logger } from '@/app/utils/logger';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { injectionKeys } from '@/injection_keys';
-import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
-import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
-import { getIt } from '@/tools/core/get_it';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { features } from '@/app/config/general_config';
+import { localAuthConfig } from '@/app/config/local_auth_config';
+import { permissionConfig } from '@/app/config/permission_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
-import { platformKind } from '@/platform/build_settings';
+import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
+import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 
 import { SettingsCubit } from '../settings_cubit';
 import { SettingsSimpleItem } from './settings_simple_item';
@@ -43,7 +43,6 @@ function biometricText(name: string, fallbackKey: string): string {
 }
 
 export function appSettingsListDeps(): SettingsListDeps {
-  const ios = Platform.OS === 'ios';
   return {
     // Restoring purchases is a store rule: the web build follows the platform it was built for.
     isIos: platformKind === 'ios',
@@ -53,12 +52,12 @@ export function appSettingsListDeps(): SettingsListDeps {
     biometricTitle: () =>
       biometricText(
         'titleSettingsTranslated',
-        ios ? 'biometrics_settings_title_ios' : 'biometrics_settings_title_android',
+        isIos ? 'biometrics_settings_title_ios' : 'biometrics_settings_title_android',
       ),
     biometricSubtitle: () =>
       biometricText(
         'subTitleSettingsTranslated',
-        ios ? 'biometrics_settings_subtitle_ios' : 'biometrics_settings_subtitle_android',
+        isIos ? 'biometrics_settings_subtitle_ios' : 'biometrics_settings_subtitle_android',
       ),
     showError: (error) => ErrorHandler.showSnackBar(undefined, error),
   };

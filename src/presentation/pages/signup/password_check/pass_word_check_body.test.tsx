@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { Feature } from '@/domain/entities/appsettings/features';
 import { passWordCheckConfig } from '@/app/config/password_check_config';
 import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
-import { Feature } from '@/domain/entities/appsettings/features';
 
 import { PassWordCheckBody } from './pass_word_check_body';
 import { PassWordCheckCubit } from './pass_word_check_cubit';

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { useCubitState } from '@/presentation/state/cubits_provider';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { useCubitState } from '@/presentation/state/cubits_provider';
 
 import { PassWordCheckCubit } from './pass_word_check_cubit';
 import { PassWordCheckRow } from './pass_word_check_row';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 import { rs, sizedBoxH } from '@/app/utils/number_parsing';
+import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import type { IconArt } from '@/uikit/icons/svg_icon';

@@ -1,5 +1,5 @@
-import type { PasswordRule } from '@/domain/entities/appsettings/password_rule';
 import { StateRecord } from '@/tools/core/state_record';
+import type { PasswordRule } from '@/domain/entities/appsettings/password_rule';
 
 export interface PassWordCheckStateFields {
   passwordRules: readonly PasswordRule[];

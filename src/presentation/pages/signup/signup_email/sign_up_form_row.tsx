@@ -1,12 +1,12 @@
 import { Keyboard, Pressable, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { PassWordCheckBody } from '@/presentation/pages/signup/password_check/pass_word_check_body';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { UiTextField } from '@/uikit/widgets/ui_text_field';
+import { PassWordCheckBody } from '@/presentation/pages/signup/password_check/pass_word_check_body';
 
 export interface SignUpFormRowProps {
   userNameLabel: string;

@@ -3,27 +3,27 @@
  */
 import { ReplaySubject } from 'rxjs';
 
-import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
-import { _PassWordCheckConfig } from '@/app/config/password_check_config';
-import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
-import { logger } from '@/app/utils/logger';
-import { Feature } from '@/domain/entities/appsettings/features';
-import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
-import { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
-import { AuthenticationService } from '@/domain/services/authentication_service';
-import { LocalStorageService } from '@/local/local_storage_service';
-import { TokenStore } from '@/local/token_store';
-import { _QvApi } from '@/network/api/qv_api';
-import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import { FakeBoxStore } from '@/platform/box_store/fake';
 import { FakeCookies } from '@/platform/cookies/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeSecureStorage } from '@/platform/secure_storage/fake';
-import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { HttpClient } from '@/tools/http/http_client';
 import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
 import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+import { logger } from '@/app/utils/logger';
+import { Feature } from '@/domain/entities/appsettings/features';
+import { _QvAuthApi } from '@/network/api/qv_auth_api';
+import { _QvApi } from '@/network/api/qv_api';
+import { TokenStore } from '@/local/token_store';
+import { LocalStorageService } from '@/local/local_storage_service';
+import { AuthenticationService } from '@/domain/services/authentication_service';
+import { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
+import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
+import { _PassWordCheckConfig } from '@/app/config/password_check_config';
+import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
+import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 
 import { startStandIn, type StandInServer } from '../../../../../server/stand_in';
 import { SignUpEmailCubit } from './signup_email_cubit';

@@ -1,9 +1,9 @@
-import { type _PassWordCheckConfig, passWordCheckConfig } from '@/app/config/password_check_config';
 import { translate } from '@/app/utils/translate';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
+import { SignUpData } from '@/network/api/signup/sign_up_input';
 import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
-import { SignUpData } from '@/network/api/signup/sign_up_input';
+import { type _PassWordCheckConfig, passWordCheckConfig } from '@/app/config/password_check_config';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { passWordCheckConfig } from '@/app/config/password_check_config';
-import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
-import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
+import { GetIt } from '@/tools/core/get_it';
 import { setSnackbarPresenter } from '@/app/utils/error_handler';
 import { Feature } from '@/domain/entities/appsettings/features';
 import { SignupInfo } from '@/domain/entities/user/signup_info';
 import { UserProfile } from '@/domain/entities/user/user_profile';
+import { passWordCheckConfig } from '@/app/config/password_check_config';
+import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
+import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { GetIt } from '@/tools/core/get_it';
 
 import { SignUpEmailCubit } from './signup_email_cubit';
 import { SignupEmailPage } from './signup_email_page';

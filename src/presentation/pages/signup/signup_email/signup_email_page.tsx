@@ -1,25 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Keyboard, ScrollView, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { features } from '@/app/config/general_config';
-import { useAppRouter } from '@/app/router/app_router';
-import { HomePageRoute, LoginPageRoute, type OnSignUpSuccess } from '@/app/router/routes';
+import { getIt as appGetIt, type GetIt } from '@/tools/core/get_it';
+import { LoginStatus } from '@/tools/enums/login_status';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { logger } from '@/app/utils/logger';
 import { fs, rs, sizedBoxV } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { features } from '@/app/config/general_config';
+import { useAppRouter } from '@/app/router/app_router';
+import { HomePageRoute, LoginPageRoute, type OnSignUpSuccess } from '@/app/router/routes';
+import { UiButton } from '@/uikit/widgets/ui_button';
+import { UiForm, UiFormController } from '@/uikit/widgets/ui_form';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 import { HeaderRow } from '@/presentation/pages/login/widgets/header_row';
 import { RichTextWidget } from '@/presentation/pages/login/widgets/rich_text_widget';
-import { TermsAndConditionsRow } from './terms_and_conditions_row';
 import { useCubitState } from '@/presentation/state/cubits_provider';
-import { getIt as appGetIt, type GetIt } from '@/tools/core/get_it';
-import { LoginStatus } from '@/tools/enums/login_status';
-import { UiButton } from '@/uikit/widgets/ui_button';
-import { UiForm, UiFormController } from '@/uikit/widgets/ui_form';
 
+import { TermsAndConditionsRow } from './terms_and_conditions_row';
 import { SignUpEmailCubit } from './signup_email_cubit';
 import { SignUpFormRow } from './sign_up_form_row';
 

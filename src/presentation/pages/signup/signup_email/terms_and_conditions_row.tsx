@@ -1,12 +1,11 @@
 import { Text, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { baseUrl } from '@/app/config/general_config';
 import { fs, sizedBoxH } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { baseUrl } from '@/app/config/general_config';
 import { launchLink } from '@/uikit/widgets/link_launcher';
 import { appFontFamily } from '@/uikit/widgets/ui_text';
-
 import { CheckBoxMark } from '@/presentation/pages/signup/widgets/check_box_mark';
 
 /** The school's terms page, or null before the school's site host is known. */

@@ -1,36 +1,36 @@
 /**
  * @jest-environment node
  */
-import { fakeTrack } from '@/app/config/analytics/fake_analytics';
 import { ReplaySubject } from 'rxjs';
 
-import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
-import { _SocialUrlConfig } from '@/app/config/social_url_config';
-import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
-import { Feature } from '@/domain/entities/appsettings/features';
-import { SocialAuth } from '@/domain/entities/user/social_auth';
-import { UserProfile } from '@/domain/entities/user/user_profile';
-import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
-import {
-  type LearnerIdentitySinks,
-  UserProfileRepository,
-} from '@/domain/repositories/user_profile_repository';
-import { AuthenticationService } from '@/domain/services/authentication_service';
-import { LocalStorageService } from '@/local/local_storage_service';
-import { TokenStore } from '@/local/token_store';
-import { _QvApi } from '@/network/api/qv_api';
-import { _QvAuthApi } from '@/network/api/qv_auth_api';
-import { FakeBoxStore } from '@/platform/box_store/fake';
-import type { ConnectionKind } from '@/platform/connectivity';
-import { FakeCookies } from '@/platform/cookies/fake';
-import { FakePreferences } from '@/platform/preferences/fake';
-import { FakeSecureStorage } from '@/platform/secure_storage/fake';
-import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { SocialReturnState } from '@/tools/enums/social_return_state';
+import { FakeSecureStorage } from '@/platform/secure_storage/fake';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { FakeCookies } from '@/platform/cookies/fake';
+import type { ConnectionKind } from '@/platform/connectivity';
+import { FakeBoxStore } from '@/platform/box_store/fake';
 import { HttpClient } from '@/tools/http/http_client';
 import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
 import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+import { UserProfile } from '@/domain/entities/user/user_profile';
+import { SocialAuth } from '@/domain/entities/user/social_auth';
+import { Feature } from '@/domain/entities/appsettings/features';
+import { _QvAuthApi } from '@/network/api/qv_auth_api';
+import { _QvApi } from '@/network/api/qv_api';
+import { TokenStore } from '@/local/token_store';
+import { LocalStorageService } from '@/local/local_storage_service';
+import { AuthenticationService } from '@/domain/services/authentication_service';
+import {
+  type LearnerIdentitySinks,
+  UserProfileRepository,
+} from '@/domain/repositories/user_profile_repository';
+import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
+import { _SocialUrlConfig } from '@/app/config/social_url_config';
+import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
+import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { fakeTrack } from '@/test_support/fake_analytics';
 
 import { startStandIn, type StandInServer } from '../../../../../server/stand_in';
 import { httpRequest } from '../../../../../server/test_client';

@@ -1,16 +1,16 @@
-import { socialUrlConfig } from '@/app/config/social_url_config';
+import { AuthType } from '@/tools/enums/auth_type';
+import { SocialReturnState } from '@/tools/enums/social_return_state';
 import { translate } from '@/app/utils/translate';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import type { SocialAuth } from '@/domain/entities/user/social_auth';
 import type { UserProfile } from '@/domain/entities/user/user_profile';
 import { SignUpData } from '@/network/api/signup/sign_up_input';
+import { socialUrlConfig } from '@/app/config/social_url_config';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
   type ExecuteOptions,
 } from '@/presentation/state/connectivity_aware_component';
-import { AuthType } from '@/tools/enums/auth_type';
-import { SocialReturnState } from '@/tools/enums/social_return_state';
 
 import { SignUpSocialInfoState } from './signup_social_info_state';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetGeneralConfig } from '@/app/config/general_config';
-import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
-import type { PageRouteInfo } from '@/app/router/routes';
+import { SocialReturnState } from '@/tools/enums/social_return_state';
 import { setSnackbarPresenter } from '@/app/utils/error_handler';
 import { RegistrationInfo } from '@/domain/entities/user/registration_info';
 import { SignupInfo } from '@/domain/entities/user/signup_info';
 import { SocialAuth } from '@/domain/entities/user/social_auth';
 import { UserProfile } from '@/domain/entities/user/user_profile';
 import type { SignUpData } from '@/network/api/signup/sign_up_input';
+import { resetGeneralConfig } from '@/app/config/general_config';
+import type { PageRouteInfo } from '@/app/router/routes';
+import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import { SocialReturnState } from '@/tools/enums/social_return_state';
 
 import { SignUpSocialInfoCubit } from './signup_social_info_cubit';
 import { SignUpSocialInfoPage } from './signup_social_info_page';

@@ -2,22 +2,16 @@ import type { ComponentType } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { useAppRouter } from '@/app/router/app_router';
-import { HomePageRoute, LoginPageRoute } from '@/app/router/routes';
+import { getIt } from '@/tools/core/get_it';
+import { LoginStatus } from '@/tools/enums/login_status';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { fs, rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { RegistrationInfo } from '@/domain/entities/user/registration_info';
-import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
-import { FullWidthButton } from '@/presentation/pages/login/widgets/full_width_button';
-import { ProfileAvatarWithIcon } from '@/presentation/pages/login/widgets/profile_avatar_with_icon';
-import { RichTextWidget } from '@/presentation/pages/login/widgets/rich_text_widget';
-import { TermsAndConditionsRow } from '@/presentation/pages/signup/signup_email/terms_and_conditions_row';
-import { useCubitState } from '@/presentation/state/cubits_provider';
-import { getIt } from '@/tools/core/get_it';
-import { LoginStatus } from '@/tools/enums/login_status';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useAppRouter } from '@/app/router/app_router';
+import { HomePageRoute, LoginPageRoute } from '@/app/router/routes';
 import { UiTypography } from '@/uikit/data/typography';
 import {
   AppleIcon,
@@ -29,6 +23,12 @@ import {
 } from '@/uikit/icons/icons';
 import { UiForm, UiFormController } from '@/uikit/widgets/ui_form';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
+import { FullWidthButton } from '@/presentation/pages/login/widgets/full_width_button';
+import { ProfileAvatarWithIcon } from '@/presentation/pages/login/widgets/profile_avatar_with_icon';
+import { RichTextWidget } from '@/presentation/pages/login/widgets/rich_text_widget';
+import { TermsAndConditionsRow } from '@/presentation/pages/signup/signup_email/terms_and_conditions_row';
+import { useCubitState } from '@/presentation/state/cubits_provider';
 
 import { SignUpSocialFormRow } from './signup_social_form_row';
 import { SignUpSocialInfoCubit } from './signup_social_info_cubit';

@@ -1,5 +1,5 @@
-import { SignUpData } from '@/network/api/signup/sign_up_input';
 import { StateRecord } from '@/tools/core/state_record';
+import { SignUpData } from '@/network/api/signup/sign_up_input';
 
 export interface SignUpSocialInfoStateFields {
   isLoading: boolean;

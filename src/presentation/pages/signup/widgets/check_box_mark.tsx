@@ -1,8 +1,8 @@
 import { Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { rs } from '@/app/utils/number_parsing';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 
 export interface CheckBoxMarkProps {
   value: boolean;

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { isoDateOf, parseIsoDate } from '@/platform/date_picker';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
-import { isoDateOf, parseIsoDate } from '@/platform/date_picker';
-import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
-import { useAppCubit } from '@/presentation/state/cubits_provider';
 import { showDatePicker } from '@/uikit/widgets/date_picker_launcher';
 import { TextEditingController } from '@/uikit/widgets/text_editing_controller';
 import { UiTextField } from '@/uikit/widgets/ui_text_field';
+import { useAppCubit } from '@/presentation/state/cubits_provider';
+import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 
 import { dateTextOf, dateValueOf } from './form_values';
 

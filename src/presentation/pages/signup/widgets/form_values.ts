@@ -1,7 +1,7 @@
+import { isoDateOf, parseIsoDate } from '@/platform/date_picker';
 import { translate } from '@/app/utils/translate';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import type { ProfileFormValue } from '@/domain/repositories/user_profile_repository';
-import { isoDateOf, parseIsoDate } from '@/platform/date_picker';
 import type { UiTextInputType } from '@/uikit/widgets/ui_text_field';
 
 /** The text a text, drop-down or radio input shows for a stored value. */

@@ -1,13 +1,13 @@
 import { Pressable, View } from 'react-native';
 
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
-import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 
 import { textValueOf } from './form_values';
 

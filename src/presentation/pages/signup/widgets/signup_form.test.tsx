@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
-import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
+import { Deferred } from '@/tools/core/deferred';
+import { GetIt } from '@/tools/core/get_it';
+import type { DatePickOptions } from '@/platform/date_picker';
+import { FakeClock } from '@/platform/clock/fake';
 import { Feature } from '@/domain/entities/appsettings/features';
 import { OptionInfo } from '@/domain/entities/user/option_info';
 import { SignupInfo } from '@/domain/entities/user/signup_info';
 import { UserProfile } from '@/domain/entities/user/user_profile';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
 import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import type { DatePickOptions } from '@/platform/date_picker';
-import { FakeClock } from '@/platform/clock/fake';
+import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
+import { datePickerLauncherConfig } from '@/uikit/widgets/date_picker_launcher';
+import { UiForm, UiFormController } from '@/uikit/widgets/ui_form';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
-import { Deferred } from '@/tools/core/deferred';
-import { GetIt } from '@/tools/core/get_it';
-import { datePickerLauncherConfig } from '@/uikit/widgets/date_picker_launcher';
-import { UiForm, UiFormController } from '@/uikit/widgets/ui_form';
 
 import { keyboardFor, textFieldError } from './form_values';
 import { SignupForm } from './signup_form';

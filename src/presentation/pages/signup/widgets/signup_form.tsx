@@ -1,18 +1,18 @@
 import { Fragment, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { features } from '@/app/config/general_config';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { SignupItem } from '@/domain/entities/user/signup_item';
-import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
-import type { CfValues } from '@/presentation/pages/profile/user_profile_state';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { features } from '@/app/config/general_config';
 import { fontPadding, type UiTextStyle, UiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiTextField } from '@/uikit/widgets/ui_text_field';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
+import type { CfValues } from '@/presentation/pages/profile/user_profile_state';
 
 import { CheckCustomField } from './check_custom_field';
 import { DateCustomField } from './date_custom_field';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { localAuthConfig } from '@/app/config/local_auth_config';
 import { Logger } from '@/app/utils/logger';
 import { Translate } from '@/app/utils/translate';
 import { MessageAlertNative } from '@/domain/services/messages/message_alert_native';
 import type { MessageState } from '@/domain/services/messages/message_state';
+import { localAuthConfig } from '@/app/config/local_auth_config';
 
 import { DialogContent, DialogTitle } from './dialog_texts';
 import { dialogAction } from './standard_dialogs';

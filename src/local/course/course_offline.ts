@@ -1,7 +1,7 @@
+import { StateRecord } from '@/tools/core/state_record';
 import { DownloadStatus } from '@/local/course/download_status';
 import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import { UnitDownloadType } from '@/local/course/unit_download_type';
-import { StateRecord } from '@/tools/core/state_record';
 
 export interface UnitOfflineFields {
   unitId: string;

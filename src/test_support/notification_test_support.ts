@@ -1,14 +1,14 @@
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
+import type { EventBus } from '@/tools/core/event_bus';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { NotificationItem } from '@/domain/entities/notification/notification_item';
+import type { NotificationParams } from '@/network/api/notification/notification_params';
+import type { LocalStorageService } from '@/local/local_storage_service';
 import type { NotificationsRepository } from '@/domain/repositories/notifications_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
 import { NotificationService } from '@/domain/services/notification_service';
-import type { LocalStorageService } from '@/local/local_storage_service';
-import type { NotificationParams } from '@/network/api/notification/notification_params';
-import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
-import type { EventBus } from '@/tools/core/event_bus';
 
 /**
  * The stored preferences and the two storage calls the history and the bell use,

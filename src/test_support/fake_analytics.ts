@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsProvider, AnalyticsTrack } from './analytics';
+import type { Analytics, AnalyticsProvider, AnalyticsTrack } from '@/app/config/analytics/analytics';
 
 const operations = [
   'login',

@@ -1,8 +1,8 @@
-import { LocalStorageService } from '@/local/local_storage_service';
-import { TokenStore } from '@/local/token_store';
 import { FakeBoxStore } from '@/platform/box_store/fake';
 import { FakePreferences, FakePreferencesDisk } from '@/platform/preferences/fake';
 import { FakeSecureStorage } from '@/platform/secure_storage/fake';
+import { TokenStore } from '@/local/token_store';
+import { LocalStorageService } from '@/local/local_storage_service';
 
 /** Local storage over in-memory boxes and secure storage, its preferences read from `disk`. */
 export async function localStorageOverFakes(

@@ -1,17 +1,17 @@
 import { Subject } from 'rxjs';
 
-import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
-import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { CourseRepository } from '@/domain/repositories/course_repository';
-import { _QvApi } from '@/network/api/qv_api';
-import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import type { PlatformKind } from '@/platform/build_settings';
 import { HttpClient } from '@/tools/http/http_client';
 import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
 import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+import type { CourseInfo } from '@/domain/entities/course/course_info';
+import { _QvAuthApi } from '@/network/api/qv_auth_api';
+import { _QvApi } from '@/network/api/qv_api';
+import { CourseRepository } from '@/domain/repositories/course_repository';
+import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
 
-import { startStandIn, type StandInServer } from '../../../server/stand_in';
+import { startStandIn, type StandInServer } from '../../server/stand_in';
 
 /** The school every session talks to. */
 export const standInSchool = 'demo-school';

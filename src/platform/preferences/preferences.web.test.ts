@@ -1,5 +1,5 @@
-import { MemoryStorage } from '@/platform/test_memory_storage';
 import { Deferred } from '@/tools/core/deferred';
+import { MemoryStorage } from '@/test_support/test_memory_storage';
 
 import { FakePreferences, FakePreferencesDisk } from './fake';
 import { createPreferences } from './preferences.web';

@@ -1,6 +1,6 @@
 import { webcrypto } from 'crypto';
 
-import { MemoryStorage } from '@/platform/test_memory_storage';
+import { MemoryStorage } from '@/test_support/test_memory_storage';
 
 import { WebSecureStorage, type CryptoKeyVault } from './secure_storage.web';
 

@@ -1,6 +1,6 @@
 import { HttpClient, type HttpClientOptions } from '@/tools/http/http_client';
 import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
-import { TestHttpServer } from '@/tools/http/test_http_server';
+import { TestHttpServer } from '@/test_support/test_http_server';
 
 /**
  * One local server for a whole test file: started before its tests, stopped

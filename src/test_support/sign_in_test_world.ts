@@ -2,19 +2,19 @@
 // web window replaced.
 import { ReplaySubject } from 'rxjs';
 
-import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
-import { _SocialUrlConfig } from '@/app/config/social_url_config';
-import type { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
-import { AuthenticationService } from '@/domain/services/authentication_service';
-import { LocalStorageService } from '@/local/local_storage_service';
-import { TokenStore } from '@/local/token_store';
-import { AuthToken } from '@/network/api/authentication_response';
+import { BadRequestException } from '@/tools/error/failures';
 import { FakeBoxStore } from '@/platform/box_store/fake';
 import { FakeCookies } from '@/platform/cookies/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeSecureStorage } from '@/platform/secure_storage/fake';
 import { FakeWebAuth } from '@/platform/web_auth/fake';
-import { BadRequestException } from '@/tools/error/failures';
+import { AuthToken } from '@/network/api/authentication_response';
+import { LocalStorageService } from '@/local/local_storage_service';
+import { TokenStore } from '@/local/token_store';
+import type { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import { AuthenticationService } from '@/domain/services/authentication_service';
+import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
+import { _SocialUrlConfig } from '@/app/config/social_url_config';
 
 export interface SignInWorld {
   service: AuthenticationService;
