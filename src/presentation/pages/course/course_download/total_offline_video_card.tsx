@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, View } from 'react-native';
 
-import { getIt } from '@/tools/core/get_it';
 import { translate } from '@/app/utils/translate';
 import { hs } from '@/app/utils/screen_scaling';
 import { fs, rs, ws } from '@/app/utils/number_parsing';
@@ -13,11 +12,12 @@ import { downloadArt } from '@/uikit/icons/download_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiBottomSheet } from '@/uikit/widgets/ui_bottom_sheet';
 import { UiCard } from '@/uikit/widgets/ui_card';
+import { UiProgressAround } from '@/uikit/widgets/ui_progress';
 import { UiText } from '@/uikit/widgets/ui_text';
-import { useCubitState } from '@/presentation/state/cubits_provider';
 
 import { courseDownloadRecords } from '../unit_offline/course_video_records';
-import { UnitDownloadCubit } from '../unit_offline/unit_download_cubit';
+import type { UnitDownloadCubit } from '../unit_offline/unit_download_cubit';
+import { useUnitDownloads } from '../unit_offline/use_unit_downloads';
 import { UnitDownloadList } from '../unit_offline/unit_download_list';
 
 /** Whole minutes followed by the first letter of "minutes": 125 s give "2m". */
@@ -31,16 +31,9 @@ export interface TotalOfflineVideoCardProps {
 }
 
 /** The course page's card: total length of the downloadable videos and the way to download them. */
-export function TotalOfflineVideoCard({ course, createCubit = () => getIt.get(UnitDownloadCubit) }: TotalOfflineVideoCardProps) {
+export function TotalOfflineVideoCard({ course, createCubit }: TotalOfflineVideoCardProps) {
   const records = useMemo(() => courseDownloadRecords(course), [course]);
-  const [cubit] = useState(createCubit);
-  const state = useCubitState(cubit);
-  const [open, setOpen] = useState(false);
-
-  useEffect(() => () => void cubit.close(), [cubit]);
-  useEffect(() => {
-    void cubit.setDownLoadList(records);
-  }, [cubit, records]);
+  const { state, sheetOpen: open, setSheetOpen: setOpen } = useUnitDownloads(records, createCubit);
 
   const running = state.unitDownloadInfos.some((r) => r.local?.status === DownloadStatus.running);
   const brand = colorSchemeConfig.colorsBrand;
@@ -70,17 +63,15 @@ export function TotalOfflineVideoCard({ course, createCubit = () => getIt.get(Un
           onPress={() => setOpen(true)}
           style={{ flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: rs(40) }}
         >
-          <View style={{ width: rs(60), height: rs(60), alignItems: 'center', justifyContent: 'center' }}>
-            {running ? (
-              <ActivityIndicator
-                testID="offline_video_card.running"
-                size={rs(60)}
-                color={brand.css}
-                style={{ position: 'absolute' }}
-              />
-            ) : null}
-            <SvgIcon art={downloadArt.download} height={rs(39)} color={brand} />
-          </View>
+          {running ? (
+            <UiProgressAround testID="offline_video_card.running" size={60} strokeWidth={6}>
+              <SvgIcon art={downloadArt.download} height={rs(39)} color={brand} />
+            </UiProgressAround>
+          ) : (
+            <View style={{ width: rs(60), height: rs(60), alignItems: 'center', justifyContent: 'center' }}>
+              <SvgIcon art={downloadArt.download} height={rs(39)} color={brand} />
+            </View>
+          )}
           <UiText text={translate('download_now')} style={UiTypography.display_24_600} color={brand} />
         </Pressable>
       </View>

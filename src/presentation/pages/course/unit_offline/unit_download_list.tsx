@@ -1,6 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { getIt } from '@/tools/core/get_it';
 import { NoInternetException, NoWifiException, NotEnoughSpaceException } from '@/tools/error/failures';
@@ -18,6 +17,7 @@ import { UiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { type IconArt, SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiButton } from '@/uikit/widgets/ui_button';
+import { UiProgressAround, UiProgressRing } from '@/uikit/widgets/ui_progress';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { useCubitState } from '@/presentation/state/cubits_provider';
 import {
@@ -72,35 +72,6 @@ export function showDownloadFailure(cubit: UnitDownloadCubit, state: UnitDownloa
 export function confirmUnitDeletion(onRemove: () => unknown): void {
   void messagesService.add(
     new DeleteDownloadDialog(<DialogContent text={translate('single_download_deletion_confirmation')} />, onRemove),
-  );
-}
-
-function ProgressRing({ progress, spinning, children }: { progress: number; spinning: boolean; children: ReactNode }) {
-  const size = rs(60);
-  const stroke = rs(5);
-  const r = (size - stroke) / 2;
-  const circumference = 2 * Math.PI * r;
-  const brand = colorSchemeConfig.colorsBrand;
-  const filled = spinning ? 0.25 : Math.max(0, Math.min(1, progress));
-  return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <View style={{ position: 'absolute', top: 0, left: 0 }}>
-      <Svg width={size} height={size}>
-        <Circle cx={size / 2} cy={size / 2} r={r} stroke={brand.withOpacity(0.5).css} strokeWidth={stroke} fill="none" />
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          stroke={brand.css}
-          strokeWidth={stroke}
-          fill="none"
-          strokeDasharray={`${circumference * filled} ${circumference}`}
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        />
-      </Svg>
-      </View>
-      {children}
-    </View>
   );
 }
 
@@ -174,10 +145,14 @@ export function UnitDownloadCard({ unitDownloadInfo: record, course, isLoading, 
         onPress={action}
         style={{ width: rs(60), height: rs(60), borderRadius: rs(30), alignItems: 'center', justifyContent: 'center' }}
       >
-        {icon.ring === undefined ? inner : (
-          <ProgressRing progress={icon.ring === 'spin' ? 0 : icon.ring} spinning={icon.ring === 'spin'}>
+        {icon.ring === undefined ? (
+          inner
+        ) : icon.ring === 'spin' ? (
+          <UiProgressAround size={60} strokeWidth={rs(5)}>{inner}</UiProgressAround>
+        ) : (
+          <UiProgressRing progress={icon.ring} size={60} strokeWidth={rs(5)}>
             {inner}
-          </ProgressRing>
+          </UiProgressRing>
         )}
       </Pressable>
     </View>

@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { getIt } from '@/tools/core/get_it';
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
@@ -11,9 +10,9 @@ import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiBottomSheet } from '@/uikit/widgets/ui_bottom_sheet';
-import { UnitDownloadCubit } from '@/presentation/pages/course/unit_offline/unit_download_cubit';
+import type { UnitDownloadCubit } from '@/presentation/pages/course/unit_offline/unit_download_cubit';
+import { useUnitDownloads } from '@/presentation/pages/course/unit_offline/use_unit_downloads';
 import { UnitDownloadList } from '@/presentation/pages/course/unit_offline/unit_download_list';
-import { useCubitState } from '@/presentation/state/cubits_provider';
 import { courseDownloadRecords } from '@/presentation/pages/course/unit_offline/course_video_records';
 
 export interface CoursePathDownloadAreaProps {
@@ -24,15 +23,9 @@ export interface CoursePathDownloadAreaProps {
 }
 
 /** A section card's download icon: brand once every video of the section is on the device. */
-export function CoursePathDownloadArea({ course, sectionId, testID, createCubit = () => getIt.get(UnitDownloadCubit) }: CoursePathDownloadAreaProps) {
+export function CoursePathDownloadArea({ course, sectionId, testID, createCubit }: CoursePathDownloadAreaProps) {
   const records = useMemo(() => courseDownloadRecords(course, sectionId), [course, sectionId]);
-  const [cubit] = useState(createCubit);
-  const state = useCubitState(cubit);
-  const [open, setOpen] = useState(false);
-  useEffect(() => () => void cubit.close(), [cubit]);
-  useEffect(() => {
-    void cubit.setDownLoadList(records);
-  }, [cubit, records]);
+  const { state, sheetOpen: open, setSheetOpen: setOpen } = useUnitDownloads(records, createCubit);
 
   const allDone = state.unitDownloadInfos.every((r) => r.local?.status === DownloadStatus.complete);
   return (
