@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { courses } from './fixtures/courses';
 import { escapeHtml, type Answer, type StandInRequest } from './http_util';
 import type { SchoolState } from './school_state';
@@ -36,28 +33,12 @@ function videoSize(unitId: string): number | undefined {
   return undefined;
 }
 
-/** A short playable clip (H.264 in MP4, 8 s), the same for every unit. */
-const sampleVideo = readFileSync(join(__dirname, 'fixtures', 'media', 'sample_video.mp4'));
-
-/**
- * The clip padded to `size` bytes with an MP4 "free" box, which players skip: a file that plays
- * and still has the unit's listed size, so progress and size checks see real numbers.
- */
-export function videoFile(size: number): Buffer {
-  const data = Buffer.alloc(size);
-  const padding = size - sampleVideo.length;
-  if (padding < 8) return data;
-  sampleVideo.copy(data);
-  data.writeUInt32BE(padding, sampleVideo.length);
-  data.write('free', sampleVideo.length + 4, 'latin1');
-  return data;
-}
-
-/** A file of the unit's listed size that plays. */
+/** A file of the unit's listed size, so progress and size checks see real numbers. */
 function video(req: StandInRequest, unitId: string): Answer | undefined {
   const size = videoSize(unitId);
   if (size === undefined) return undefined;
-  const data = videoFile(size);
+  const data = Buffer.alloc(size);
+  Buffer.from(`stand-in video ${unitId}\n`).copy(data);
   const range = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
   if (range) {
     const start = Number(range[1]);

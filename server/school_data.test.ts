@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { startStandIn, type StandInServer } from './stand_in';
 import { httpRequest } from './test_client';
-import { videoFile } from './media';
 
 let standIn: StandInServer;
 let demo: string;
@@ -104,12 +103,4 @@ test('a forgotten-password request leaves a reset code that sets a new password 
   expect((await reset()).status).toBe(200);
   expect((await reset()).json).toMatchObject({ errors: [{ context: 'activation' }] });
   expect(standIn.state.learnerByEmail('demo-school', 'mara.lind@example.test')?.password).toBe('Brand-New-7');
-});
-
-test('a video is a playable clip padded to its listed size with an MP4 "free" box', () => {
-  const file = videoFile(2 * 1024 * 1024);
-  expect(file.length).toBe(2 * 1024 * 1024);
-  expect(file.subarray(4, 8).toString('latin1')).toBe('ftyp');
-  const clip = file.lastIndexOf('free', undefined, 'latin1');
-  expect(file.readUInt32BE(clip - 4)).toBe(file.length - (clip - 4));
 });
