@@ -20,6 +20,10 @@ function freePort(): Promise<number> {
 export default async function globalSetup(): Promise<void> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { findChromium } = require('../scripts/chromium.cjs') as { findChromium: () => string };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { webBundleSettings } = require('../scripts/web_bundle_settings.cjs') as {
+    webBundleSettings: Record<string, string>;
+  };
   const chromium = findChromium();
   const standIn = await startStandIn({ port: await freePort() });
   const out = join(__dirname, '.out', 'dist');
@@ -31,6 +35,7 @@ export default async function globalSetup(): Promise<void> {
         ...process.env,
         CI: '1',
         EXPO_OFFLINE: '1',
+        ...webBundleSettings,
         EXPO_PUBLIC_ACCOUNT_SERVICE_URL: standIn.url,
         EXPO_PUBLIC_SITE_SCHEME: 'http',
         EXPO_PUBLIC_PLATFORM_KIND: 'android',

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -14,6 +15,23 @@ const types: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
+
+/** Text goes out gzip-compressed to a browser that takes it, as any real host sends it. */
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
+  const ext = extname(file);
+  const headers: Record<string, string> = {
+    'content-type': types[ext] ?? 'application/octet-stream',
+    vary: 'accept-encoding',
+  };
+  const gzip =
+    compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  if (gzip) headers['content-encoding'] = 'gzip';
+  res.writeHead(200, headers);
+  const body = createReadStream(file);
+  (gzip ? body.pipe(createGzip()) : body).pipe(res);
+}
+
 /** Serves the exported web build; unknown paths get index.html so deep links load the app. */
 export function serveDist(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const server = createServer((req, res) => {
@@ -22,8 +40,7 @@ export function serveDist(root: string, port: number, host = '127.0.0.1'): Promi
     if (!file.startsWith(normalize(root)) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    sendFile(req, res, file);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }

@@ -1,5 +1,8 @@
 // Starts the local school stand-in and serves the web build of the app that talks to it.
 import { spawn, execFileSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+
+const { webBundleSettings } = createRequire(import.meta.url)('./web_bundle_settings.cjs');
 
 const standInPort = process.env.STAND_IN_PORT ?? '4010';
 const webPort = process.env.WEB_PORT ?? '8080';
@@ -17,6 +20,7 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dis
     ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
+    ...webBundleSettings,
     EXPO_PUBLIC_ACCOUNT_SERVICE_URL: process.env.EXPO_PUBLIC_ACCOUNT_SERVICE_URL ?? standInUrl,
     EXPO_PUBLIC_SITE_SCHEME: process.env.EXPO_PUBLIC_SITE_SCHEME ?? 'http',
   },

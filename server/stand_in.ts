@@ -54,6 +54,8 @@ export type RequestMatch = string | { method?: string; path?: string };
 export interface StandInOptions {
   port?: number;
   now?: () => number;
+  /** Every answer (preflights too) waits this long, as a distant school would; for measurements. */
+  latencyMs?: number;
 }
 
 export interface StandIn {
@@ -112,8 +114,11 @@ export class StandInServer implements StandIn {
   private readonly server = createServer((req, res) => void this.serve(req, res));
   private readonly now: () => number;
 
+  private readonly latencyMs: number;
+
   constructor(options: StandInOptions = {}) {
     this.now = options.now ?? Date.now;
+    this.latencyMs = options.latencyMs ?? 0;
     this.state = new SchoolState(this.now);
     this.server.on('connection', (socket) => {
       this.sockets.add(socket);
@@ -255,6 +260,7 @@ export class StandInServer implements StandIn {
         body: request.bodyText,
         at: this.now(),
       });
+      if (this.latencyMs > 0) await sleep(this.latencyMs);
       if (request.method === 'OPTIONS') {
         sendAnswer(res, preflight(request.headers), {});
         return;

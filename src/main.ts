@@ -16,6 +16,8 @@ import { ConnectivityService } from '@/domain/services/connectivity_service';
 import { DeviceInfoService } from '@/domain/services/device_info_service';
 import { NotificationService } from '@/domain/services/notification_service';
 import { messagesService } from '@/domain/services/messages_service';
+import { dioConfig } from '@/app/config/dio_config';
+import { locale } from '@/app/config/general_config';
 import { fileSystemConfig } from '@/app/config/file_system_config';
 import { firebaseAppConfig, installBackgroundMessageHandler } from '@/app/config/firebase_config';
 import { localAuthConfig } from '@/app/config/local_auth_config';
@@ -23,14 +25,14 @@ import { navigationConfig } from '@/app/config/navigation_config';
 import { secureStorageConfig } from '@/app/config/secure_storage_config';
 import { sentryConfig } from '@/app/config/sentry_config';
 import { deviceTypeConfig } from '@/app/config/device_type_config';
-import { dioConfig } from '@/app/config/dio_config';
 import { AppRouter, AuthGuard } from '@/app/router/app_router';
+import { preloadLazyPages } from '@/app/router/lazy_page';
 import { linkLauncherConfig } from '@/uikit/widgets/link_launcher';
 import { setMessageActions } from '@/presentation/pages/common/messages/message_actions_config';
 import { badConnectionSnackbar } from '@/presentation/pages/common/messages/snackbars/snackbar_general_info';
 import { connectivityAwareConfig } from '@/presentation/state/connectivity_aware_component';
-import { configure } from '@/injection';
 import { QuorvantApp } from '@/app/app';
+import { configure } from '@/injection';
 
 /** The steps of the guarded start-up body, in order; `startUpBody` decides what is awaited. */
 export interface StartUpSteps {
@@ -57,7 +59,9 @@ export async function startUpBody(steps: StartUpSteps): Promise<void> {
   await steps.initCrashReporting();
   steps.initNavigation();
   await steps.initBiometrics();
-  void steps.initSecureStorage().catch((e: unknown) => Logger.errorException(e, undefined, 'Secure storage'));
+  void steps
+    .initSecureStorage()
+    .catch((e: unknown) => Logger.errorException(e, undefined, 'Secure storage'));
   if (steps.offlineVideoFeatureEnabled()) await steps.initFileSystem();
   await steps.initDeviceInfo();
   steps.lookUpConnectivity();
@@ -100,7 +104,11 @@ export function loadStoredTranslations(storage: LocalStorageService): void {
   }
 }
 
-export function realStartUpSteps(getIt: GetIt, platform: PlatformServices, startUi: () => void): StartUpSteps {
+export function realStartUpSteps(
+  getIt: GetIt,
+  platform: PlatformServices,
+  startUi: () => void,
+): StartUpSteps {
   return {
     registerAccountClient: () => dioConfig.registerAccount(buildSettings.accountServiceUrl),
     initCrashReporting: () => sentryConfig.init(),
@@ -113,7 +121,8 @@ export function realStartUpSteps(getIt: GetIt, platform: PlatformServices, start
     },
     initBiometrics: () => localAuthConfig.init(),
     initSecureStorage: () => secureStorageConfig.init(),
-    offlineVideoFeatureEnabled: () => getIt.get(LocalStorageService).getOfflineVideoFeatureEnabled(),
+    offlineVideoFeatureEnabled: () =>
+      getIt.get(LocalStorageService).getOfflineVideoFeatureEnabled(),
     initFileSystem: () => fileSystemConfig.init(),
     initDeviceInfo: () => getIt.get(DeviceInfoService).init(),
     lookUpConnectivity: () => {
@@ -125,7 +134,15 @@ export function realStartUpSteps(getIt: GetIt, platform: PlatformServices, start
     loadStoredTranslations: () => loadStoredTranslations(getIt.get(LocalStorageService)),
     observeLifecycle: () => getIt.get(AppLifeCycleAwareService).observe(platform.appLifecycle),
     decideDeviceType: () => deviceTypeConfig.init(platform.deviceInfo.screenSize()),
-    initLocalConfig: () => getIt.get(AppConfigurationService).initLocalConfig(),
+    initLocalConfig: async () => {
+      await getIt.get(AppConfigurationService).initLocalConfig();
+      // The build's language is known now; its relative times arrive in the background.
+      timeAgoConfig
+        .load(locale)
+        .catch((e: unknown) =>
+          Logger.errorException(e, undefined, 'Relative times stay in English'),
+        );
+    },
     startUi,
   };
 }
@@ -143,11 +160,17 @@ export function connectUiToPlatform(platform: PlatformServices): void {
   screenScaling.setTabletTest(() => deviceTypeConfig.isTablet);
 }
 
+const pagePreloadDelayMs = 3000;
+
 /** Returns once the guarded start-up body has been started; it does not wait for it. */
 export async function main(
   platform: PlatformServices,
   getIt: GetIt = defaultGetIt,
-  startUi: () => void = () => registerRootComponent(QuorvantApp),
+  startUi: () => void = () => {
+    registerRootComponent(QuorvantApp);
+    // Once the first screen is up, the other pages' code follows, so they open at once and offline.
+    setTimeout(() => void preloadLazyPages(), pagePreloadDelayMs);
+  },
 ): Promise<{ done: Promise<void> }> {
   await firebaseAppConfig.init();
   await configure(platform, getIt);

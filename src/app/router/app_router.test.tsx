@@ -41,7 +41,10 @@ jest.mock('@/app/router/route_pages', () => {
 
 function guardWith(signedIn: boolean, guestFlow: boolean) {
   const state = { signedIn, guestFlow };
-  const guard = new AuthGuard({ isUserSignedIn: () => state.signedIn, guestFlow: () => state.guestFlow });
+  const guard = new AuthGuard({
+    isUserSignedIn: () => state.signedIn,
+    guestFlow: () => state.guestFlow,
+  });
   return { guard, state };
 }
 
@@ -71,7 +74,9 @@ describe('AuthGuard', () => {
       guard.onNavigation({ route, next }, router);
       expect(next).toHaveBeenCalledWith(redirect === null);
     }
-    expect(router.push.mock.calls.map(([r]) => r.name)).toEqual(redirect ? guarded.map(() => redirect) : []);
+    expect(router.push.mock.calls.map(([r]) => r.name)).toEqual(
+      redirect ? guarded.map(() => redirect) : [],
+    );
     const first = router.push.mock.calls[0]?.[0];
     if (first instanceof SignUpPageRoute) expect(first.args.exploreEnabled).toBe(false);
     if (first instanceof LoginPageRoute) expect(first.args.loginStatus.name).toBe('normal');
@@ -79,7 +84,11 @@ describe('AuthGuard', () => {
 
   test('open routes pass for a signed-out learner', () => {
     const { guard } = guardWith(false, true);
-    for (const route of [new HomePageRoute(), new CoursePageRoute('abc'), new CourseSearchPageRoute()]) {
+    for (const route of [
+      new HomePageRoute(),
+      new CoursePageRoute('abc'),
+      new CourseSearchPageRoute(),
+    ]) {
       expect(guard.redirectFor(route, { replace: jest.fn() })).toBeNull();
     }
   });
@@ -95,7 +104,9 @@ describe('AuthGuard', () => {
 });
 
 test('route arguments have their text form', () => {
-  expect(new ResetPasswordPageRoute('abc').args.toString()).toBe('ResetPasswordPageRouteArgs{code: abc}');
+  expect(new ResetPasswordPageRoute('abc').args.toString()).toBe(
+    'ResetPasswordPageRouteArgs{code: abc}',
+  );
   expect(new CoursePlayerPageRoute('c1', { unitId: 'u2' }).args.toString()).toBe(
     'CoursePlayerPageRouteArgs{courseId: c1, unitId: u2}',
   );
@@ -117,12 +128,16 @@ describe('AppRouter over the route tree', () => {
 
   test('replace all, push, tab paths and pop', async () => {
     const { router } = mount([new HomePageRoute()], true);
-    await act(() => router.replaceAll([homeWithTab('CoursesPageRoute'), new CoursePageRoute('abc')]));
+    await act(() =>
+      router.replaceAll([homeWithTab('CoursesPageRoute'), new CoursePageRoute('abc')]),
+    );
     expect(stackNames(router)).toEqual(['HomePageRoute', 'CoursePageRoute']);
     const top = router.current();
     expect(top instanceof CoursePageRoute && top.args.courseId).toBe('abc');
     // Under the course page, so hidden from accessibility.
-    expect(await screen.findByTestId('page.CoursesPageRoute', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      await screen.findByTestId('page.CoursesPageRoute', { includeHiddenElements: true }),
+    ).toBeTruthy();
 
     await act(() => router.navigateNamed('/home/more'));
     expect(stackNames(router)).toEqual(['HomePageRoute']);
@@ -150,13 +165,21 @@ describe('AppRouter over the route tree', () => {
 
   test('a guarded route in a route list stops the list at the guard', async () => {
     const { router } = mount([new HomePageRoute()], false, false);
-    await act(() => router.replaceAll([homeWithTab('MoreMenuPageRoute'), new SettingsPageRoute(), new CoursePageRoute('x')]));
+    await act(() =>
+      router.replaceAll([
+        homeWithTab('MoreMenuPageRoute'),
+        new SettingsPageRoute(),
+        new CoursePageRoute('x'),
+      ]),
+    );
     expect(stackNames(router)).toEqual(['HomePageRoute', 'LoginPageRoute']);
   });
 
   test('a guarded route reached around the router is still checked', async () => {
     const { router } = mount([new HomePageRoute()], false, false);
-    await act(async () => router.navigationContainer.dispatch(StackActions.push('MyProfilePageRoute')));
+    await act(async () =>
+      router.navigationContainer.dispatch(StackActions.push('MyProfilePageRoute')),
+    );
     expect(await screen.findByTestId('page.LoginPageRoute')).toBeTruthy();
     expect(stackNames(router)).toEqual(['HomePageRoute', 'LoginPageRoute']);
     expect(screen.queryByTestId('page.MyProfilePageRoute')).toBeNull();

@@ -3,37 +3,88 @@ import { Text, View } from 'react-native';
 
 import { useAppRouter } from '@/app/router/app_router';
 import type { PageRouteInfo, RouteByName, RouteName } from '@/app/router/routes';
-import { ActivityLogPage } from '@/presentation/pages/activity_log/activity_log_page';
 import { AppScreen } from '@/presentation/pages/app_screen/app_screen';
-import { CourseDownloadPage } from '@/presentation/pages/course/course_download/course_download_page';
-import { CourseOffLinePlayerPage } from '@/presentation/pages/course/course_offline_player/course_offline_player_page';
-import { CoursePage } from '@/presentation/pages/course/course_page';
-import { CoursePlayerPage } from '@/presentation/pages/course/course_player/course_player_page';
-import { CourseSearchPage } from '@/presentation/pages/course/course_search/course_search_page';
-import { CoursesPage } from '@/presentation/pages/course/my_courses/courses_page';
 import { WelcomeDemoPage } from '@/presentation/pages/demo_module/demo_intro';
-import { EnterCodePage } from '@/presentation/pages/demo_module/enter_code_page';
 import { InitializeDemoPage } from '@/presentation/pages/demo_module/initialize_demo_page';
-import { ScannerPage } from '@/presentation/pages/demo_module/scanner_page';
 import { DynamicErrorPage } from '@/presentation/pages/errors/dynamic_error_page';
 import { LandingPage } from '@/presentation/pages/landing/landing_page';
-import { ForgotPasswordPage } from '@/presentation/pages/login/forgot_password/forgot_password_page';
 import { EMailLoginPage } from '@/presentation/pages/login/login_email/e_mail_login_page';
 import { LoginPage } from '@/presentation/pages/login/login_page';
-import { ResetPasswordPage } from '@/presentation/pages/login/reset_password/reset_password_page';
-import { HomePage } from '@/presentation/pages/main_page/home_page';
 import { homeTabPlaceholders } from '@/presentation/pages/main_page/home_tabs';
-import { MoreMenuPage } from '@/presentation/pages/more_menu/more_menu_page';
-import { NotificationsPage } from '@/presentation/pages/notification/notifications_page';
 import { OnBoardingPage } from '@/presentation/pages/onboarding/onboarding_page';
-import { ActivitiesPage } from '@/presentation/pages/perfomance/activities_page';
-import { MyProfilePage } from '@/presentation/pages/profile/profile_page';
 import { SignupEmailPage } from '@/presentation/pages/signup/signup_email/signup_email_page';
 import { SignUpPage } from '@/presentation/pages/signup/signup_page';
-import { SignUpSocialInfoPage } from '@/presentation/pages/signup/signup_social/signup_social_info_page';
-import { SettingsPage } from '@/presentation/pages/settings/settings_page';
 
+import { lazyPage } from './lazy_page';
 import { HomeTabsOutlet } from './route_tree';
+
+// Pages a signed-out first start does not show are fetched when first opened.
+const CourseDownloadPage = lazyPage('CourseDownloadPage', () =>
+  import('@/presentation/pages/course/course_download/course_download_page').then((m) => m.CourseDownloadPage),
+);
+const CourseOffLinePlayerPage = lazyPage('CourseOffLinePlayerPage', () =>
+  import('@/presentation/pages/course/course_offline_player/course_offline_player_page').then(
+    (m) => m.CourseOffLinePlayerPage,
+  ),
+);
+const CoursePage = lazyPage('CoursePage', () =>
+  import('@/presentation/pages/course/course_page').then((m) => m.CoursePage),
+);
+const CoursePlayerPage = lazyPage('CoursePlayerPage', () =>
+  import('@/presentation/pages/course/course_player/course_player_page').then(
+    (m) => m.CoursePlayerPage,
+  ),
+);
+const CourseSearchPage = lazyPage('CourseSearchPage', () =>
+  import('@/presentation/pages/course/course_search/course_search_page').then(
+    (m) => m.CourseSearchPage,
+  ),
+);
+const CoursesPage = lazyPage('CoursesPage', () =>
+  import('@/presentation/pages/course/my_courses/courses_page').then((m) => m.CoursesPage),
+);
+const EnterCodePage = lazyPage('EnterCodePage', () =>
+  import('@/presentation/pages/demo_module/enter_code_page').then((m) => m.EnterCodePage),
+);
+const ScannerPage = lazyPage('ScannerPage', () =>
+  import('@/presentation/pages/demo_module/scanner_page').then((m) => m.ScannerPage),
+);
+const ForgotPasswordPage = lazyPage('ForgotPasswordPage', () =>
+  import('@/presentation/pages/login/forgot_password/forgot_password_page').then(
+    (m) => m.ForgotPasswordPage,
+  ),
+);
+const ResetPasswordPage = lazyPage('ResetPasswordPage', () =>
+  import('@/presentation/pages/login/reset_password/reset_password_page').then(
+    (m) => m.ResetPasswordPage,
+  ),
+);
+const HomePage = lazyPage('HomePage', () =>
+  import('@/presentation/pages/main_page/home_page').then((m) => m.HomePage),
+);
+const MoreMenuPage = lazyPage('MoreMenuPage', () =>
+  import('@/presentation/pages/more_menu/more_menu_page').then((m) => m.MoreMenuPage),
+);
+const NotificationsPage = lazyPage('NotificationsPage', () =>
+  import('@/presentation/pages/notification/notifications_page').then((m) => m.NotificationsPage),
+);
+const ActivitiesPage = lazyPage('ActivitiesPage', () =>
+  import('@/presentation/pages/perfomance/activities_page').then((m) => m.ActivitiesPage),
+);
+const MyProfilePage = lazyPage('MyProfilePage', () =>
+  import('@/presentation/pages/profile/profile_page').then((m) => m.MyProfilePage),
+);
+const SignUpSocialInfoPage = lazyPage('SignUpSocialInfoPage', () =>
+  import('@/presentation/pages/signup/signup_social/signup_social_info_page').then(
+    (m) => m.SignUpSocialInfoPage,
+  ),
+);
+const SettingsPage = lazyPage('SettingsPage', () =>
+  import('@/presentation/pages/settings/settings_page').then((m) => m.SettingsPage),
+);
+const ActivityLogPage = lazyPage('ActivityLogPage', () =>
+  import('@/presentation/pages/activity_log/activity_log_page').then((m) => m.ActivityLogPage),
+);
 
 /** What every page gets: its route value, and for the frame routes the outlet of their children. */
 export interface PageProps<R extends PageRouteInfo = PageRouteInfo> {
@@ -89,7 +140,7 @@ export const routePages: RoutePages = {
   SignUpSocialInfoPageRoute: ({ route }) => (
     <SignUpSocialInfoPage registrationInfo={route.args.registrationInfo} />
   ),
-  ForgotPasswordPageRoute: ForgotPasswordPage,
+  ForgotPasswordPageRoute: () => <ForgotPasswordPage />,
   ResetPasswordPageRoute: ({ route }) => <ResetPasswordPage code={route.args.code} />,
   OnBoardingPageRoute: () => <OnBoardingPage />,
   NotificationsPageRoute: () => <NotificationsPage />,

@@ -5,7 +5,10 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -85,7 +88,11 @@ const tabScreens = Object.fromEntries(homeTabRouteNames.map((n) => [n, routeScre
 /** The home screen's four tabs; an empty path opens the products tab. */
 export function HomeTabsOutlet({ tabBar }: HomeTabsOutletProps) {
   return (
-    <HomeTabs.Navigator initialRouteName="ProductsPageRoute" screenOptions={{ headerShown: false }} tabBar={tabBar}>
+    <HomeTabs.Navigator
+      initialRouteName="ProductsPageRoute"
+      screenOptions={{ headerShown: false }}
+      tabBar={tabBar}
+    >
       {homeTabRouteNames.map((n) => (
         <HomeTabs.Screen
           key={n}
@@ -103,7 +110,10 @@ function DefaultHomeTabs() {
 }
 
 const appScreens = Object.fromEntries(
-  appScreenRouteNames.map((n) => [n, routeScreen(n, n === 'HomePageRoute' ? DefaultHomeTabs : undefined)]),
+  appScreenRouteNames.map((n) => [
+    n,
+    routeScreen(n, n === 'HomePageRoute' ? DefaultHomeTabs : undefined),
+  ]),
 ) as Record<string, ScreenComponent>;
 
 /** The routes shown inside the app screen; the landing page comes first. */

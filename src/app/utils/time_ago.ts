@@ -1,33 +1,39 @@
-import { formatDistance, type Locale } from 'date-fns';
-import { de } from 'date-fns/locale/de';
-import { el } from 'date-fns/locale/el';
+import { formatDistance } from 'date-fns/formatDistance';
+import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { fr } from 'date-fns/locale/fr';
-import { it } from 'date-fns/locale/it';
-import { nl } from 'date-fns/locale/nl';
-import { ru } from 'date-fns/locale/ru';
-import { sv } from 'date-fns/locale/sv';
-import { uk } from 'date-fns/locale/uk';
 
-/** The relative-time languages, registered at start-up under the app's own codes. */
+type LocaleLoader = () => Promise<Locale>;
+
+/**
+ * The relative-time languages, registered at start-up under the app's own codes. A build speaks one language,
+ * so only English is bundled up front and the others are fetched when `load` asks for them.
+ */
 class TimeAgoConfig {
+  private readonly loaders = new Map<string, LocaleLoader>();
   private readonly locales = new Map<string, Locale>([['en', enUS]]);
 
   init(): void {
-    const sets: [string, Locale][] = [
-      ['gr', el],
-      ['fr', fr],
-      ['de', de],
-      ['nl', nl],
-      ['ru', ru],
-      ['uk', uk],
-      ['it', it],
-      ['sv', sv],
+    const sets: [string, LocaleLoader][] = [
+      ['gr', () => import('date-fns/locale/el').then((m) => m.el)],
+      ['fr', () => import('date-fns/locale/fr').then((m) => m.fr)],
+      ['de', () => import('date-fns/locale/de').then((m) => m.de)],
+      ['nl', () => import('date-fns/locale/nl').then((m) => m.nl)],
+      ['ru', () => import('date-fns/locale/ru').then((m) => m.ru)],
+      ['uk', () => import('date-fns/locale/uk').then((m) => m.uk)],
+      ['it', () => import('date-fns/locale/it').then((m) => m.it)],
+      ['sv', () => import('date-fns/locale/sv').then((m) => m.sv)],
     ];
-    for (const [code, locale] of sets) this.locales.set(code, locale);
+    for (const [code, loader] of sets) this.loaders.set(code, loader);
   }
 
-  /** The language registered under `code`; English for any other code. */
+  /** Fetches the language registered under `code`; until it is here, times read in English. */
+  async load(code: string | null | undefined): Promise<void> {
+    const loader = code ? this.loaders.get(code) : undefined;
+    if (!code || !loader || this.locales.has(code)) return;
+    this.locales.set(code, await loader());
+  }
+
+  /** The language registered under `code` once loaded; English for any other code. */
   localeFor(code: string | null | undefined): Locale {
     return (code ? this.locales.get(code) : undefined) ?? enUS;
   }

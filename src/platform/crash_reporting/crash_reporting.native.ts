@@ -1,6 +1,9 @@
 import type { CrashReporting } from './index';
-import { SentryCrashReporting } from './sentry_crash_reporting';
+import { LazyCrashReporting } from './lazy_crash_reporting';
 
 export function createCrashReporting(): CrashReporting {
-  return new SentryCrashReporting({ enableNative: true }) satisfies CrashReporting;
+  return new LazyCrashReporting(async () => {
+    const { SentryCrashReporting } = await import('./sentry_crash_reporting');
+    return new SentryCrashReporting({ enableNative: true });
+  }) satisfies CrashReporting;
 }

@@ -1,7 +1,10 @@
 import type { CrashReporting } from './index';
-import { SentryCrashReporting } from './sentry_crash_reporting';
+import { LazyCrashReporting } from './lazy_crash_reporting';
 
 export function createCrashReporting(): CrashReporting {
-  // A browser has no native SDK to start.
-  return new SentryCrashReporting({ enableNative: false }) satisfies CrashReporting;
+  return new LazyCrashReporting(async () => {
+    const { SentryCrashReporting } = await import('./sentry_crash_reporting');
+    // A browser has no native SDK to start.
+    return new SentryCrashReporting({ enableNative: false });
+  }) satisfies CrashReporting;
 }

@@ -1,4 +1,4 @@
-import { CameraView as ExpoCameraView } from 'expo-camera';
+import type { CameraView as ExpoCameraViewType } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -66,24 +66,35 @@ export function CameraNotAvailableView({ onTypeCodeInstead, style, testID }: QrC
   );
 }
 
+type ExpoCameraView = typeof ExpoCameraViewType;
+
+/** The camera module is fetched only where the browser can read codes and a scanner is opened. */
+function loadCameraView(): Promise<ExpoCameraView> {
+  return import('expo-camera').then((m) => m.CameraView);
+}
+
 function WebQrCameraView(props: QrCameraViewProps) {
-  const [canScan, setCanScan] = useState<boolean | null>(null);
+  const [camera, setCamera] = useState<{ View: ExpoCameraView } | false | null>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let live = true;
-    void browserCanScanQr().then((ok) => {
-      if (live) setCanScan(ok);
-    });
+    void browserCanScanQr()
+      .then(async (ok) => (ok ? { View: await loadCameraView() } : false))
+      .catch(() => false as const)
+      .then((found) => {
+        if (live) setCamera(found);
+      });
     return () => {
       live = false;
     };
   }, []);
   const { facing, torchOn, onCodeScanned, onReady, style, testID } = props;
-  if (canScan === null)
+  if (camera === null)
     return <View testID={testID} style={[{ backgroundColor: '#000000' }, style]} />;
-  if (!canScan || failed) return <CameraNotAvailableView {...props} />;
+  if (!camera || failed) return <CameraNotAvailableView {...props} />;
+  const Camera = camera.View;
   return (
-    <ExpoCameraView
+    <Camera
       testID={testID}
       style={style}
       facing={facing}

@@ -304,8 +304,9 @@ describe('dates', () => {
     expect(new CourseInfo({ myProgress: progress() }).dateCompletedTimeAgo).toBe('');
   });
 
-  test('start date as "dd MMM"; completion as relative time in the app locale', () => {
+  test('start date as "dd MMM"; completion as relative time in the app locale', async () => {
     timeAgoConfig.init();
+    await timeAgoConfig.load('de');
     const completed = new Date(Date.now() - 3 * 24 * 3600 * 1000);
     const c = new CourseInfo({
       myProgress: progress({ started: new Date(2024, 2, 5, 10), completed }),

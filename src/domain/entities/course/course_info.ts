@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { JsonValue } from '@/tools/core/json_reader';
 import { runningOs, type RunningOs } from '@/app/utils/converters';

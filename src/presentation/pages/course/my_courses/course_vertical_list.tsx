@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement, useCallback } from 'react';
 import { FlatList, type FlatListProps, Pressable, View } from 'react-native';
 
 import { rs, ws } from '@/app/utils/number_parsing';
@@ -32,7 +32,13 @@ interface CardProps {
   onOpen: (course: CourseInfo) => void;
 }
 
-function VerticalCourseCard({ course, index, isShimmer, placeholder, onOpen }: CardProps) {
+const VerticalCourseCard = memo(function VerticalCourseCard({
+  course,
+  index,
+  isShimmer,
+  placeholder,
+  onOpen,
+}: CardProps) {
   const testID = placeholder
     ? `my_courses.card.shimmer.${index}`
     : `my_courses.card.${course.courseTitleId}`;
@@ -124,6 +130,10 @@ function VerticalCourseCard({ course, index, isShimmer, placeholder, onOpen }: C
       </UiCard>
     </View>
   );
+});
+
+function CardGap() {
+  return <UiSpacer height={hs(24)} />;
 }
 
 export type CourseVerticalListProps = {
@@ -145,22 +155,35 @@ export function CourseVerticalList({
 }: CourseVerticalListProps) {
   const { openCourse } = useMyCoursesNavigation();
   const placeholder = isPlaceholderMode(courses, isShimmer);
+  const renderItem = useCallback(
+    ({ item, index }: { item: CourseInfo; index: number }) => (
+      <VerticalCourseCard
+        course={item}
+        index={index}
+        isShimmer={isShimmer}
+        placeholder={placeholder}
+        onOpen={openCourse}
+      />
+    ),
+    [isShimmer, placeholder, openCourse],
+  );
+  // Every card has the same height, so the list places rows without measuring them.
+  const getItemLayout = useCallback((_: unknown, index: number) => {
+    const length = hs(670) + hs(24);
+    return { length, offset: length * index, index };
+  }, []);
   return (
     <FlatList
       testID="my_courses.vertical_list"
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      windowSize={7}
       {...listProps}
       data={courses}
       keyExtractor={(c, i) => (placeholder ? `shimmer.${i}` : `${c.courseTitleId}.${i}`)}
-      ItemSeparatorComponent={() => <UiSpacer height={hs(24)} />}
-      renderItem={({ item, index }) => (
-        <VerticalCourseCard
-          course={item}
-          index={index}
-          isShimmer={isShimmer}
-          placeholder={placeholder}
-          onOpen={openCourse}
-        />
-      )}
+      ItemSeparatorComponent={CardGap}
+      getItemLayout={getItemLayout}
+      renderItem={renderItem}
       ListFooterComponent={
         <>
           <UiSpacer height={hs(32)} />

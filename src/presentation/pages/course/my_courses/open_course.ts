@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { useAppRouter } from '@/app/router/app_router';
 import { CoursePageRoute, CourseSearchPageRoute } from '@/app/router/routes';
@@ -10,9 +12,13 @@ export interface MyCoursesNavigation {
 
 export function useMyCoursesNavigation(): MyCoursesNavigation {
   const router = useAppRouter();
-  return {
-    openCourse: (course) =>
-      void router.push(new CoursePageRoute(course.courseTitleId, { courseInfo: course })),
-    openSearch: () => void router.push(new CourseSearchPageRoute({ isIap: false })),
-  };
+  // Stable handlers, so that memoised cards are not redrawn on every list update.
+  return useMemo(
+    () => ({
+      openCourse: (course) =>
+        void router.push(new CoursePageRoute(course.courseTitleId, { courseInfo: course })),
+      openSearch: () => void router.push(new CourseSearchPageRoute({ isIap: false })),
+    }),
+    [router],
+  );
 }
