@@ -2,7 +2,7 @@ import { DownloadStatus } from '@/local/course/download_status';
 import { LocalUnitDownload } from '@/local/course/local_unit_download';
 import { imageRecord, videoRecord } from '@/test_support/download_fixtures';
 
-import { buildOfflineCourses, offlineLocation } from './course_offline';
+import { buildOfflineCourses, kindRelativeSavedDir, offlineLocation } from './course_offline';
 
 const complete = DownloadStatus.complete;
 
@@ -32,9 +32,14 @@ describe('offlineLocation', () => {
     expect(offlineLocation(videoRecord('u1'))).toBe('');
   });
 
-  test('a relative folder is made absolute by the resolver', () => {
-    const record = videoRecord('u1', { status: complete });
-    expect(offlineLocation(record, () => '/kind/c1/u1')).toBe('/kind/c1/u1/Unit%2520u1.mp4');
+  test('an iOS folder relative to its kind folder is made absolute, an absolute one is kept', () => {
+    const resolve = kindRelativeSavedDir((type) => `/support/downloads/${type.name}`);
+    const relative = videoRecord('u1', { status: complete }).copyWith({
+      local: new LocalUnitDownload({ taskId: 't', status: complete, progress: 100, filename: 'a.mp4', savedDir: '/c1/u1', timeCreated: 0 }),
+    });
+    expect(offlineLocation(relative, resolve)).toBe('/support/downloads/video/c1/u1/a.mp4');
+    const absolute = relative.copyWith({ local: relative.local!.copyWith({ savedDir: '/support/downloads/video/c1/u1' }) });
+    expect(offlineLocation(absolute, resolve)).toBe('/support/downloads/video/c1/u1/a.mp4');
   });
 });
 

@@ -109,6 +109,18 @@ export type SavedDirResolver = (record: UnitDownloadInfo) => string;
 
 export const storedSavedDir: SavedDirResolver = (record) => record.local?.savedDir ?? '';
 
+/**
+ * For records announced on iOS, where a stored folder is relative ("/course/unit") to its kind
+ * folder: puts the kind folder in front unless the folder already starts with it.
+ */
+export function kindRelativeSavedDir(kindFolder: (type: UnitDownloadType) => string): SavedDirResolver {
+  return (record) => {
+    const dir = record.local?.savedDir ?? '';
+    const kind = kindFolder(record.type);
+    return dir.startsWith(`${kind}/`) || dir === kind ? dir : `${kind}${dir}`;
+  };
+}
+
 export function isCourseImageRecord(record: UnitDownloadInfo): boolean {
   return record.type === UnitDownloadType.image && record.unitId === '';
 }
