@@ -88,6 +88,9 @@ function statusIcon(record: UnitDownloadInfo, isLoading: boolean): { art: IconAr
   return { art: downloadArt.download, color: grey, key: 'download' };
 }
 
+/** What a tap on the status control does, by the control's look. */
+const actionLabelKey: Record<string, string> = { complete: 'remove', running: 'pause', paused: 'resume' };
+
 export interface UnitDownloadCardProps {
   unitDownloadInfo: UnitDownloadInfo;
   course: CourseInfo;
@@ -140,7 +143,7 @@ export function UnitDownloadCard({ unitDownloadInfo: record, course, isLoading, 
       <Pressable
         testID={`${testID}.status.${icon.key}`}
         accessibilityRole="button"
-        accessibilityLabel={`${translate(icon.key === 'complete' ? 'remove' : 'download')} ${record.unitTitle}`}
+        accessibilityLabel={`${translate(actionLabelKey[icon.key] ?? 'download')} ${record.unitTitle}`}
         accessibilityState={{ busy: isLoading }}
         onPress={action}
         style={{ width: rs(60), height: rs(60), borderRadius: rs(30), alignItems: 'center', justifyContent: 'center' }}
