@@ -3,6 +3,9 @@ import { Text, View } from 'react-native';
 
 import { useAppRouter } from '@/app/router/app_router';
 import type { PageRouteInfo, RouteByName, RouteName } from '@/app/router/routes';
+// Opened without a network, so they are part of the first bundle rather than a chunk loaded later.
+import { CourseDownloadPage } from '@/presentation/pages/course/course_download/course_download_page';
+import { CourseOffLinePlayerPage } from '@/presentation/pages/course/course_offline_player/course_offline_player_page';
 import { AppScreen } from '@/presentation/pages/app_screen/app_screen';
 import { WelcomeDemoPage } from '@/presentation/pages/demo_module/demo_intro';
 import { InitializeDemoPage } from '@/presentation/pages/demo_module/initialize_demo_page';
@@ -19,14 +22,6 @@ import { lazyPage } from './lazy_page';
 import { HomeTabsOutlet } from './route_tree';
 
 // Pages a signed-out first start does not show are fetched when first opened.
-const CourseDownloadPage = lazyPage('CourseDownloadPage', () =>
-  import('@/presentation/pages/course/course_download/course_download_page').then((m) => m.CourseDownloadPage),
-);
-const CourseOffLinePlayerPage = lazyPage('CourseOffLinePlayerPage', () =>
-  import('@/presentation/pages/course/course_offline_player/course_offline_player_page').then(
-    (m) => m.CourseOffLinePlayerPage,
-  ),
-);
 const CoursePage = lazyPage('CoursePage', () =>
   import('@/presentation/pages/course/course_page').then((m) => m.CoursePage),
 );
