@@ -9,6 +9,8 @@ const vendorModules = [
   '@sentry/*',
   'react-native-webview',
   'expo-video',
+  '@react-native-firebase/*',
+  'react-native-fbsdk-next',
 ];
 
 const testFiles = [

@@ -39,8 +39,10 @@ export default async function globalSetup(): Promise<void> {
         EXPO_PUBLIC_ACCOUNT_SERVICE_URL: standIn.url,
         EXPO_PUBLIC_SITE_SCHEME: 'http',
         EXPO_PUBLIC_PLATFORM_KIND: 'android',
+        EXPO_PUBLIC_STORE: 'stand-in',
         EXPO_PUBLIC_SENTRY_DSN: '',
         EXPO_PUBLIC_MIXPANEL_TOKEN: '',
+        EXPO_PUBLIC_DEV_PUSH_URL: `${standIn.url}/__dev/push/stream`,
       },
     });
   }

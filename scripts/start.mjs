@@ -23,6 +23,9 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dis
     ...webBundleSettings,
     EXPO_PUBLIC_ACCOUNT_SERVICE_URL: process.env.EXPO_PUBLIC_ACCOUNT_SERVICE_URL ?? standInUrl,
     EXPO_PUBLIC_SITE_SCHEME: process.env.EXPO_PUBLIC_SITE_SCHEME ?? 'http',
+    EXPO_PUBLIC_DEV_PUSH_URL: process.env.EXPO_PUBLIC_DEV_PUSH_URL ?? `${standInUrl}/__dev/push/stream`,
+    // Paid courses are bought from the stand-in's store, so a purchase runs whole in the browser.
+    EXPO_PUBLIC_STORE: process.env.EXPO_PUBLIC_STORE ?? 'stand-in',
   },
 });
 

@@ -1,4 +1,5 @@
 import { apiError, jsonBody, ok, type Answer, type JsonObject, type StandInRequest } from './http_util';
+import { pushData } from './push_channel';
 import type { FailureMode, StandInServer } from './stand_in';
 import type { WebSignInOutcome } from './web_pages';
 
@@ -83,6 +84,11 @@ export function handleControl(standIn: StandInServer, req: StandInRequest): Answ
       else if (body.action === 'revoke') standIn.state.revokeAll();
       else return apiError(400, 'control', '"action" is expire or revoke.');
       return ok();
+    case 'push': {
+      const data = pushData(body);
+      if (typeof data === 'string') return apiError(400, 'control', data);
+      return send({ delivered: standIn.push.send(data) });
+    }
     case 'mailbox':
       return send({ mailbox: standIn.state.mailbox });
     case 'learners':

@@ -27,6 +27,8 @@ export interface Answer {
   status: number;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** Sends only this many bytes of the body, then drops the connection (a transfer that breaks off). */
+  breakAfter?: number;
 }
 
 export function json(status: number, body: Json): Answer {
@@ -173,5 +175,10 @@ export function sendAnswer(res: ServerResponse, answer: Answer, extraHeaders: Re
     ...answer.headers,
     'content-length': String(Buffer.byteLength(body)),
   });
+  if (answer.breakAfter !== undefined) {
+    const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body);
+    res.write(bytes.subarray(0, answer.breakAfter), () => res.destroy());
+    return;
+  }
   res.end(body);
 }

@@ -137,12 +137,22 @@ export function buy(store: 'apple' | 'google'): SignedInHandler {
     const body = jsonBody(req);
     if (!body) return badRequest('body', 'The purchase must be a JSON object.');
     const proof = store === 'apple' ? 'receipt' : 'purchase_token';
-    for (const key of ['order_id', 'product_id', proof, 'currency']) {
+    for (const key of ['order_id', 'product_id', proof]) {
       if (typeof body[key] !== 'string' || body[key] === '') return badRequest(key, `Send "${key}".`);
     }
+    // A product the app did not price is sent with currency "" and price 0.
+    if (typeof body.currency !== 'string') return badRequest('currency', 'Send "currency".');
     if (typeof body.price !== 'number') return badRequest('price', '"price" must be a number.');
     const expected = store === 'apple' ? course.storeIds?.apple : course.storeIds?.google;
     if (body.product_id !== expected) return badRequest('product_id', 'The product does not belong to this course.');
+    // Only what the stand-in's own store issued, for this product and order, and paid for.
+    const issued = ctx.state.store.verified(store, String(body[proof]));
+    if (!issued || issued.productId !== expected || issued.transactionId !== body.order_id) {
+      return badRequest(proof, 'The store did not issue this purchase.');
+    }
+    if (issued.state !== 'purchased') return badRequest(proof, 'The purchase is not paid.');
+    // The school acknowledges a Google Play purchase; the app never does.
+    if (store === 'google') issued.acknowledged = true;
     ctx.state.purchases.push({ learnerId: learner.id, courseId: course.courseId, store, body });
     if (!enrolled(learner, course)) learner.enrolments.push({ courseId: course.courseId, completionProgress: 0, completedCourseUnits: 0 });
     return ok({ success: true });

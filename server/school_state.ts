@@ -4,6 +4,7 @@ import { courses, type CourseFixture } from './fixtures/courses';
 import { learners as seededLearners, seededResetCodes, type LearnerFixture } from './fixtures/learners';
 import { schools, type SchoolFixture } from './fixtures/schools';
 import type { JsonObject } from './http_util';
+import { StoreState } from './store_state';
 
 export const ACCESS_TOKEN_SECONDS = 3600;
 
@@ -43,6 +44,8 @@ export class SchoolState {
   profileImages = new Map<string, string>();
   purchases: { learnerId: string; courseId: string; store: string; body: JsonObject }[] = [];
   forgotten: string[] = [];
+  /** The platform store the stand-in plays; the school verifies only what it issued. */
+  readonly store = new StoreState();
   private counter = 0;
 
   constructor(private readonly now: () => number = Date.now) {
@@ -59,6 +62,7 @@ export class SchoolState {
     this.profileImages.clear();
     this.purchases = [];
     this.forgotten = [];
+    this.store.reset();
   }
 
   school(clientId: string): SchoolFixture | undefined {

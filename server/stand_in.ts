@@ -17,6 +17,8 @@ import {
   type StandInRequest,
 } from './http_util';
 import { handleMedia } from './media';
+import { PushChannel } from './push_channel';
+import { handleStore } from './store_api';
 import { handleAccountService, handleSchoolApi, type ApiContext } from './school_api';
 import { SchoolState } from './school_state';
 import { handleSitePages, type WebSignInSetting } from './web_pages';
@@ -109,6 +111,7 @@ export class StandInServer implements StandIn {
   private deniedTokens = new Set<string>();
   private accountFailure: FailureMode | null = null;
   webSignIn: WebSignInSetting = {};
+  readonly push = new PushChannel();
   private language: 'en' | 'de' | null = null;
   private sockets = new Set<Socket>();
   private readonly server = createServer((req, res) => void this.serve(req, res));
@@ -190,6 +193,7 @@ export class StandInServer implements StandIn {
 
   close(): Promise<void> {
     return new Promise((resolve) => {
+      this.push.closeAll();
       // Hanging answers keep their sockets open; end them so close can finish.
       for (const socket of this.sockets) socket.destroy();
       this.server.close(() => resolve());
@@ -246,8 +250,16 @@ export class StandInServer implements StandIn {
         return;
       }
       cors = corsHeaders(request.headers.origin);
+      if (request.rawPath === '/__dev/push/stream' && request.method === 'GET') {
+        this.push.open(res, cors);
+        return;
+      }
       if (request.rawPath.startsWith('/__control/')) {
         sendAnswer(res, handleControl(this, request), cors);
+        return;
+      }
+      if (request.rawPath === '/__store' || request.rawPath.startsWith('/__store/')) {
+        sendAnswer(res, handleStore(this.state.store, request), cors);
         return;
       }
       this.log.push({

@@ -1,7 +1,7 @@
 import type { LearnerFixture } from './fixtures/learners';
 import type { SchoolFixture } from './fixtures/schools';
 import { SSO_PATH } from './fixtures/schools';
-import { base64UrlJson, escapeHtml, html, queryText, redirect, type Answer, type JsonObject, type StandInRequest } from './http_util';
+import { base64UrlJson, escapeHtml, html, json, queryText, redirect, type Answer, type JsonObject, type StandInRequest } from './http_util';
 import { schoolBase } from './records';
 import type { SchoolState } from './school_state';
 
@@ -148,8 +148,41 @@ function coursePlayerPage(req: StandInRequest, ctx: PageContext): Answer {
     page(
       course ? course.courseTitle : 'Course player',
       `<h1 data-testid="player.title">${escapeHtml(course?.courseTitle ?? 'Unknown course')}</h1>` +
-        `<p data-testid="player.unit">${unit ? `Unit ${escapeHtml(unit)}` : 'First unit'}</p><p>This is the course player of ${escapeHtml(ctx.school.name)}.</p>`,
+        `<p data-testid="player.unit">${unit ? `Unit ${escapeHtml(unit)}` : 'First unit'}</p><p>This is the course player of ${escapeHtml(ctx.school.name)}.</p>` +
+        playerFiles(req, ctx),
     ),
+  );
+}
+
+/** A course file; "/files/broken/<name>" breaks off halfway through the body. */
+function courseFile(req: StandInRequest, name: string, broken: boolean): Answer {
+  const data = Buffer.from(`Course file ${name}\n${'x'.repeat(2048)}\n`);
+  const headers = { 'content-type': 'application/octet-stream', 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
+  const range = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
+  if (range) {
+    const start = Number(range[1]);
+    const end = range[2] ? Math.min(Number(range[2]), data.length - 1) : data.length - 1;
+    if (start >= data.length || start > end) return { status: 416, headers: { 'content-range': `bytes */${data.length}` } };
+    return {
+      status: 206,
+      headers: { ...headers, 'content-range': `bytes ${start}-${end}/${data.length}` },
+      body: data.subarray(start, end + 1),
+      breakAfter: broken ? Math.floor((end + 1 - start) / 2) : undefined,
+    };
+  }
+  return { status: 200, headers, body: data, breakAfter: broken ? Math.floor(data.length / 2) : undefined };
+}
+
+/** The player's download links: a course file, one that breaks off, and an assignment handed over in-page. */
+function playerFiles(req: StandInRequest, ctx: PageContext): string {
+  const base = `/s/${encodeURIComponent(ctx.school.clientId)}`;
+  const assignment = 'assignments/notes.final.pdf';
+  return (
+    `<p><a data-testid="player.file" href="${base}/files/Course%20Plan.docx">Course plan</a></p>` +
+    `<p><a data-testid="player.file_broken" href="${base}/files/broken/Course%20Plan.docx">Course plan (breaks off)</a></p>` +
+    `<p><button data-testid="player.assignment" onclick="qvHandOver()">Assignment</button></p>` +
+    `<script>function qvHandOver(){fetch(${JSON.stringify(`${base}/unlock/file?json&file=${assignment}`)})` +
+    `.then(function(){location.href=URL.createObjectURL(new Blob(['hello'],{type:'application/pdf'}));});}</script>`
   );
 }
 
@@ -165,6 +198,12 @@ export function handleSitePages(req: StandInRequest, ctx: PageContext): Answer |
     return signInPage(req, ctx, provider);
   }
   const path = `/${req.segments.join('/')}`;
+  const [first, second, third, ...more] = req.segments;
+  if (first === 'files' && second !== undefined && more.length === 0) {
+    if (second === 'broken' && third !== undefined) return courseFile(req, third, true);
+    if (third === undefined) return courseFile(req, second, false);
+  }
+  if (path === '/unlock/file') return json(200, { success: true, file: queryText(req.query, 'file') ?? null });
   switch (path) {
     case '/sso-login':
       return ssoLoginPage(req, ctx);

@@ -2,9 +2,10 @@ import { ReplaySubject, Subject } from 'rxjs';
 
 import { EventBus } from '@/tools/core/event_bus';
 import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
+import { uuidV4 } from '@/tools/core/uuid';
 import { injectionKeys as K, boxNames } from '@/injection_keys';
 import type { Box, BoxStore } from '@/platform/box_store';
-import { buildSettings } from '@/platform/build_settings';
+import { buildSettings, isIos } from '@/platform/build_settings';
 import { appUtilsChannelKey } from '@/platform/app_utils_channel';
 import { crashReportingKey } from '@/platform/crash_reporting';
 import { imagePickerKey } from '@/platform/image_picker';
@@ -17,6 +18,8 @@ import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
 import { LoggingInterceptor } from '@/tools/http/interceptors/logging_interceptor';
 import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
+import { Logger } from '@/app/utils/logger';
+import { translate } from '@/app/utils/translate';
 import { QvAccountsApi } from '@/network/api/qv_accounts_api';
 import { QvApi } from '@/network/api/qv_api';
 import { QvAuthApi } from '@/network/api/qv_auth_api';
@@ -30,7 +33,7 @@ import { AuthenticationRepository } from '@/domain/repositories/authentication_r
 import { BillingRepository } from '@/domain/repositories/billing_repository';
 import { CourseRepository } from '@/domain/repositories/course_repository';
 import { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
-import { LearningReminderRepository } from '@/domain/repositories/learning_reminder_repository';
+import { LearningReminderRepository, storedReminderNotifications } from '@/domain/repositories/learning_reminder_repository';
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
 import { SSOrepository } from '@/domain/repositories/sso_repository';
 import { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
@@ -43,12 +46,21 @@ import { DeviceInfoService } from '@/domain/services/device_info_service';
 import { DiskSpaceService } from '@/domain/services/disk_space_service';
 import { DownloadService } from '@/domain/services/download_service';
 import { InAppService } from '@/domain/services/in_app_service';
-import { LocalNotificationService } from '@/domain/services/local_notification_service';
-import { NotificationService } from '@/domain/services/notification_service';
+import { NotificationService, type NotificationServiceDeps } from '@/domain/services/notification_service';
+import { messagesService } from '@/domain/services/messages_service';
+import { LocalNotificationService, type LocalNotificationNavigator } from '@/domain/services/local_notification_service';
 import { localAuthConfig } from '@/app/config/local_auth_config';
+import { analyticsConfig } from '@/app/config/analytics_config';
 import { createDefaultHttpClient } from '@/app/config/dio_config';
+import { toGuardedZone } from '@/app/config/analytics/analytics';
+import { features, userId } from '@/app/config/general_config';
 import { MyRouteObserver } from '@/app/router/my_route_observer';
+import { AppRouter, homeWithTab } from '@/app/router/app_router';
+import { CourseDownloadPageRoute, CourseOffLinePlayerPageRoute } from '@/app/router/routes';
 import { RefreshCubit } from '@/uikit/widgets/refresh_cubit';
+import { MessageAlertRemoteNotification } from '@/presentation/pages/common/messages/alerts/message_alert_remote_notification';
+import { MessageNotificationPermissionDialog } from '@/presentation/pages/common/messages/alerts/standard_dialogs';
+import { messageActionsConfig } from '@/presentation/pages/common/messages/message_actions_config';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
 import { CourseCubit } from '@/presentation/pages/course/course_cubit';
 import { CourseDownloadCubit } from '@/presentation/pages/course/course_download/course_download_cubit';
@@ -72,6 +84,9 @@ import { PassWordCheckCubit } from '@/presentation/pages/signup/password_check/p
 import { SignUpEmailCubit } from '@/presentation/pages/signup/signup_email/signup_email_cubit';
 import { SignUpSocialInfoCubit } from '@/presentation/pages/signup/signup_social/signup_social_info_cubit';
 import { ConfigCubit } from '@/presentation/state/config_cubit';
+import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+
+const mixpanelDistinctIdKey = 'mixpanelDistinctId';
 
 /** Builds the platform objects that the registrations need. */
 export class RegisterModule {
@@ -108,6 +123,10 @@ export class RegisterModule {
       token: buildSettings.mixpanelToken,
       optOutTrackingDefault: false,
       trackAutomaticEvents: true,
+      distinctIdStore: {
+        read: () => this.platform.preferences.getString(mixpanelDistinctIdKey) ?? null,
+        write: (id) => void this.platform.preferences.setString(mixpanelDistinctIdKey, id),
+      },
     });
   }
 
@@ -118,6 +137,52 @@ export class RegisterModule {
   get deviceInfoPlugin() {
     return this.platform.deviceInfo;
   }
+}
+
+/** The push service's collaborators: the platform, the message layer, analytics and logging. */
+export function notificationServiceDeps(platform: PlatformServices, deviceInfo: DeviceInfoService): NotificationServiceDeps {
+  return {
+    messaging: () => platform.pushMessaging,
+    setDeviceTokenHeader: (token) => deviceInfo.setFirebaseHeader(token),
+    showCard: async (item, onButton) => {
+      await messagesService.add(
+        new MessageAlertRemoteNotification(
+          item.buttonText ?? '',
+          item.body ?? '',
+          (flag) => {
+            if (!flag) onButton();
+          },
+          item.title ?? '',
+        ),
+      );
+    },
+    reports: () => analyticsConfig.analytics?.track,
+    learnerId: () => userId ?? undefined,
+    clock: platform.clock,
+    notificationsPermanentlyDenied: async () => (await platform.permissions.status('notification')) === 'permanentlyDenied',
+    notificationsPermitted: async () => (await platform.permissions.status('notification')) === 'granted',
+    showPermissionDialog: (requestPermission) =>
+      messagesService.add(
+        new MessageNotificationPermissionDialog({ ...messageActionsConfig, requestNotificationPermission: requestPermission }),
+      ),
+    debug: (line) => Logger.info(line),
+    info: (line) => Logger.info(line),
+    logError: (e, note) => Logger.errorException(e, undefined, note),
+    reportToZone: toGuardedZone,
+  };
+}
+
+/** Where taps on local notifications lead, over the router. */
+function localNotificationNavigator(router: () => AppRouter): LocalNotificationNavigator {
+  const coursesTab = () => router().replaceAll([homeWithTab('CoursesPageRoute')]);
+  return {
+    openCoursesTab: coursesTab,
+    openDownloadedCourses: async () => {
+      await coursesTab();
+      await router().push(new CourseDownloadPageRoute());
+    },
+    openOfflinePlayer: (courseOfflineId) => router().push(new CourseOffLinePlayerPageRoute({ courseOfflineId })),
+  };
 }
 
 /** Fills the service locator, in the order in which objects built now need each other. */
@@ -165,7 +230,15 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   await getIt.registerSingletonAsync(K.boxStore, () => module.boxStore());
   getIt.registerLazySingleton(
     InAppService,
-    () => new InAppService(getIt.get(BillingRepository), getIt.get(EventBus)),
+    () =>
+      new InAppService(
+        getIt.get(BillingRepository),
+        getIt.get(EventBus),
+        platform.store,
+        getIt.get(CourseRepository),
+        () => buildSettings.platformKind,
+        analyticsConfig,
+      ),
   );
   getIt.registerFactory(LoggingInterceptor, () => new LoggingInterceptor());
   getIt.registerFactory(QvHeaderInterceptor, () => new QvHeaderInterceptor());
@@ -212,7 +285,12 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   );
   getIt.registerSingleton(
     NotificationService,
-    new NotificationService(getIt.get(EventBus), localStorage(), getIt.get(AppLifeCycleAwareService)),
+    new NotificationService(
+      getIt.get(EventBus),
+      localStorage(),
+      getIt.get(AppLifeCycleAwareService),
+      notificationServiceDeps(platform, getIt.get(DeviceInfoService)),
+    ),
   );
   getIt.registerFactory(SettingsCubit, () => new SettingsCubit(localStorage()));
   getIt.registerLazySingleton(
@@ -234,7 +312,13 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   );
   getIt.registerFactory(ConfigCubit, () => new ConfigCubit(getIt.get(AppConfigurationService)));
   const courseIapCubit = () =>
-    new CourseIapCubit(getIt.get(CourseRepository), getIt.get(InAppService), localStorage(), getIt.get(AuthenticationService));
+    new CourseIapCubit(
+      getIt.get(CourseRepository),
+      getIt.get(InAppService),
+      localStorage(),
+      getIt.get(AuthenticationService),
+      new ConnectivityAwareComponent(),
+    );
   getIt.registerFactory(CourseIapCubit, courseIapCubit);
   getIt.registerFactory(
     CourseSearchCubit,
@@ -245,7 +329,17 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     InitializeDemoCubit,
     () => new InitializeDemoCubit(getIt.get(AccountsRepository), getIt.get(AppConfigurationService)),
   );
-  getIt.registerSingleton(LocalNotificationService, new LocalNotificationService(localStorage()));
+  getIt.registerSingleton(
+    LocalNotificationService,
+    new LocalNotificationService(localStorage(), {
+      notificationsPlugin: platform.localNotifications,
+      storedReminderNotifications: () => storedReminderNotifications(localStorage().reminderBox.values),
+      clock: platform.clock,
+      // The router is registered after the locator is filled; taps come later.
+      navigator: localNotificationNavigator(() => getIt.get(AppRouter)),
+      downloads: { getAllUnitDownloadInfo: () => getIt.get(UnitDownloadInfoRepository).getAllUnitDownloadInfo() },
+    }),
+  );
   getIt.registerFactory(
     LoginCubit,
     () =>
@@ -345,7 +439,15 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   );
   getIt.registerFactory(
     LearningReminderCubit,
-    () => new LearningReminderCubit(getIt.get(AppConfigurationService), getIt.get(LearningReminderRepository)),
+    () =>
+      new LearningReminderCubit(getIt.get(AppConfigurationService), getIt.get(LearningReminderRepository), {
+        learningRemindersOn: () => features.learningReminders,
+        isIos,
+        analytics: () => analyticsConfig.analytics?.track,
+        translate,
+        newId: () => uuidV4(),
+        now: () => platform.clock.now(),
+      }),
   );
 }
 

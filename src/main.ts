@@ -172,10 +172,10 @@ export async function main(
     setTimeout(() => void preloadLazyPages(), pagePreloadDelayMs);
   },
 ): Promise<{ done: Promise<void> }> {
-  await firebaseAppConfig.init();
+  await firebaseAppConfig.init(platform.pushMessaging);
   await configure(platform, getIt);
   connectUiToPlatform(platform);
-  installBackgroundMessageHandler();
+  installBackgroundMessageHandler(getIt, () => configure(platform, getIt));
   getIt.registerSingleton(AppRouter, new AppRouter(new AuthGuard()));
   const { done } = runGuarded(
     () => startUpBody(realStartUpSteps(getIt, platform, startUi)),

@@ -250,8 +250,8 @@ export class LocalStorageService {
 
   // Last push message received in the background
 
-  setLastNotificationInBackground(item: NotificationDataItem): void {
-    void this.preferences.setString(
+  setLastNotificationInBackground(item: NotificationDataItem): Promise<void> {
+    return this.preferences.setString(
       prefKeys.lastNotificationInBackground,
       JSON.stringify(item.toJson()),
     );

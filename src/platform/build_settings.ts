@@ -9,6 +9,16 @@ export interface BuildSettings {
   readonly siteScheme: string;
   readonly sentryDsn: string;
   readonly mixpanelToken: string;
+  /** Web builds only: the stand-in's development push channel; empty leaves push off. */
+  readonly devPushUrl: string;
+  /** Web builds only: "stand-in" sells through the local stand-in's store; otherwise there is none. */
+  readonly store: WebStoreKind;
+}
+
+export type WebStoreKind = 'none' | 'stand-in';
+
+export function resolveWebStore(configured: string | undefined): WebStoreKind {
+  return text(configured, 'none').toLowerCase() === 'stand-in' ? 'stand-in' : 'none';
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -31,6 +41,8 @@ export const buildSettings: BuildSettings = {
   siteScheme: text(process.env.EXPO_PUBLIC_SITE_SCHEME, 'https'),
   sentryDsn: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
   mixpanelToken: text(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN, ''),
+  devPushUrl: text(process.env.EXPO_PUBLIC_DEV_PUSH_URL, ''),
+  store: resolveWebStore(process.env.EXPO_PUBLIC_STORE),
 };
 
 export const platformKind: PlatformKind = buildSettings.platformKind;

@@ -1,3 +1,4 @@
+import { platformAppEvents, platformAppMeasurement } from './analytics_sdks/analytics_sdks.native';
 import { createAppLifecycle } from './app_lifecycle/app_lifecycle.native';
 import { createAppSettings } from './app_settings/app_settings.native';
 import { createAppUtilsChannel } from './app_utils_channel/app_utils_channel.native';
@@ -9,9 +10,12 @@ import { createCrashReporting } from './crash_reporting/crash_reporting.native';
 import { createDatePicker } from './date_picker/date_picker.native';
 import { createDeepLinks } from './deep_links/deep_links.native';
 import { createDeviceInfoReader } from './device_info/device_info.native';
+import { createFileStore } from './file_store/file_store.native';
 import { createHaptics } from './haptics/haptics.native';
 import { createImageCache } from './image/image_cache.native';
 import { createImagePicker } from './image_picker/image_picker.native';
+import { createLocalNotifications } from './local_notifications/local_notifications.native';
+import { createDeviceLocalization } from './localization/localization.native';
 import { createOrientation } from './orientation/orientation.native';
 import { createVideoPlayerModule } from './video_player/video_player.native';
 import { createPackageInfoSource } from './package_info/package_info.native';
@@ -19,7 +23,9 @@ import { createLinkedPermissions } from './permissions/permissions.native';
 import type { PlatformServices } from './platform_services_interface';
 import { createPreferences } from './preferences/preferences.native';
 import { createProductAnalytics } from './product_analytics/http_client';
+import { createPushMessaging } from './push/push.native';
 import { createQrScanner } from './qr_scanner/qr_scanner.native';
+import { createStoreConnection } from './store/store.native';
 import { createSecureStorage } from './secure_storage/secure_storage.native';
 import { createUrlLauncher } from './url_launcher/url_launcher';
 
@@ -49,6 +55,13 @@ export function createPlatformServices(): PlatformServices {
     datePicker: createDatePicker(),
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
+    pushMessaging: createPushMessaging(),
+    fileStore: createFileStore(),
+    appMeasurement: platformAppMeasurement,
+    appEvents: platformAppEvents,
+    store: createStoreConnection(),
+    localNotifications: createLocalNotifications(),
+    localization: createDeviceLocalization(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

@@ -1,3 +1,4 @@
+import { platformAppEvents, platformAppMeasurement } from './analytics_sdks/analytics_sdks.web';
 import { createAppLifecycle } from './app_lifecycle/app_lifecycle.web';
 import { createAppSettings } from './app_settings/app_settings.web';
 import { createAppUtilsChannel } from './app_utils_channel/app_utils_channel.web';
@@ -9,16 +10,21 @@ import { createCrashReporting } from './crash_reporting/crash_reporting.web';
 import { createDatePicker } from './date_picker/date_picker.web';
 import { createDeepLinks } from './deep_links/deep_links.web';
 import { createDeviceInfoReader } from './device_info/device_info.web';
+import { createFileStore } from './file_store/file_store.web';
 import { createHaptics } from './haptics/haptics.web';
 import { createImageCache } from './image/image_cache.web';
 import { createImagePicker } from './image_picker/image_picker.web';
+import { createLocalNotifications } from './local_notifications/local_notifications.web';
+import { createDeviceLocalization } from './localization/localization.web';
 import { createOrientation } from './orientation/orientation.web';
 import { createPackageInfoSource } from './package_info/package_info.web';
 import { createPermissions } from './permissions/permissions.web';
 import type { PlatformServices } from './platform_services_interface';
 import { createPreferences } from './preferences/preferences.web';
 import { createProductAnalytics } from './product_analytics/http_client';
+import { createPushMessaging } from './push/push.web';
 import { createQrScanner } from './qr_scanner/qr_scanner.web';
+import { createStoreConnection } from './store/store.web';
 import { createSecureStorage } from './secure_storage/secure_storage.web';
 import { createUrlLauncher } from './url_launcher/url_launcher';
 import { createVideoPlayerModule } from './video_player/video_player.web';
@@ -48,6 +54,13 @@ export function createPlatformServices(): PlatformServices {
     datePicker: createDatePicker(),
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
+    pushMessaging: createPushMessaging(),
+    fileStore: createFileStore(),
+    appMeasurement: platformAppMeasurement,
+    appEvents: platformAppEvents,
+    store: createStoreConnection(),
+    localNotifications: createLocalNotifications(),
+    localization: createDeviceLocalization(),
     // Downloaded files become playable once the web downloader keeps them.
     videoPlayer: createVideoPlayerModule(async () => null),
     createProductAnalytics,

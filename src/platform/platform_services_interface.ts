@@ -1,3 +1,4 @@
+import type { AppEvents, AppMeasurement } from './analytics_sdks';
 import type { AppLifecycle } from './app_lifecycle';
 import type { AppSettings } from './app_settings';
 import type { AppUtilsChannel } from './app_utils_channel';
@@ -9,16 +10,21 @@ import type { CrashReporting } from './crash_reporting';
 import type { DatePicker } from './date_picker';
 import type { DeepLinks } from './deep_links';
 import type { DeviceInfoReader } from './device_info';
+import type { FileStore } from './file_store';
 import type { Haptics } from './haptics';
 import type { ImageCache } from './image';
 import type { ImagePicker } from './image_picker';
+import type { LocalNotificationsPlatform } from './local_notifications';
+import type { DeviceLocalization } from './localization';
 import type { Orientation } from './orientation';
 import type { PackageInfoSource } from './package_info';
 import type { Permissions } from './permissions';
 import type { Preferences } from './preferences';
 import type { ProductAnalyticsClient, ProductAnalyticsOptions } from './product_analytics';
+import type { PushMessaging } from './push';
 import type { QrScanner } from './qr_scanner';
 import type { SecureStorage } from './secure_storage';
+import type { StoreConnection } from './store';
 import type { UrlLauncher } from './url_launcher';
 import type { VideoPlayer } from './video_player';
 
@@ -47,6 +53,14 @@ export interface PlatformServices {
   readonly datePicker: DatePicker;
   readonly haptics: Haptics;
   readonly qrScanner: QrScanner;
+  readonly pushMessaging: PushMessaging;
+  readonly fileStore: FileStore;
+  readonly appMeasurement: AppMeasurement;
+  readonly appEvents: AppEvents;
+  /** The platform store for in-app purchases. */
+  readonly store: StoreConnection;
+  readonly localNotifications: LocalNotificationsPlatform;
+  readonly localization: DeviceLocalization;
   /** Plays downloaded videos from the device. */
   readonly videoPlayer: VideoPlayer;
   /** Starts the product-analytics client; off when the token is empty. */

@@ -7,7 +7,7 @@ import type { NotificationParams } from '@/network/api/notification/notification
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { NotificationsRepository } from '@/domain/repositories/notifications_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
-import { NotificationService } from '@/domain/services/notification_service';
+import { NotificationService, type NotificationServiceDeps } from '@/domain/services/notification_service';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 
 /**
@@ -57,7 +57,7 @@ export function notificationServiceOver(
   storage: FakeNotificationStorage,
   lifecycle: AppLifeCycleAwareService = fakeLifecycle().service,
 ): NotificationService {
-  return new NotificationService({} as EventBus, storage.asFacade(), lifecycle);
+  return new NotificationService({} as EventBus, storage.asFacade(), lifecycle, {} as NotificationServiceDeps);
 }
 
 export function connectivity(online: () => boolean): ConnectivityAwareComponent {

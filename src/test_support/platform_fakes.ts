@@ -11,6 +11,8 @@ import { FakeDeviceInfo } from '@/platform/device_info/fake';
 import { FakeHaptics } from '@/platform/haptics/fake';
 import { FakeImageCache } from '@/platform/image/fake';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
+import { FakeLocalNotifications } from '@/platform/local_notifications/fake';
+import { FakeDeviceLocalization } from '@/platform/localization/fake';
 import { FakeOrientation } from '@/platform/orientation/fake';
 import { FakePackageInfo } from '@/platform/package_info/fake';
 import { FakePermissions } from '@/platform/permissions/fake';
@@ -21,6 +23,10 @@ import { FakeQrScanner } from '@/platform/qr_scanner/fake';
 import { FakeSecureStorage } from '@/platform/secure_storage/fake';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { FakeDatePicker } from '@/platform/date_picker/fake';
+import { FakeAppEvents, FakeAppMeasurement } from '@/platform/analytics_sdks/fake';
+import { FakeFileStore } from '@/platform/file_store/fake';
+import { FakePushMessaging } from '@/platform/push/fake';
+import { FakeStoreConnection } from '@/platform/store/fake';
 import { FakeVideoPlayer } from '@/platform/video_player/fake';
 
 export interface FakePlatformControls {
@@ -50,6 +56,13 @@ export interface FakePlatformControls {
   datePicker: FakeDatePicker;
   haptics: FakeHaptics;
   qrScanner: FakeQrScanner;
+  pushMessaging: FakePushMessaging;
+  fileStore: FakeFileStore;
+  appMeasurement: FakeAppMeasurement;
+  appEvents: FakeAppEvents;
+  store: FakeStoreConnection;
+  localNotifications: FakeLocalNotifications;
+  localization: FakeDeviceLocalization;
   videoPlayer: FakeVideoPlayer;
 }
 
@@ -62,6 +75,7 @@ export function createFakePlatform(): FakePlatform {
   const boxDisk = new FakeBoxDisk();
   const preferencesDisk = new FakePreferencesDisk();
   const boxStores: FakeBoxStore[] = [];
+  const clock = new FakeClock();
   const fakes: FakePlatformControls = {
     boxDisk,
     boxStores,
@@ -75,7 +89,7 @@ export function createFakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     connectivity: new FakeConnectivity(),
     appSettings: new FakeAppSettings(),
-    clock: new FakeClock(),
+    clock,
     crashReporting: new FakeCrashReporting(),
     productAnalytics: new FakeProductAnalytics(),
     permissions: new FakePermissions(),
@@ -87,6 +101,13 @@ export function createFakePlatform(): FakePlatform {
     datePicker: new FakeDatePicker(),
     haptics: new FakeHaptics(),
     qrScanner: new FakeQrScanner(),
+    pushMessaging: new FakePushMessaging(),
+    fileStore: new FakeFileStore(),
+    appMeasurement: new FakeAppMeasurement(),
+    appEvents: new FakeAppEvents(),
+    store: new FakeStoreConnection(),
+    localNotifications: new FakeLocalNotifications(clock),
+    localization: new FakeDeviceLocalization(),
     videoPlayer: new FakeVideoPlayer(),
   };
   const platform = {
@@ -115,6 +136,13 @@ export function createFakePlatform(): FakePlatform {
     datePicker: fakes.datePicker,
     haptics: fakes.haptics,
     qrScanner: fakes.qrScanner,
+    pushMessaging: fakes.pushMessaging,
+    fileStore: fakes.fileStore,
+    appMeasurement: fakes.appMeasurement,
+    appEvents: fakes.appEvents,
+    store: fakes.store,
+    localNotifications: fakes.localNotifications,
+    localization: fakes.localization,
     videoPlayer: fakes.videoPlayer,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;

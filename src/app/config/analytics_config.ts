@@ -17,6 +17,7 @@ import { FirebaseAnalyticsProvider } from '@/app/config/analytics/firebase_analy
 import { MixPanelProvider } from '@/app/config/analytics/mix_panel_provider';
 import { QuorvantProvider } from '@/app/config/analytics/quorvant_provider';
 import { appConf, clientId } from '@/app/config/general_config';
+import { trackingConsent } from '@/app/config/tracking_consent';
 
 export {
   AnalyticsImpl,
@@ -54,8 +55,8 @@ const appDependencies: AnalyticsConfigDependencies = {
       ? getIt.get(injectionKeys.productAnalytics)
       : undefined,
   platformEvents: (c, a) => new QuorvantProvider(c, a),
-  facebook: () => new FacebookProvider(),
-  firebase: () => new FirebaseAnalyticsProvider(),
+  facebook: () => new FacebookProvider(getIt.get(injectionKeys.platform).appEvents, trackingConsent),
+  firebase: () => new FirebaseAnalyticsProvider(getIt.get(injectionKeys.platform).appMeasurement),
   packageInfo: () => getIt.get(injectionKeys.packageInfo),
   platformKind: () => platformKind,
   clientId: () => clientId,

@@ -1,7 +1,8 @@
 import { getIt, StateError } from '@/tools/core/get_it';
-import { permissionsKey, type Permissions } from '@/platform/permissions';
+import { permissionsKey, type PermissionStatus, type Permissions } from '@/platform/permissions';
 import { NotificationService } from '@/domain/services/notification_service';
 import { messagesService, type Message } from '@/domain/services/messages_service';
+import { trackingConsent } from '@/app/config/tracking_consent';
 import { MessageAlertNativeGeneric } from '@/presentation/pages/common/messages/alerts/standard_dialogs';
 
 /** The push service's permission flow (it shows the permission dialog when it may). */
@@ -14,6 +15,7 @@ export interface PermissionDependencies {
   notificationPermissionFlow: () => NotificationPermissionFlow;
   addMessage: (message: Message<boolean>) => Promise<unknown>;
   notificationSettingsDialog: () => Message<boolean>;
+  trackingAnswered: (status: PermissionStatus) => void;
 }
 
 function registeredPushService(): NotificationPermissionFlow {
@@ -30,6 +32,7 @@ const appDependencies: PermissionDependencies = {
   notificationPermissionFlow: registeredPushService,
   addMessage: (message) => messagesService.add(message),
   notificationSettingsDialog: () => MessageAlertNativeGeneric.notificationSettings(),
+  trackingAnswered: (status) => trackingConsent.answered(status),
 };
 
 /** The system permission requests and the notification-permission dialogs. */
@@ -48,9 +51,9 @@ export class _PermissionConfig {
     return (await this.deps.permissions().request('camera')) === 'granted';
   }
 
-  /** The answer is not used; only iOS shows a prompt. */
+  /** Only iOS shows a prompt; the answer switches the advertiser tracking of the app-events provider. */
   async requestAppTracking(): Promise<void> {
-    await this.deps.permissions().request('appTracking');
+    this.deps.trackingAnswered(await this.deps.permissions().request('appTracking'));
   }
 
   async requestNotificationPermissions(): Promise<void> {

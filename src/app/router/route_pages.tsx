@@ -1,5 +1,4 @@
 import type { ComponentType, ReactNode } from 'react';
-import { Text, View } from 'react-native';
 
 import { useAppRouter } from '@/app/router/app_router';
 import type { PageRouteInfo, RouteByName, RouteName } from '@/app/router/routes';
@@ -13,7 +12,6 @@ import { DynamicErrorPage } from '@/presentation/pages/errors/dynamic_error_page
 import { LandingPage } from '@/presentation/pages/landing/landing_page';
 import { EMailLoginPage } from '@/presentation/pages/login/login_email/e_mail_login_page';
 import { LoginPage } from '@/presentation/pages/login/login_page';
-import { homeTabPlaceholders } from '@/presentation/pages/main_page/home_tabs';
 import { OnBoardingPage } from '@/presentation/pages/onboarding/onboarding_page';
 import { SignupEmailPage } from '@/presentation/pages/signup/signup_email/signup_email_page';
 import { SignUpPage } from '@/presentation/pages/signup/signup_page';
@@ -57,6 +55,9 @@ const ResetPasswordPage = lazyPage('ResetPasswordPage', () =>
 const HomePage = lazyPage('HomePage', () =>
   import('@/presentation/pages/main_page/home_page').then((m) => m.HomePage),
 );
+const ProductsPage = lazyPage('ProductsPage', () =>
+  import('@/presentation/pages/iap/products_page').then((m) => m.ProductsPage),
+);
 const MoreMenuPage = lazyPage('MoreMenuPage', () =>
   import('@/presentation/pages/more_menu/more_menu_page').then((m) => m.MoreMenuPage),
 );
@@ -80,6 +81,9 @@ const SettingsPage = lazyPage('SettingsPage', () =>
 const ActivityLogPage = lazyPage('ActivityLogPage', () =>
   import('@/presentation/pages/activity_log/activity_log_page').then((m) => m.ActivityLogPage),
 );
+const LearningRemindersPage = lazyPage('LearningRemindersPage', () =>
+  import('@/presentation/pages/learning_reminder/learning_reminders_page').then((m) => m.LearningRemindersPage),
+);
 
 /** What every page gets: its route value, and for the frame routes the outlet of their children. */
 export interface PageProps<R extends PageRouteInfo = PageRouteInfo> {
@@ -88,20 +92,6 @@ export interface PageProps<R extends PageRouteInfo = PageRouteInfo> {
 }
 
 export type RoutePages = { [N in RouteName]: ComponentType<PageProps<RouteByName[N]>> };
-
-/** Stands in for a page that is not built yet, so every route can be opened. */
-function placeholder<N extends RouteName>(name: N): ComponentType<PageProps<RouteByName[N]>> {
-  function PlaceholderPage({ children }: PageProps<RouteByName[N]>) {
-    return (
-      <View testID={`page.${name}`} style={{ flex: 1 }}>
-        <Text accessibilityRole="header">{name}</Text>
-        {children}
-      </View>
-    );
-  }
-  PlaceholderPage.displayName = `Placeholder(${name})`;
-  return PlaceholderPage;
-}
 
 function LandingPageEntry() {
   return <LandingPage router={useAppRouter()} />;
@@ -149,7 +139,7 @@ export const routePages: RoutePages = {
     />
   ),
   MyProfilePageRoute: () => <MyProfilePage />,
-  LearningRemindersPageRoute: placeholder('LearningRemindersPageRoute'),
+  LearningRemindersPageRoute: () => <LearningRemindersPage />,
   // Its children are the outlet of the four tabs.
   HomePageRoute: () => <HomePage renderTabs={(tabBar) => <HomeTabsOutlet tabBar={tabBar} />} />,
   CoursePageRoute: ({ route }) => (
@@ -167,7 +157,7 @@ export const routePages: RoutePages = {
       onTap={route.args.onTap}
     />
   ),
-  ProductsPageRoute: homeTabPlaceholders.ProductsPageRoute,
+  ProductsPageRoute: () => <ProductsPage />,
   CoursesPageRoute: () => <CoursesPage />,
   ActivitiesPageRoute: () => <ActivitiesPage />,
   MoreMenuPageRoute: () => <MoreMenuPage />,

@@ -1,5 +1,5 @@
 import type { Box } from '@/platform/box_store';
-import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
+import { UnitDownloadInfo } from '@/local/course/unit_download_info';
 
 // Placeholder until its feature lands; keeps the registrations whole.
 export class UnitDownloadInfoRepository {
@@ -8,11 +8,12 @@ export class UnitDownloadInfoRepository {
   ) {}
 
   getAllUnitDownloadInfo(): UnitDownloadInfo[] {
-    return [];
+    return this.downloadsBox.values.filter((v): v is UnitDownloadInfo => v instanceof UnitDownloadInfo);
   }
 
-  getUnitDownloadInfo(_key: string): UnitDownloadInfo | null {
-    return null;
+  getUnitDownloadInfo(key: string): UnitDownloadInfo | null {
+    const value = this.downloadsBox.get(key);
+    return value instanceof UnitDownloadInfo ? value : null;
   }
 
   async getUrlsForUnitDownloads(records: UnitDownloadInfo[]): Promise<UnitDownloadInfo[]> {

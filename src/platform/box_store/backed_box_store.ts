@@ -19,6 +19,11 @@ export interface BoxBackend {
 
 const boxNamePattern = /^[A-Za-z0-9_-]{1,64}$/;
 
+/**
+ * Keeps each value in its stored form and decodes it on every read, so a
+ * caller that changes what it read changes nothing in the box until it puts
+ * the value back.
+ */
 class BackedBox<T> implements Box<T> {
   private sortedKeys: BoxKey[] | null = null;
   private writes: Promise<void> = Promise.resolve();
@@ -26,7 +31,7 @@ class BackedBox<T> implements Box<T> {
 
   constructor(
     readonly name: string,
-    private readonly entries: Map<BoxKey, T>,
+    private readonly entries: Map<BoxKey, StoredValue>,
     private readonly backend: BoxBackend,
     private readonly registry: AdapterRegistry,
     private readonly onClose: (name: string) => void,
@@ -42,7 +47,7 @@ class BackedBox<T> implements Box<T> {
   }
 
   get values(): T[] {
-    return this.keys.map((k) => this.entries.get(k) as T);
+    return this.keys.map((k) => this.read(k) as T);
   }
 
   get length(): number {
@@ -55,12 +60,12 @@ class BackedBox<T> implements Box<T> {
 
   get(key: BoxKey): T | undefined {
     this.checkOpen();
-    return this.entries.get(key);
+    return this.read(key);
   }
 
   getAt(index: number): T | undefined {
     const key = this.keyAt(index);
-    return key === undefined ? undefined : this.entries.get(key);
+    return key === undefined ? undefined : this.read(key);
   }
 
   keyAt(index: number): BoxKey | undefined {
@@ -75,7 +80,12 @@ class BackedBox<T> implements Box<T> {
   }
 
   toMap(): Map<BoxKey, T> {
-    return new Map(this.keys.map((k) => [k, this.entries.get(k) as T]));
+    return new Map(this.keys.map((k) => [k, this.read(k) as T]));
+  }
+
+  private read(key: BoxKey): T | undefined {
+    const stored = this.entries.get(key);
+    return stored === undefined ? undefined : (this.registry.decode(stored) as T);
   }
 
   put(key: BoxKey, value: T): Promise<void> {
@@ -86,7 +96,7 @@ class BackedBox<T> implements Box<T> {
     this.checkOpen();
     const list = [...entries];
     // Encode everything before touching memory, so a value that cannot be stored changes nothing.
-    let changes: BoxChange[];
+    let changes: { kind: 'put'; key: BoxKey; value: StoredValue }[];
     try {
       changes = list.map(([key, value]) => {
         checkKey(key);
@@ -95,7 +105,7 @@ class BackedBox<T> implements Box<T> {
     } catch (e) {
       return Promise.reject(e);
     }
-    for (const [key, value] of list) {
+    for (const { key, value } of changes) {
       if (!this.entries.has(key)) this.sortedKeys = null;
       this.entries.set(key, value);
     }
@@ -205,8 +215,12 @@ export class BackedBoxStore implements BoxStore {
 
   private async load(name: string): Promise<Box<unknown>> {
     const stored = await this.backend.load(name);
-    const entries = new Map<BoxKey, unknown>();
-    for (const [key, value] of stored) entries.set(key, this.registry.decode(value));
+    const entries = new Map<BoxKey, StoredValue>();
+    for (const [key, value] of stored) {
+      // Read once now, so a box with a damaged entry fails to open as before.
+      this.registry.decode(value);
+      entries.set(key, value);
+    }
     return new BackedBox(name, entries, this.backend, this.registry, (n) => this.boxes.delete(n));
   }
 }

@@ -16,11 +16,25 @@ function encode(payload: unknown): string {
  * when the build has no project token.
  */
 export class HttpProductAnalytics implements ProductAnalyticsClient {
-  private distinctId = randomId();
+  private id: string | undefined;
   private optedOut: boolean;
 
   constructor(private readonly options: ProductAnalyticsOptions) {
     this.optedOut = options.optOutTrackingDefault;
+  }
+
+  /** The stored id, or a new one that is stored at once. */
+  private get distinctId(): string {
+    if (this.id === undefined) {
+      this.id = this.options.distinctIdStore.read() ?? randomId();
+      this.options.distinctIdStore.write(this.id);
+    }
+    return this.id;
+  }
+
+  private set distinctId(id: string) {
+    this.id = id;
+    this.options.distinctIdStore.write(id);
   }
 
   get enabled(): boolean {

@@ -16,4 +16,11 @@ export interface ProductAnalyticsOptions {
   token: string;
   optOutTrackingDefault: boolean;
   trackAutomaticEvents: boolean;
+  /** Keeps the anonymous id across launches; read at first use. */
+  distinctIdStore: DistinctIdStore;
+}
+
+export interface DistinctIdStore {
+  read(): string | null;
+  write(id: string): void;
 }

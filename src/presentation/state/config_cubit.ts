@@ -9,7 +9,7 @@ import { CourseRepository } from '@/domain/repositories/course_repository';
 import { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppConfigurationService } from '@/domain/services/app_configuration_service';
 import { AuthenticationService } from '@/domain/services/authentication_service';
-import { LocalNotificationService } from '@/domain/services/local_notification_service';
+import { LocalNotificationService, TimeZoneInitializationException } from '@/domain/services/local_notification_service';
 import { analyticsConfig } from '@/app/config/analytics_config';
 import { launchMessageSource, type LaunchMessageSource } from '@/app/config/firebase_config';
 import { features, userId } from '@/app/config/general_config';
@@ -122,18 +122,17 @@ function appPushAnalytics(): PushAnalytics | undefined {
   return track && hasPushEvents(track) ? track : undefined;
 }
 
-interface LocalNotificationServiceShape {
-  init?: () => Promise<unknown>;
-  notificationAppLaunchDetails?: { didNotificationLaunchApp?: boolean } | null;
-}
-
 function appLocalNotifications(): LocalNotificationLaunch {
-  // Read by shape: the service gains `init` and its launch details with the reminders feature.
-  const service = getIt.get(LocalNotificationService) as LocalNotificationServiceShape;
+  const service = getIt.get(LocalNotificationService);
   return {
     init: async () => {
-      if (typeof service.init !== 'function') throw new Error('Local notifications are not available');
-      await service.init();
+      try {
+        await service.init();
+      } catch (e) {
+        // The platform is up by then: only reminders need the zone, and the launch is still known.
+        if (!(e instanceof TimeZoneInitializationException)) throw e;
+        Logger.info('Local notifications: the device time zone is not known; reminders are off');
+      }
     },
     launchedByNotification: () => service.notificationAppLaunchDetails?.didNotificationLaunchApp ?? false,
   };

@@ -43,7 +43,9 @@ export type IconName =
   | 'socialGoogle'
   | 'socialLinkedin'
   | 'socialApple'
-  | 'socialTwitter';
+  | 'socialTwitter'
+  | 'noReminders'
+  | 'delete';
 
 export const iconArt: Readonly<Record<IconName, IconArt>> = {
   homeNav: {
@@ -461,6 +463,28 @@ export const iconArt: Readonly<Record<IconName, IconArt>> = {
           strokeLinecap: 'round',
         },
       },
+    ],
+  },
+  noReminders: {
+    asset: 'assets/images/static/no_reminders.svg',
+    width: 24,
+    height: 24,
+    elements: [
+      outlinedCircle(12, 13, 8),
+      outlined('M12 9v4l2.5 2.5'),
+      outlined('M4 5l3-2.5M20 5l-3-2.5'),
+      outlined('M3 3l18 18'),
+    ],
+  },
+  delete: {
+    asset: 'assets/images/static/delete.svg',
+    width: 24,
+    height: 24,
+    elements: [
+      outlined('M4 7h16'),
+      outlined('M9 7V4h6v3'),
+      outlined('M6 7l1 13h10l1-13'),
+      outlined('M10 11v6M14 11v6'),
     ],
   },
 };

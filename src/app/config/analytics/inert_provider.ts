@@ -1,4 +1,4 @@
-import type { AnalyticsProvider, AnalyticsProviderType } from './analytics';
+import type { AnalyticsProvider, AnalyticsProviderType, Reported } from './analytics';
 
 /**
  * A provider for which every report does nothing unless it overrides it: the
@@ -10,21 +10,21 @@ export abstract class InertAnalyticsProvider implements AnalyticsProvider {
   abstract getDistinctId(): Promise<string>;
 
   async init(): Promise<void> {}
-  login(): void {}
-  signup(): void {}
-  logout(): void {}
-  bioMetricsLogin(): void {}
-  guestMode(): void {}
-  deleteAccount(): void {}
-  downloadVideoCompleted(): void {}
-  courseVisited(): void {}
-  coursePurchase(): void {}
-  reminderInserted(): void {}
-  reminderOpened(): void {}
-  reminderRemoved(): void {}
-  setProfile(): void {}
-  setClientId(): void {}
-  setAppInfo(): void {}
+  login(): Reported {}
+  signup(_method: string): Reported {}
+  logout(): Reported {}
+  bioMetricsLogin(): Reported {}
+  guestMode(): Reported {}
+  deleteAccount(): Reported {}
+  downloadVideoCompleted(): Reported {}
+  courseVisited(_courseId: string): Reported {}
+  coursePurchase(_courseId: string, _currency: string, _price: number): Reported {}
+  reminderInserted(): Reported {}
+  reminderOpened(): Reported {}
+  reminderRemoved(): Reported {}
+  setProfile(_name: string, _email: string): Reported {}
+  setClientId(_clientId: string): Reported {}
+  setAppInfo(_version: string, _os: string, _packageName: string): Reported {}
   appOpened(): void {}
   notificationReceived(): void {}
   notificationViewed(): void {}

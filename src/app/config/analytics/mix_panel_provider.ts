@@ -37,8 +37,10 @@ export class MixPanelProvider implements AnalyticsProvider {
   signup(method: string): void {
     this.mixpanel.track('signup', { Method: method });
   }
-  logout(): void {
+  /** Signing out also forgets who the learner was. */
+  async logout(): Promise<void> {
     this.mixpanel.track('logout');
+    await this.mixpanel.reset();
   }
   bioMetricsLogin(): void {
     this.mixpanel.track('biometrics_login');

@@ -8,6 +8,10 @@ import { locale } from '@/app/config/general_config';
 
 /** What the course entity reads of the store's product record. */
 export interface CoursePriceSource {
+  /** The store's product id; the course's `storeIdentifier` when absent. */
+  readonly productId?: string;
+  /** ISO currency code; may be absent. */
+  readonly currency?: string | null;
   /** Decimal text ("0", "9.99"); may be absent. */
   readonly price?: string | null;
   /** The price formatted for display; may be absent. */
@@ -103,7 +107,7 @@ export interface CourseInfoFields {
 }
 
 /** A price text that reads as a number; "" and other texts do not. */
-function decimalOf(text: string | null | undefined): number | undefined {
+export function decimalOf(text: string | null | undefined): number | undefined {
   if (text === null || text === undefined) return undefined;
   if (!/^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/.test(text)) return undefined;
   return Number(text);

@@ -31,6 +31,10 @@ export interface SnackbarRequest {
   radius?: number;
   action?: () => void;
   actionLabel?: string;
+  /** Milliseconds on screen; the host's default when absent. */
+  durationMs?: number;
+  /** Takes every snackbar on screen or waiting away first. */
+  replace?: boolean;
 }
 
 export interface ToastRequest {

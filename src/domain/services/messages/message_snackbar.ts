@@ -9,6 +9,8 @@ export abstract class MessageSnackbar extends Message<void> {
   readonly radius?: number;
   readonly action?: () => void;
   readonly actionLabel?: string;
+  readonly durationMs?: number;
+  readonly replace?: boolean;
 
   async show(host: MessageHost): Promise<undefined> {
     const withAction = this.action !== undefined && this.actionLabel !== undefined;
@@ -17,6 +19,8 @@ export abstract class MessageSnackbar extends Message<void> {
       radius: this.radius,
       action: withAction ? this.action : undefined,
       actionLabel: withAction ? this.actionLabel : undefined,
+      durationMs: this.durationMs,
+      replace: this.replace,
     });
     return undefined;
   }

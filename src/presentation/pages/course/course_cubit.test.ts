@@ -1,21 +1,14 @@
 /**
  * @jest-environment node
  */
-import { firstValueFrom, Subject } from 'rxjs';
-import { filter } from 'rxjs/operators';
 
-import { EventBus } from '@/tools/core/event_bus';
+import { UnavailableStore } from '@/platform/store/unavailable_store';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import type { AuthenticationService } from '@/domain/services/authentication_service';
-import type { InAppService } from '@/domain/services/in_app_service';
-import type { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
-import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
-import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { standInSession } from '@/test_support/stand_in_test_session';
+import { courseCubitWorld } from '@/test_support/course_cubit_world';
 
-import { CourseCubit, storeNotAvailableText } from './course_cubit';
-import type { CourseState } from './course_state';
+import { storeNotAvailableText } from './course_cubit';
 import { tapCoursePathItem } from './widgets/course_path';
 import { resumeBuyButtonText } from './widgets/resume_buy_button';
 
@@ -28,23 +21,7 @@ jest.mock('@/app/utils/converters', () => ({
 const session = standInSession();
 
 function setup(kind: 'wifi' | 'none' = 'wifi') {
-  const repository = session.courseRepository({ selected: new Subject<CourseInfo>() });
-  const myCourses = { getCourses: jest.fn(async () => undefined) };
-  const cubit = new CourseCubit(
-    repository,
-    {} as CourseIapCubit,
-    {} as InAppService,
-    myCourses as unknown as MyCoursesCubit,
-    new EventBus(),
-    { isUserSignedIn: () => true } as unknown as AuthenticationService,
-    new ConnectivityAwareComponent({
-      connectionKind: async () => kind,
-      signOutNavigator: undefined,
-    }),
-  );
-  const next = (test: (s: CourseState) => boolean) =>
-    firstValueFrom(cubit.states.pipe(filter(test)));
-  return { cubit, myCourses, next };
+  return courseCubitWorld(session, { store: new UnavailableStore(), connection: kind });
 }
 
 afterEach(() => jest.restoreAllMocks());

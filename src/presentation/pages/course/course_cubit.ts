@@ -1,7 +1,8 @@
 import type { EventBus } from '@/tools/core/event_bus';
 import { isProgrammingError } from '@/tools/error/programming_error';
+import { StoreUnavailableError, type StoreProduct } from '@/platform/store';
 import { BillingEvent, PaymentStatus } from '@/domain/entities/billing/billing_event';
-import { CourseInfo, type CoursePriceSource } from '@/domain/entities/course/course_info';
+import { CourseInfo } from '@/domain/entities/course/course_info';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
 import type { InAppService } from '@/domain/services/in_app_service';
@@ -18,28 +19,13 @@ import { CourseState } from './course_state';
 
 export const noAccessToCourseText = 'User has no access to course';
 /** Shown when the learner tries to buy on a build without a store. */
-export const storeNotAvailableText = 'In-app purchases are not available on this build';
+export const storeNotAvailableText = new StoreUnavailableError().message;
 
-/** A store product as the course page uses it. */
-export interface CourseStoreProduct extends CoursePriceSource {
-  readonly productId: string;
-}
-
-/** What the course page needs of the store; a build without a store lacks these methods. */
-export interface CourseStore {
-  initConnection(): Promise<unknown>;
-  getProducts(ids: readonly string[]): Promise<readonly CourseStoreProduct[]>;
-  buyProduct(product: CoursePriceSource, courseTitleId: string): Promise<unknown>;
-}
-
-interface ExploreLists {
-  removeProduct(courseTitleId: string): unknown;
-}
-
-function methodOf<T, K extends keyof T>(target: object, name: K): T[K] | undefined {
-  const value: unknown = Reflect.get(target, name);
-  if (typeof value !== 'function') return undefined;
-  return value.bind(target) as T[K];
+/** The product to buy: the looked-up record, under the course's store id when it names none. */
+function storeProductOf(course: CourseInfo): StoreProduct | undefined {
+  const p = course.storeProduct;
+  if (p === undefined) return undefined;
+  return { ...p, productId: p.productId ?? course.storeIdentifier };
 }
 
 function errorText(e: unknown): string {
@@ -62,15 +48,6 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
     this.track(
       courseRepository.selectedCourseStream.subscribe((course) => void this.onSelectedCourse(course)),
     );
-  }
-
-  /** The store seam; each part is absent when this build has no store. */
-  private store(): Partial<CourseStore> {
-    return {
-      initConnection: methodOf<CourseStore, 'initConnection'>(this.inAppService, 'initConnection'),
-      getProducts: methodOf<CourseStore, 'getProducts'>(this.inAppService, 'getProducts'),
-      buyProduct: methodOf<CourseStore, 'buyProduct'>(this.inAppService, 'buyProduct'),
-    };
   }
 
   private patch(changes: Partial<CourseState['fields']>): void {
@@ -120,19 +97,24 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
 
   private async onSelectedCourse(course: CourseInfo): Promise<void> {
     if (this.isClosed || course.courseId === '') return;
+    // Other screens load other courses on the same stream: once shown, this page follows only its own.
+    const shown = this.state.selectedCourse;
+    if (shown.courseId !== '' && course.courseTitleId !== shown.courseTitleId) return;
     await this.addVideos(course);
     if (this.isClosed) return;
     await this.guarded(
       async () => {
         if (!course.isFree && !course.isEnrolled) await this.lookUpStoreProduct(course);
-        if (this.state.isPaymentPending) {
+        if (this.state.isPaymentPending && course.isEnrolled) {
           this.completeEnrolment(course);
         } else {
+          // A re-read that is still not enrolled ends the wait without opening the player.
           this.patch({
             isLoading: false,
             isEnrollmentSuccess: false,
             isOverlayVisible: false,
             selectedCourse: course,
+            ...(this.state.isPaymentPending ? { isPaymentPending: false } : {}),
           });
         }
       },
@@ -162,16 +144,15 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
   }
 
   private async lookUpStoreProduct(course: CourseInfo): Promise<void> {
-    const store = this.store();
-    if (!store.getProducts) return;
-    void store.initConnection?.();
-    const products = await store.getProducts([course.storeIdentifier]);
+    // The store answers product lookups only once connected.
+    await this.inAppService.initConnection();
+    const products = await this.inAppService.getProducts([course.storeIdentifier]);
     if (products.length === 0) return;
     course.storeProduct = products.find((p) => p.productId === course.storeIdentifier);
   }
 
   private completeEnrolment(course: CourseInfo): void {
-    methodOf<ExploreLists, 'removeProduct'>(this.courseIapCubit, 'removeProduct')?.(course.courseTitleId);
+    this.courseIapCubit.removeProduct(course.courseTitleId);
     void this.myCoursesCubit.getCourses();
     this.patch({
       isPaymentPending: false,
@@ -189,7 +170,8 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
       this.patch({ ...base, isEnrollmentSuccess: true });
       return;
     }
-    if (course.isFree && course.storeProduct === undefined) {
+    // On iOS a free course without a zero-price product is enrolled like on Android.
+    if ((course.isFree || course.status === 'free') && course.storeProduct === undefined) {
       await this.enrollToCourse(true);
       return;
     }
@@ -198,7 +180,7 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
       return;
     }
     // A paid course without a product: only a build without a store says why.
-    if (!this.store().buyProduct) this.patch({ error: storeNotAvailableText });
+    if (!this.inAppService.isAvailable) this.patch({ error: storeNotAvailableText });
   }
 
   async enrollToCourse(shouldEnroll = true): Promise<void> {
@@ -225,20 +207,23 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
   async buyProduct(): Promise<void> {
     this.patch({ isPaymentPending: true, isEnrollmentSuccess: false, isOverlayVisible: false, error: null });
     const course = this.state.selectedCourse;
-    const store = this.store();
-    const product = course.storeProduct;
+    const product = storeProductOf(course);
     await this.guarded(
       async () => {
-        if (!store.buyProduct || product === undefined) throw new Error(storeNotAvailableText);
-        void store.initConnection?.();
-        await store.buyProduct(product, course.courseTitleId);
+        if (product === undefined) throw new StoreUnavailableError();
+        // A purchase asked of an unconnected store is lost.
+        await this.inAppService.initConnection();
+        await this.inAppService.buyProduct(product, course.courseTitleId);
       },
-      (e) => this.failPayment(e instanceof Error && e.message === storeNotAvailableText ? e.message : e),
+      (e) => this.failPayment(e instanceof StoreUnavailableError ? e.message : e),
     );
   }
 
   async onPurchase(event: BillingEvent): Promise<void> {
     if (this.isClosed) return;
+    // Purchases of other courses (another page, a restore) are not this page's business.
+    const course = this.state.selectedCourse;
+    if (course.courseTitleId === '' || event.courseTitleId !== course.courseTitleId) return;
     switch (event.status) {
       case PaymentStatus.success:
         await this.enrollToCourse(false);

@@ -8,6 +8,7 @@ import { Feature } from '@/domain/entities/appsettings/features';
 import { UserProfile } from '@/domain/entities/user/user_profile';
 import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
 import type { LocalStorageService } from '@/local/local_storage_service';
+import { Day } from '@/local/common/day';
 import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
 import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
@@ -19,6 +20,7 @@ import { NotificationBellCubit } from '@/presentation/pages/main_page/notificati
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
+import { reminderRig, weeklyReminder } from '@/test_support/reminder_rig';
 
 import { HomePage } from './home_page';
 import type { HomePageDeps } from './home_page_deps';
@@ -26,6 +28,7 @@ import {
   HomePageDuties,
   type HomePageDutiesDeps,
   notificationPermissionDelayMs,
+  StoredReminderCleanup,
 } from './home_page_duties';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
@@ -140,18 +143,33 @@ describe('HomePageDuties', () => {
     const { deps } = dutiesDeps({
       learningRemindersOn: () => false,
       reminders: {
-        storedReminders: () => ['a', 'b', 'c'],
-        removeReminder: async (key) => {
+        storedReminders: () => [7, 8, 9].map((h) => weeklyReminder(h, 0)),
+        removeReminder: async (reminder) => {
           running += 1;
           expect(running).toBe(1);
           await new Promise((r) => setTimeout(r, 1));
-          order.push(String(key));
+          order.push(String(reminder.timeInfo.time.getHours()));
           running -= 1;
         },
       },
     });
     await new HomePageDuties(deps).removeRemindersWhenOff();
-    expect(order).toEqual(['a', 'b', 'c']);
+    expect(order).toEqual(['7', '8', '9']);
+  });
+
+  test('with reminders off, the stored reminders are cancelled and deleted though no list was loaded', async () => {
+    const rig = await reminderRig();
+    await rig.repository.init();
+    await rig.repository.insert(weeklyReminder(7, 0, [Day.monday, Day.friday]));
+    await rig.repository.insert(weeklyReminder(8, 0));
+    const { deps } = dutiesDeps({
+      learningRemindersOn: () => false,
+      reminders: new StoredReminderCleanup(rig.repository),
+    });
+    await new HomePageDuties(deps).removeRemindersWhenOff();
+    expect(rig.plugin.pending.size).toBe(0);
+    expect(rig.storage.reminderBox.isEmpty).toBe(true);
+    expect(rig.storage.getActiveNotificationIds()).toEqual([]);
   });
 
   test('the permission request comes 8 s after the first frame, but not once the home screen is gone', async () => {

@@ -8,6 +8,7 @@ import { LocalStorageService } from '@/local/local_storage_service';
 import { AuthenticationService } from '@/domain/services/authentication_service';
 import { messagesService } from '@/domain/services/messages_service';
 import { NotificationService } from '@/domain/services/notification_service';
+import { LearningReminderRepository } from '@/domain/repositories/learning_reminder_repository';
 import { features } from '@/app/config/general_config';
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { navigationConfig } from '@/app/config/navigation_config';
@@ -15,21 +16,16 @@ import { permissionConfig } from '@/app/config/permission_config';
 import type { AppNavigator } from '@/app/router/app_router';
 import { AuthBiometricsDialog } from '@/presentation/pages/common/messages/alerts/auth_biometrics_dialog';
 
-import { BoxReminderCleanup, type HomePageDutiesDeps } from './home_page_duties';
+import { StoredReminderCleanup, type HomePageDutiesDeps } from './home_page_duties';
 
 export interface HomePageDeps {
   isUserSignedIn(): boolean;
   duties: HomePageDutiesDeps;
 }
 
-/** Optional hooks of neighbouring features that are not built yet. */
-interface MaybePushEvents {
-  registerEvents?: () => void;
-}
-
 /** The app's pieces for the home screen, looked up once as it opens. */
 export function appHomePageDeps(router: AppNavigator): HomePageDeps {
-  const push = getIt.get(NotificationService) as NotificationService & MaybePushEvents;
+  const push = getIt.get(NotificationService);
   const eventBus = getIt.get(EventBus);
   const storage = getIt.get(LocalStorageService);
   const auth = getIt.get(AuthenticationService);
@@ -39,10 +35,9 @@ export function appHomePageDeps(router: AppNavigator): HomePageDeps {
       clock: getIt.get(injectionKeys.platform).clock,
       pushTaps: eventBus.on(PushNotificationEvent).pipe(map((e) => e.item)),
       navigateFromNotification: (item) => navigationConfig.navigateFromNotification(item),
-      registerPushEvents: () => push.registerEvents?.call(push),
+      registerPushEvents: () => push.registerEvents(),
       learningRemindersOn: () => features.learningReminders,
-      // The reminder feature replaces this with its own removal, which also cancels the alarms.
-      reminders: new BoxReminderCleanup(storage),
+      reminders: new StoredReminderCleanup(getIt.get(LearningReminderRepository)),
       shouldAskForBiometrics: () => localAuthConfig.shouldAskForBiometrics(),
       // Not awaited: the offer counts as shown as soon as it is up.
       showBiometricsOffer: () => void messagesService.add(new AuthBiometricsDialog(storage)),

@@ -3,33 +3,32 @@ import type { Observable, Subscription } from 'rxjs';
 import type { Clock, TimerHandle } from '@/platform/clock';
 import { Logger } from '@/app/utils/logger';
 import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
-import type { LocalStorageService } from '@/local/local_storage_service';
+import type { LearningReminder } from '@/local/common/learning_reminder';
+import type { LearningReminderRepository } from '@/domain/repositories/learning_reminder_repository';
 
 export const notificationPermissionDelayMs = 8000;
 
 /** Removes the learner's stored reminders one at a time. */
 export interface ReminderCleanup {
-  /** The keys of the stored reminders, in stored order. */
-  storedReminders(): readonly unknown[];
-  /** Removes one reminder; resolves when it is gone. */
-  removeReminder(key: unknown): Promise<void>;
+  /** The stored reminders, in stored order. */
+  storedReminders(): readonly LearningReminder[];
+  /** Removes one reminder and cancels its notifications; resolves when it is gone. */
+  removeReminder(reminder: LearningReminder): Promise<void>;
 }
 
 /**
- * Reads the reminders straight from their box, so they are found even when no
- * state holder has loaded them. The reminder feature can pass a cleanup that
- * also cancels the scheduled alarms.
+ * Reads the reminders from the store, not from the reminders state: with the
+ * feature off that state never loads them, and their alarms would fire for good.
  */
-export class BoxReminderCleanup implements ReminderCleanup {
-  constructor(private readonly storage: Pick<LocalStorageService, 'reminderBox'>) {}
+export class StoredReminderCleanup implements ReminderCleanup {
+  constructor(private readonly repository: Pick<LearningReminderRepository, 'getAll' | 'remove'>) {}
 
-  storedReminders(): readonly unknown[] {
-    return this.storage.reminderBox.keys;
+  storedReminders(): readonly LearningReminder[] {
+    return this.repository.getAll();
   }
 
-  async removeReminder(key: unknown): Promise<void> {
-    if (typeof key === 'string' || typeof key === 'number')
-      await this.storage.reminderBox.delete(key);
+  removeReminder(reminder: LearningReminder): Promise<void> {
+    return this.repository.remove(reminder);
   }
 }
 
@@ -98,8 +97,8 @@ export class HomePageDuties {
 
   async removeRemindersWhenOff(): Promise<void> {
     if (this.deps.learningRemindersOn()) return;
-    const keys = [...this.deps.reminders.storedReminders()];
-    for (const key of keys) await this.deps.reminders.removeReminder(key);
+    const reminders = [...this.deps.reminders.storedReminders()];
+    for (const reminder of reminders) await this.deps.reminders.removeReminder(reminder);
   }
 
   private async offerBiometrics(): Promise<void> {

@@ -12,8 +12,9 @@ import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiText } from '@/uikit/widgets/ui_text';
-import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
+import { useErrorListener } from '@/presentation/state/use_error_listener';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 
 import { NotificationCubit } from './notification_cubit';
 import type { NotificationState } from './notification_state';
@@ -42,21 +43,6 @@ export function shownNotifications(
   return state.notifications;
 }
 
-/** A failure is shown once, when it arrives. */
-function useErrorSnackbar(cubit: NotificationCubit, show: (error: string) => void): void {
-  const latest = useRef(show);
-  useEffect(() => {
-    latest.current = show;
-  });
-  useEffect(() => {
-    let previous = cubit.state.error;
-    const sub = cubit.stream.subscribe((state) => {
-      if (state.error !== null && state.error !== previous) latest.current(state.error);
-      previous = state.error;
-    });
-    return () => sub.unsubscribe();
-  }, [cubit]);
-}
 
 /** The learner's notification history; each visit reloads it and marks it read. */
 export function NotificationsPage({
@@ -66,7 +52,7 @@ export function NotificationsPage({
 }: NotificationsPageProps) {
   const cubit = useAppCubit(NotificationCubit);
   const state = useCubitState(cubit);
-  useErrorSnackbar(cubit, showError);
+  useErrorListener(cubit, showError);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

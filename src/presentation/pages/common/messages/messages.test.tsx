@@ -259,6 +259,24 @@ describe('snackbars', () => {
     expect(screen.getByText('second')).toBeTruthy();
   });
 
+  test('a replacing snackbar takes the shown and the waiting ones away and keeps its own duration', async () => {
+    class Replacing extends SnackbarGeneralInfo {
+      override readonly durationMs = 300_000;
+      override readonly replace = true;
+    }
+    mount();
+    await add(new SnackbarGeneralInfo(<Text>first</Text>));
+    await add(new SnackbarGeneralInfo(<Text>waiting</Text>));
+    await add(new Replacing(<Text>downloading</Text>));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('downloading')).toBeTruthy();
+    await act(() => clock.advance(299_999));
+    expect(screen.getByText('downloading')).toBeTruthy();
+    await act(() => clock.advance(1));
+    expect(screen.queryByText('downloading')).toBeNull();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+
   test.each([
     [{ type: 'batch', courseTitle: 'Algebra' }, 'Algebra is downloaded'],
     [{ type: 'batch' }, ' is downloaded'],

@@ -61,7 +61,7 @@ export function MessagesHost({
       snackShown = entry !== undefined;
       setSnackbar(entry ?? null);
       if (!entry) return;
-      const timer = clock.setTimeout(() => hideSnack(entry.id), snackbarDurationMs);
+      const timer = clock.setTimeout(() => hideSnack(entry.id), entry.request.durationMs ?? snackbarDurationMs);
       snackTimers.set(entry.id, timer);
     };
     const snackTimers = new Map<number, TimerHandle>();
@@ -123,6 +123,12 @@ export function MessagesHost({
             hideSnack(entry.id);
             action();
           };
+        }
+        if (request.replace) {
+          snackQueue.length = 0;
+          for (const timer of snackTimers.values()) timer.cancel();
+          snackTimers.clear();
+          snackShown = false;
         }
         snackQueue.push(entry);
         if (!snackShown) nextSnack();

@@ -3,9 +3,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Keyboard, KeyboardAvoidingView, View } from 'react-native';
 
 import { getIt } from '@/tools/core/get_it';
-import { isAndroid as androidBuild, isIos } from '@/platform/build_settings';
+import { isAndroid as androidBuild, isIos , buildSettings } from '@/platform/build_settings';
 import type { Orientation } from '@/platform/orientation';
 import { WebView, type WebViewComponent, type WebViewHandle } from '@/platform/web_view';
+import { injectionKeys } from '@/injection_keys';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { Logger } from '@/app/utils/logger';
 import { rs } from '@/app/utils/number_parsing';
@@ -23,22 +24,16 @@ import { UiProgress } from '@/uikit/widgets/ui_progress';
 import { useCubitState } from '@/presentation/state/cubits_provider';
 
 import { CoursePlayerCubit } from './course_player_cubit';
+import { blobToBase64Handler, PlayerDownloads } from './course_player_downloads';
 import {
   assignmentFileNameOf,
   launchLink,
   openAppLink,
   playerLinkAction,
 } from './course_player_links';
+import { appPlayerSnackbars } from './course_player_snackbars';
 import { appOrientation, leavePlayer, onKeyboardVisibility, playerUserAgent } from './course_player_screen';
 import { playerStyleSheet } from './course_player_style';
-
-/** The in-page file hand-over; file download is wired in separately. */
-export type BlobHandOver = (args: {
-  url: string;
-  fileName: string;
-  handle: WebViewHandle | undefined;
-  clearFileName: () => void;
-}) => void;
 
 export interface CoursePlayerPageProps {
   courseId: string;
@@ -49,11 +44,27 @@ export interface CoursePlayerPageProps {
   orientation?: Orientation;
   isIOS?: boolean;
   isAndroid?: boolean;
-  onBlobHandOver?: BlobHandOver;
-  onDownload?: (url: string) => void;
+  downloads?: PlayerDownloads;
 }
 
-export const blobToBase64Handler = 'blobToBase64Handler';
+/** The school's own page origins: the hand-over is taken only from them. */
+function schoolOrigins(): string[] {
+  if (!baseUrl) return [];
+  const host = baseUrl.split('/')[0] ?? '';
+  return [...new Set([`https://${host}`, `${buildSettings.siteScheme}://${host}`])].map((o) => o.toLowerCase());
+}
+
+function appPlayerDownloads(isAndroid: boolean): PlayerDownloads {
+  return new PlayerDownloads({
+    files: getIt.get(injectionKeys.platform).fileStore,
+    snackbars: appPlayerSnackbars,
+    isAndroid,
+    schoolOrigins,
+    info: (line) => Logger.info(line),
+    debug: (line) => Logger.info(line),
+    logError: (e, note) => Logger.errorException(e, undefined, note),
+  });
+}
 
 function LoadingView() {
   return (
@@ -80,12 +91,13 @@ export function CoursePlayerPage({
   orientation = appOrientation(),
   isIOS = isIos,
   isAndroid = androidBuild,
-  onBlobHandOver,
-  onDownload,
+  downloads: givenDownloads,
 }: CoursePlayerPageProps) {
   // One state holder for the page's life.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const cubit = useMemo(() => createCubit(), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const downloads = useMemo(() => givenDownloads ?? appPlayerDownloads(isAndroid), []);
   const state = useCubitState(cubit);
   const router = useAppRouter();
   const navigation = useNavigation();
@@ -153,13 +165,7 @@ export function CoursePlayerPage({
       case 'blob': {
         const fileName = assignmentFileName.current;
         if (fileName === null) void ErrorHandler.showSnackBar(null, translate('cannot_open_file'));
-        else
-          onBlobHandOver?.({
-            url: action.url,
-            fileName,
-            handle: handle.current,
-            clearFileName: () => (assignmentFileName.current = null),
-          });
+        else downloads.startHandOver(action.url, fileName, handle.current, clearFileName);
         return true;
       }
       case 'openApp':
@@ -175,6 +181,15 @@ export function CoursePlayerPage({
         return false;
     }
   };
+
+  const clearFileName = () => {
+    assignmentFileName.current = null;
+  };
+
+  const onDownload = (url: string) =>
+    void downloads
+      .onDownload(url, { fileName: assignmentFileName.current, handle: handle.current, clearFileName })
+      .catch((e: unknown) => Logger.errorException(e, undefined, 'Player download'));
 
   const onResource = (url: string) => {
     const name = assignmentFileNameOf(url);
@@ -197,6 +212,7 @@ export function CoursePlayerPage({
               onShouldOverrideUrl={onShouldOverrideUrl}
               onResourceLoaded={onResource}
               onDownload={onDownload}
+              onMessage={(name, args, pageUrl) => void downloads.onMessage(name, args, pageUrl)}
               onLoadStart={() => {
                 // The address is never logged: the first one signs the learner in.
                 Logger.info(translate('started'));

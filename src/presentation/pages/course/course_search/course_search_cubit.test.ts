@@ -15,6 +15,7 @@ import type {
 } from '@/domain/repositories/course_repository';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
 import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
+import { CourseIapState } from '@/presentation/pages/iap/course_iap_state';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 
 import { CourseSearchCubit } from './course_search_cubit';
@@ -105,7 +106,7 @@ class FakeCourses {
 
 function world({
   stored = {} as { started?: number; completed?: number; iap?: number },
-  iapState = {} as object,
+  iapState = new CourseIapState(),
 } = {}) {
   const courses = new FakeCourses();
   const clock = new FakeClock();
@@ -156,7 +157,7 @@ describe('the query', () => {
   test('purchasable courses ask among the store ids and get their store product', async () => {
     const product = { productId: 'store.1', price: '9.99', localizedPrice: '$9.99' };
     const { cubit, courses } = world({
-      iapState: { finalProducts: ['store.1', 'store.2'], storeIapProducts: [product] },
+      iapState: new CourseIapState({ finalProducts: ['store.1', 'store.2'], storeIapProducts: [product] }),
     });
     cubit.isIap = true;
     await cubit.getAll('art');
@@ -167,7 +168,7 @@ describe('the query', () => {
   });
 
   test('a store identifier no product matches leaves the store product absent', async () => {
-    const { cubit } = world({ iapState: { finalProducts: [], storeIapProducts: [] } });
+    const { cubit } = world({ iapState: new CourseIapState() });
     cubit.isIap = true;
     await cubit.getAll();
     expect(cubit.state.courseInfos[0]?.storeProduct).toBeUndefined();

@@ -3,8 +3,9 @@ import { Subject } from 'rxjs';
 import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
 import { isProgrammingError } from '@/tools/error/programming_error';
 import { systemClock, type Clock, type TimerHandle } from '@/platform/clock';
+import type { StoreProduct } from '@/platform/store';
 import { HttpClientError, HttpErrorType } from '@/tools/http/http_client';
-import type { CourseInfo, CoursePriceSource } from '@/domain/entities/course/course_info';
+import type { CourseInfo } from '@/domain/entities/course/course_info';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
@@ -20,48 +21,6 @@ import { CourseSearchState } from './course_search_state';
 export const searchDebounceMs = 500;
 export const searchPageSize = 20;
 const maxPlaceholders = 20;
-
-/** The store product record as the search reads it. */
-export interface SearchStoreProduct extends CoursePriceSource {
-  readonly productId: string;
-}
-
-/** What the search reads of the explore tab's state: the store's product ids and products. */
-export interface CourseSearchIapSource {
-  readonly finalProducts: readonly string[];
-  readonly storeIapProducts: readonly SearchStoreProduct[];
-}
-
-function isTextList(v: unknown): v is readonly string[] {
-  return Array.isArray(v) && v.every((x) => typeof x === 'string');
-}
-
-function isProductList(v: unknown): v is readonly SearchStoreProduct[] {
-  return (
-    Array.isArray(v) &&
-    v.every(
-      (x) =>
-        typeof x === 'object' &&
-        x !== null &&
-        typeof (x as { productId?: unknown }).productId === 'string',
-    )
-  );
-}
-
-/**
- * Seam to the in-app purchases: reads `finalProducts` and `storeIapProducts` from the explore
- * state when it has them; until purchases exist the store knows no products.
- */
-export function readIapSource(cubit: CourseIapCubit): CourseSearchIapSource {
-  const state: unknown = cubit.state;
-  if (typeof state !== 'object' || state === null)
-    return { finalProducts: [], storeIapProducts: [] };
-  const { finalProducts, storeIapProducts } = state as Record<string, unknown>;
-  return {
-    finalProducts: isTextList(finalProducts) ? finalProducts : [],
-    storeIapProducts: isProductList(storeIapProducts) ? storeIapProducts : [],
-  };
-}
 
 function isCancelled(e: unknown): boolean {
   return e instanceof HttpClientError && e.type === HttpErrorType.cancel;
@@ -176,7 +135,7 @@ export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState>
       true,
       (signal) =>
         this.courseRepository.getIapCourses(
-          readIapSource(this.courseIapCubit).finalProducts,
+          this.courseIapCubit.state.finalProducts,
           guest,
           searchPageSize,
           { search: term, page: this.page, cancelToken: signal },
@@ -243,8 +202,8 @@ export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState>
     this.cancelToken?.abort();
   }
 
-  getIapItem(storeIdentifier: string): SearchStoreProduct | undefined {
-    return readIapSource(this.courseIapCubit).storeIapProducts.find(
+  getIapItem(storeIdentifier: string): StoreProduct | undefined {
+    return this.courseIapCubit.state.storeIapProducts.find(
       (p) => p.productId === storeIdentifier,
     );
   }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { ws } from '@/app/utils/number_parsing';
@@ -14,9 +14,10 @@ import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { SmallLongCourseCard } from '@/presentation/pages/iap/widgets/small_long_course_card';
+import { useMyCoursesNavigation } from '@/presentation/pages/course/my_courses/open_course';
 import { placeholderCourses } from '@/presentation/pages/course/my_courses/my_courses_layout';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
-import { CourseVerticalList } from '@/presentation/pages/course/my_courses/course_vertical_list';
 
 import { CourseSearchCubit, searchDebounceMs } from './course_search_cubit';
 import type { CourseSearchState } from './course_search_state';
@@ -141,20 +142,35 @@ function SearchList({
   onRefresh: () => void;
   onEndReached: () => void;
 }) {
+  const { openCourse } = useMyCoursesNavigation();
   const isShimmer = state.isLoading && state.courseInfos.length === 0;
   const courses: readonly CourseInfo[] = isShimmer
     ? placeholderCourses(placeholders())
     : state.courseInfos;
   return (
     <UiPullToRefresh onRefresh={onRefresh} testID="course_search.refresh">
-      <CourseVerticalList
+      <FlatList
         testID="course_search.list"
-        courses={courses}
-        isShimmer={isShimmer}
-        ListHeaderComponent={<UiSpacer height={hs(24)} />}
+        data={courses}
+        keyExtractor={(c, i) => (isShimmer ? `shimmer.${i}` : `${c.courseTitleId}.${i}`)}
+        // Every row is one card high, so the list can place rows without measuring them.
+        getItemLayout={(_, index) => {
+          const length = hs(24) + hs(120);
+          return { length, offset: length * index, index };
+        }}
+        renderItem={({ item }) => (
+          <View>
+            <UiSpacer height={hs(24)} />
+            <SmallLongCourseCard
+              course={item}
+              isLoading={isShimmer}
+              onTap={isShimmer ? () => undefined : () => openCourse(item)}
+            />
+          </View>
+        )}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
-        footer={<MoreLoadingIndicator visible={state.isLoadingMore} />}
+        ListFooterComponent={<MoreLoadingIndicator visible={state.isLoadingMore} />}
       />
     </UiPullToRefresh>
   );

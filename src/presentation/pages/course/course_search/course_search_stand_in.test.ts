@@ -4,6 +4,7 @@
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
 import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
+import { CourseIapState } from '@/presentation/pages/iap/course_iap_state';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { standInSession } from '@/test_support/stand_in_test_session';
 
@@ -14,7 +15,7 @@ const session = standInSession();
 function cubit(): CourseSearchCubit {
   return new CourseSearchCubit(
     session.courseRepository(),
-    { state: {} } as unknown as CourseIapCubit,
+    { state: new CourseIapState() } as unknown as CourseIapCubit,
     {} as unknown as LocalStorageService,
     { isUserSignedIn: () => true } as unknown as AuthenticationService,
     undefined,

@@ -1,0 +1,31 @@
+import { Subject } from 'rxjs';
+
+import { getIt } from '@/tools/core/get_it';
+import { injectionKeys } from '@/injection_keys';
+import type { PermissionStatus, Permissions } from '@/platform/permissions';
+import type { TrackingConsent } from '@/app/config/analytics/facebook_provider';
+
+/** The tracking answer as the analytics providers follow it. */
+export class AppTrackingConsent implements TrackingConsent {
+  private readonly subject = new Subject<boolean>();
+  readonly changes = this.subject.asObservable();
+  private last: boolean | undefined;
+
+  constructor(private readonly permissions: () => Permissions) {}
+
+  async authorised(): Promise<boolean> {
+    const allowed = (await this.permissions().status('appTracking')) === 'granted';
+    this.last ??= allowed;
+    return allowed;
+  }
+
+  /** A new answer (from the question or from a later check); only a change is passed on. */
+  answered(status: PermissionStatus): void {
+    const allowed = status === 'granted';
+    if (allowed === this.last) return;
+    this.last = allowed;
+    this.subject.next(allowed);
+  }
+}
+
+export const trackingConsent = new AppTrackingConsent(() => getIt.get(injectionKeys.platform).permissions);

@@ -1,0 +1,76 @@
+import { StateRecord } from '@/tools/core/state_record';
+import type { StoreProduct } from '@/platform/store';
+import { CourseInfo } from '@/domain/entities/course/course_info';
+
+export interface CourseIapStateFields {
+  selectedCourse: CourseInfo;
+  isLoading: boolean;
+  courseInfosIap: readonly CourseInfo[];
+  courseInfosIapPopular: readonly CourseInfo[];
+  finalProducts: readonly string[];
+  storeIapProducts: readonly StoreProduct[];
+  courseInfosStarted: readonly CourseInfo[];
+  totalActivities: number;
+  totalIapCourses: number;
+  error: string | null;
+}
+
+const frozen = <T>(list: readonly T[] | undefined): readonly T[] =>
+  Object.freeze([...(list ?? [])]);
+
+/** What the explore tab shows: the school's purchasable courses, or the learner's ongoing ones. */
+export class CourseIapState extends StateRecord<CourseIapStateFields> {
+  constructor(fields: Partial<CourseIapStateFields> = {}) {
+    super('CourseIapState', {
+      selectedCourse: fields.selectedCourse ?? new CourseInfo(),
+      isLoading: fields.isLoading ?? false,
+      courseInfosIap: frozen(fields.courseInfosIap),
+      courseInfosIapPopular: frozen(fields.courseInfosIapPopular),
+      finalProducts: frozen(fields.finalProducts),
+      storeIapProducts: frozen(fields.storeIapProducts),
+      courseInfosStarted: frozen(fields.courseInfosStarted),
+      totalActivities: fields.totalActivities ?? 0,
+      totalIapCourses: fields.totalIapCourses ?? 0,
+      error: fields.error ?? null,
+    });
+  }
+
+  get selectedCourse(): CourseInfo {
+    return this.fields.selectedCourse;
+  }
+  get isLoading(): boolean {
+    return this.fields.isLoading;
+  }
+  get courseInfosIap(): readonly CourseInfo[] {
+    return this.fields.courseInfosIap;
+  }
+  get courseInfosIapPopular(): readonly CourseInfo[] {
+    return this.fields.courseInfosIapPopular;
+  }
+  get finalProducts(): readonly string[] {
+    return this.fields.finalProducts;
+  }
+  get storeIapProducts(): readonly StoreProduct[] {
+    return this.fields.storeIapProducts;
+  }
+  get courseInfosStarted(): readonly CourseInfo[] {
+    return this.fields.courseInfosStarted;
+  }
+  get totalActivities(): number {
+    return this.fields.totalActivities;
+  }
+  get totalIapCourses(): number {
+    return this.fields.totalIapCourses;
+  }
+  get error(): string | null {
+    return this.fields.error;
+  }
+
+  get hasIapCourses(): boolean {
+    return this.courseInfosIap.length > 0;
+  }
+
+  get hasMyCourses(): boolean {
+    return this.courseInfosStarted.length > 0;
+  }
+}
