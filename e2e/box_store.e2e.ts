@@ -1,26 +1,9 @@
-import { join } from 'node:path';
-
-import { build } from 'esbuild';
-
-import { closeBrowser, e2e, launch } from './support';
+import { bundleEntry, closeBrowser, e2e, launch } from './support';
 
 afterAll(closeBrowser);
 
-async function bundle(): Promise<string> {
-  const result = await build({
-    entryPoints: [join(__dirname, 'fixtures', 'box_store_entry.ts')],
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-    alias: { '@': join(__dirname, '..', 'src') },
-    logLevel: 'error',
-  });
-  return result.outputFiles[0]?.text ?? '';
-}
-
 test("typed records round-trip by type number through the browser's IndexedDB", async () => {
-  const script = await bundle();
+  const script = await bundleEntry('box_store_entry.ts');
   const browser = await launch();
   const context = await browser.newContext();
   const page = await context.newPage();

@@ -43,6 +43,8 @@ export default async function globalSetup(): Promise<void> {
         EXPO_PUBLIC_SENTRY_DSN: '',
         EXPO_PUBLIC_MIXPANEL_TOKEN: '',
         EXPO_PUBLIC_DEV_PUSH_URL: `${standIn.url}/__dev/push/stream`,
+        // Hanging answers end within a test's patience.
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
       },
     });
   }

@@ -90,12 +90,9 @@ test('a learner sets a weekly reminder, finds it after a reload, and is notified
   await byTestId(page, 'reminder_card.0').waitFor({ timeout: 15000 });
   expect(await byTestId(page, 'reminder_card.0.clock').textContent()).toBe('09:30');
 
+  // A reload opens the reminders page again, over the home screen.
   await page.reload();
-  await byTestId(page, 'home.page').or(byTestId(page, 'learning_reminders.page')).first().waitFor({ timeout: 30000 });
-  if (!(await byTestId(page, 'learning_reminders.page').count())) {
-    await byTestId(page, 'navigation_bar.icon.3').click();
-    await byTestId(page, 'learning_reminders_menu').click({ timeout: 15000 });
-  }
+  await byTestId(page, 'learning_reminders.page').waitFor({ timeout: 30000 });
   await byTestId(page, 'reminder_card.0').waitFor({ timeout: 15000 });
   expect(await byTestId(page, 'reminder_card.0.clock').textContent()).toBe('09:30');
   expect(await shownNotifications(page)).toEqual([]);

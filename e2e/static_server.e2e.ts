@@ -1,10 +1,12 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
+import { httpRequest } from '../server/test_client';
 import { serveDist } from './static_server';
 
 function get(
@@ -47,4 +49,47 @@ test('scripts go out gzip-compressed when the browser takes it, pictures as they
   } finally {
     server.close();
   }
+});
+
+describe('paths and escapes', () => {
+  let server: Server;
+  let base: string;
+
+  beforeAll(async () => {
+    const parent = mkdtempSync(join(tmpdir(), 'static-'));
+    mkdirSync(join(parent, 'dist', 'assets'), { recursive: true });
+    mkdirSync(join(parent, 'dist-private'));
+    writeFileSync(join(parent, 'dist', 'index.html'), '<html>app</html>');
+    writeFileSync(join(parent, 'dist', 'assets', 'a b.js'), 'bundle');
+    writeFileSync(join(parent, 'dist', '..notes.txt'), 'inside');
+    writeFileSync(join(parent, 'dist-private', 'secret.txt'), 'secret');
+    writeFileSync(join(parent, 'outside.txt'), 'outside');
+    server = await serveDist(join(parent, 'dist'), 0);
+    const address = server.address();
+    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  });
+  afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+  test.each([
+    ['a file of the build', '/assets/a%20b.js', 200, 'bundle'],
+    ['a name starting with two dots', '/..notes.txt', 200, 'inside'],
+    ['a deep link', '/course?courseid=x', 200, '<html>app</html>'],
+    [
+      'a sibling folder named like the root',
+      '/..%2Fdist-private/secret.txt',
+      200,
+      '<html>app</html>',
+    ],
+    ['the parent folder', '/..%2Foutside.txt', 200, '<html>app</html>'],
+    ['a NUL byte', '/index.html%00.js', 200, '<html>app</html>'],
+    ['a broken escape', '/%E0%A4%A', 400, 'Bad request'],
+  ])('%s', async (_name, path, status, text) => {
+    const res = await httpRequest(`${base}${path}`);
+    expect([res.status, res.text]).toEqual([status, text]);
+  });
+
+  test('the server still answers after a broken escape', async () => {
+    await httpRequest(`${base}/%E0%A4%A`);
+    expect((await httpRequest(`${base}/`)).status).toBe(200);
+  });
 });

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
+import { build } from 'esbuild';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { statePath, type E2eState } from './state';
@@ -80,4 +82,32 @@ export async function signInByEmail(page: Page, email: string, password: string)
   await byTestId(page, 'loginEmail').fill(email);
   await byTestId(page, 'loginPass').fill(password);
   await byTestId(page, 'login').click();
+}
+
+/**
+ * Makes the browser report the stand-in's free-space figure ("freeSpaceMb" of its download
+ * switches) through `navigator.storage.estimate()`, for pages opened in `context` from now on.
+ */
+export async function useStandInFreeSpace(context: BrowserContext): Promise<void> {
+  const res = await fetch(`${e2e.standInUrl}/__control/downloads`);
+  const { downloads } = (await res.json()) as { downloads: { freeSpaceMb?: number | null } };
+  const mb = downloads.freeSpaceMb;
+  if (mb === undefined) return;
+  // A text, not a function: the test transform would rewrite an async function with helpers the page lacks.
+  const estimate = mb === null ? '{}' : `{ quota: ${mb * 1024 * 1024}, usage: 0 }`;
+  await context.addInitScript(`navigator.storage.estimate = () => Promise.resolve(${estimate});`);
+}
+
+/** Bundles an entry of e2e/fixtures for the browser, `@/` resolving to src/. */
+export async function bundleEntry(name: string): Promise<string> {
+  const result = await build({
+    entryPoints: [join(__dirname, 'fixtures', name)],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    write: false,
+    alias: { '@': join(__dirname, '..', 'src') },
+    logLevel: 'error',
+  });
+  return result.outputFiles[0]?.text ?? '';
 }

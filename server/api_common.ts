@@ -8,7 +8,6 @@ export interface ApiContext {
   now: () => number;
   /** Whether signed-in requests with this token are to be refused as access denied. */
   isDenied: (token: string) => boolean;
-  accountLookupFailure: () => Answer | undefined;
   language: () => 'en' | 'de' | undefined;
 }
 

@@ -1,4 +1,5 @@
 import { apiError, jsonBody, ok, type Answer, type JsonObject, type StandInRequest } from './http_util';
+import type { DownloadSwitches } from './downloads';
 import { pushData } from './push_channel';
 import type { FailureMode, StandInServer } from './stand_in';
 import type { WebSignInOutcome } from './web_pages';
@@ -10,6 +11,7 @@ function failureMode(body: JsonObject): FailureMode {
   if (typeof body.delayMs === 'number') mode.delayMs = body.delayMs;
   if (body.malformed === true) mode.malformed = true;
   if (body.hang === true) mode.hang = true;
+  if (body.stall === true) mode.stall = true;
   return mode;
 }
 
@@ -23,14 +25,31 @@ function text(body: JsonObject, key: string): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
+/** Actions that only read, and so may also be asked with GET. */
+const readActions = new Set(['requests', 'mailbox', 'learners', 'downloads']);
+
+/**
+ * A request from a tool (no Origin, no fetch metadata) or from the stand-in's
+ * own pages; a browser sends another page's requests with either of them.
+ */
+function fromToolOrSameOrigin(req: StandInRequest): boolean {
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== req.origin) return false;
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
 /** The switches over HTTP, for tests that run the stand-in in another process or drive a browser. */
 export function handleControl(standIn: StandInServer, req: StandInRequest): Answer {
-  if (req.method === 'OPTIONS') {
-    return { status: 204, headers: { 'access-control-allow-methods': 'GET, POST', 'access-control-allow-headers': 'content-type' } };
+  if (!fromToolOrSameOrigin(req)) return apiError(403, 'control', 'The control API answers tools and its own pages only.');
+  const action = req.rawPath.slice('/__control/'.length);
+  if (req.method !== 'POST' && !(req.method === 'GET' && readActions.has(action))) {
+    const allow = readActions.has(action) ? 'GET, POST' : 'POST';
+    const refused = apiError(405, 'control', `Use ${allow.replace(', ', ' or ')} for "${action}".`);
+    return { ...refused, headers: { ...refused.headers, allow } };
   }
   const body = req.method === 'POST' && req.bodyText.trim() !== '' ? jsonBody(req) : {};
   if (!body) return apiError(400, 'control', 'Send a JSON object.');
-  const action = req.rawPath.slice('/__control/'.length);
   switch (action) {
     case 'requests':
       return send({ requests: standIn.requests });
@@ -84,6 +103,19 @@ export function handleControl(standIn: StandInServer, req: StandInRequest): Answ
       else if (body.action === 'revoke') standIn.state.revokeAll();
       else return apiError(400, 'control', '"action" is expire or revoke.');
       return ok();
+    case 'downloads': {
+      if (req.method === 'POST') {
+        const next: DownloadSwitches = {};
+        if (typeof body.slowBytesPerSecond === 'number') next.slowBytesPerSecond = body.slowBytesPerSecond;
+        if (typeof body.cutOffNext === 'number') next.cutOffNext = body.cutOffNext;
+        if (typeof body.signedUrls === 'boolean') next.signedUrls = body.signedUrls;
+        if (typeof body.forbiddenUnit === 'string') next.forbiddenUnit = body.forbiddenUnit;
+        if (typeof body.missingUnit === 'string') next.missingUnit = body.missingUnit;
+        if (typeof body.freeSpaceMb === 'number' || body.freeSpaceMb === null) next.freeSpaceMb = body.freeSpaceMb;
+        standIn.setDownloadSwitches(body.clear === true ? null : next);
+      }
+      return send({ downloads: standIn.state.downloads });
+    }
     case 'push': {
       const data = pushData(body);
       if (typeof data === 'string') return apiError(400, 'control', data);

@@ -27,6 +27,8 @@ export interface Answer {
   status: number;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** Sends the body in timed chunks, or drops the connection part-way. */
+  delivery?: { chunkBytes: number; delayMs: number; cutAfter?: number };
   /** Sends only this many bytes of the body, then drops the connection (a transfer that breaks off). */
   breakAfter?: number;
 }
@@ -56,10 +58,32 @@ export function redirect(location: string): Answer {
   return { status: 302, headers: { location, 'content-type': 'text/plain; charset=utf-8' }, body: `Redirecting to ${location}` };
 }
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** A request body longer than the stand-in takes. */
+export class BodyTooLargeError extends Error {}
+
+/** The whole body, refused once it passes `limit` bytes (the rest is read and dropped). */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume();
+      reject(new BodyTooLargeError());
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        req.off('data', onData);
+        chunks.length = 0;
+        req.resume();
+        reject(new BodyTooLargeError());
+        return;
+      }
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -171,14 +195,34 @@ export function base64UrlJson(value: Json): string {
 export function sendAnswer(res: ServerResponse, answer: Answer, extraHeaders: Record<string, string>): void {
   const body = answer.body ?? '';
   res.writeHead(answer.status, {
+    'content-length': String(Buffer.byteLength(body)),
     ...extraHeaders,
     ...answer.headers,
-    'content-length': String(Buffer.byteLength(body)),
   });
   if (answer.breakAfter !== undefined) {
     const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body);
     res.write(bytes.subarray(0, answer.breakAfter), () => res.destroy());
     return;
   }
-  res.end(body);
+  if (answer.delivery && Buffer.isBuffer(body)) void deliver(res, body, answer.delivery);
+  else res.end(body);
+}
+
+async function deliver(res: ServerResponse, body: Buffer, how: NonNullable<Answer['delivery']>): Promise<void> {
+  const end = how.cutAfter ?? body.length;
+  for (let at = 0; at < end; at += how.chunkBytes) {
+    if (res.destroyed) return;
+    res.write(body.subarray(at, Math.min(at + how.chunkBytes, end)));
+    if (how.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, how.delayMs));
+  }
+  if (how.cutAfter === undefined) {
+    res.end();
+    return;
+  }
+  // The body stops short of its announced length: the client sees a broken transfer. The connection is
+  // closed, not reset, and only after a pause, so that the bytes sent so far surely reach the client first.
+  const socket = res.socket;
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  socket?.end();
+  setTimeout(() => socket?.destroy(), 1000).unref();
 }

@@ -2,6 +2,7 @@ import { courses } from './fixtures/courses';
 import type { LearnerFixture } from './fixtures/learners';
 import type { SchoolFixture } from './fixtures/schools';
 import { apiError, isJsonObject, jsonBody, ok, parseMultipart, type Answer, type JsonObject, type StandInRequest } from './http_util';
+import { downloadUrl } from './downloads';
 import { downloadsRecord, journeyRecord, notificationLists, profileRecord, schoolBase } from './records';
 import { badRequest, EMAIL, notFound, type ApiContext, type SignedInHandler } from './api_common';
 import { enrolled } from './course_api';
@@ -21,7 +22,8 @@ export function courseDownloads(req: StandInRequest, ctx: ApiContext, _school: S
   return ok(downloadsRecord(req.origin, course, ctx.now()));
 }
 
-export function downloadUnits(req: StandInRequest): Answer {
+export function downloadUnits(req: StandInRequest, ctx: ApiContext): Answer {
+  const switches = ctx.state.downloads;
   const body = jsonBody(req);
   if (!body || !Array.isArray(body.unitIds)) return badRequest('unitIds', 'Send "unitIds" as a list.');
   const units: JsonObject[] = [];
@@ -29,8 +31,13 @@ export function downloadUnits(req: StandInRequest): Answer {
     if (!isJsonObject(ref) || typeof ref.id !== 'string') return badRequest('unitIds', 'Each unit needs an "id".');
     for (const course of courses) {
       const unit = course.downloads?.flatMap((s) => s.units).find((u) => u.id === ref.id && u.videoLibraryId !== '');
-      if (unit) {
-        units.push({ type: typeof ref.type === 'string' ? ref.type : 'ivideo', videoLibraryId: unit.videoLibraryId, id: unit.id, downloadUrl: `${req.origin}/media/videos/${unit.id}.mp4` });
+      if (unit && unit.id !== switches.missingUnit) {
+        units.push({
+          type: typeof ref.type === 'string' ? ref.type : 'ivideo',
+          videoLibraryId: unit.videoLibraryId,
+          id: unit.id,
+          downloadUrl: downloadUrl(req.origin, unit.id, switches, ctx.now()),
+        });
       }
     }
   }

@@ -30,8 +30,6 @@ export function handleAccountService(req: StandInRequest, ctx: ApiContext): Answ
   if (a !== 'mobile' || id === undefined || rest.length > 0) return undefined;
   if (b !== 'client' && b !== 'shortCode') return undefined;
   if (req.method !== 'GET') return apiError(405, 'method_not_allowed', 'Only GET is served here.');
-  const failure = ctx.accountLookupFailure();
-  if (failure) return failure;
   const school = b === 'client' ? ctx.state.school(id) : ctx.state.schoolByShortCode(id);
   if (!school) return b === 'client' ? notFound(`The school "${id}"`) : apiError(404, 'short_code', `The code "${id}" is not known.`);
   return json(200, accountRecord(req.origin, school));

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { startStandIn, type StandInServer } from './stand_in';
-import { httpRequest } from './test_client';
+import { httpRequest, passwordSignIn } from './test_client';
 
 let standIn: StandInServer;
 let demo: string;
@@ -13,13 +13,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   standIn.reset();
-  const data = JSON.stringify({ client_id: 'demo-school', grant_type: 'password', email: 'mara.lind@example.test', password: 'Orchard-2024' });
-  const res = await httpRequest(`${demo}/oauth2/access_token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ data }).toString(),
-  });
-  auth = { authorization: `Bearer ${(res.json as { tokenData: { access_token: string } }).tokenData.access_token}` };
+  auth = await passwordSignIn(demo, 'demo-school', 'mara.lind@example.test', 'Orchard-2024');
 });
 
 interface Page {
@@ -77,7 +71,7 @@ test('profile edits and the avatar are kept and show in the next profile answer'
   expect([image.status, image.headers['content-type']]).toEqual([200, 'image/png']);
 });
 
-test('download addresses lead to files of the listed size', async () => {
+test('download addresses lead to the units\' video files', async () => {
   const res = await httpRequest(`${demo}/mobile/download-units`, {
     method: 'POST',
     headers: { ...auth, 'content-type': 'application/json' },
@@ -87,7 +81,8 @@ test('download addresses lead to files of the listed size', async () => {
   // u102 is a text unit, so only the video comes back.
   expect(units.map((u) => u.id)).toEqual(['u106']);
   const file = await httpRequest(units[0]?.downloadUrl ?? '');
-  expect(file.headers['content-length']).toBe(String(1024 * 1024));
+  expect([file.status, file.headers['content-type']]).toEqual([200, 'video/mp4']);
+  expect(file.text.slice(4, 8)).toBe('ftyp');
 });
 
 test('a forgotten-password request leaves a reset code that sets a new password once', async () => {

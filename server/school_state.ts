@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { DownloadSwitches } from './downloads';
 import { courses, type CourseFixture } from './fixtures/courses';
 import { learners as seededLearners, seededResetCodes, type LearnerFixture } from './fixtures/learners';
 import { schools, type SchoolFixture } from './fixtures/schools';
@@ -44,6 +45,8 @@ export class SchoolState {
   profileImages = new Map<string, string>();
   purchases: { learnerId: string; courseId: string; store: string; body: JsonObject }[] = [];
   forgotten: string[] = [];
+  /** Switches of the download side; back to none on reset. */
+  downloads: DownloadSwitches = {};
   /** The platform store the stand-in plays; the school verifies only what it issued. */
   readonly store = new StoreState();
   private counter = 0;
@@ -53,6 +56,7 @@ export class SchoolState {
   }
 
   reset(): void {
+    this.downloads = {};
     this.learners = clone(seededLearners);
     this.access.clear();
     this.refresh.clear();

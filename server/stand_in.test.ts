@@ -1,5 +1,7 @@
 /** @jest-environment node */
-import { startStandIn, type StandInServer } from './stand_in';
+import { request } from 'node:http';
+
+import { maxBodyBytes, maxLoggedBodyChars, maxLoggedRequests, startStandIn, type StandInServer } from './stand_in';
 import { httpRequest, type ClientRequest } from './test_client';
 
 let standIn: StandInServer;
@@ -191,6 +193,23 @@ describe('failure switches', () => {
     await expect(httpRequest(features(), { timeoutMs: 300 })).rejects.toThrow('no answer');
   });
 
+  test('a stall sends the start of the answer, then nothing', async () => {
+    standIn.failNext('/mobile/features', { stall: true });
+    const started = await new Promise<{ status: number; first: string }>((resolve, reject) => {
+      const req = request(features(), (res) => {
+        res.once('data', (chunk: Buffer) => {
+          resolve({ status: res.statusCode ?? 0, first: chunk.toString('utf8') });
+          req.destroy();
+        });
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(started).toEqual({ status: 200, first: '{"success": true, "items": [' });
+    standIn.failNext('/mobile/features', { stall: true });
+    await expect(httpRequest(features(), { timeoutMs: 300 })).rejects.toThrow('no answer');
+  });
+
   test('the control API flips the same switches and reads the log', async () => {
     const control = (path: string, body: Body) =>
       call(`${standIn.url}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -200,6 +219,100 @@ describe('failure switches', () => {
     expect((log.body.requests as Body[]).map((r) => r.route)).toEqual(['/mobile/translations']);
     await control('reset', {});
     expect((await call(`${demo}/mobile/translations`)).status).toBe(200);
+  });
+});
+
+describe('account-lookup switch', () => {
+  const lookup = () => `${standIn.url}/mobile/client/demo-school`;
+
+  test('a delay, then the failure', async () => {
+    standIn.failAccountLookup({ delayMs: 150 });
+    const started = Date.now();
+    expect((await call(lookup())).status).toBe(503);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  test('a hang never answers, a status and body are sent as asked', async () => {
+    standIn.failAccountLookup({ hang: true });
+    await expect(httpRequest(lookup(), { timeoutMs: 300 })).rejects.toThrow('no answer');
+    standIn.failAccountLookup({ status: 200, malformed: true });
+    const malformed = await call(lookup());
+    expect([malformed.status, malformed.json]).toEqual([200, undefined]);
+  });
+
+  test('only the two lookups fail', async () => {
+    standIn.failAccountLookup({ hang: true });
+    expect((await call(`${demo}/mobile/features`)).status).toBe(200);
+  });
+});
+
+describe('control API', () => {
+  const control = (path: string, init: Parameters<typeof call>[1] = {}) => call(`${standIn.url}/__control/${path}`, init);
+  const post = { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' };
+
+  test.each(['reset', 'access-denied', 'requests/clear', 'failure', 'tokens', 'language'])(
+    'GET /__control/%s changes nothing and answers 405',
+    async (action) => {
+      await call(`${demo}/mobile/features`);
+      const res = await control(action);
+      expect([res.status, res.headers.allow]).toEqual([405, 'POST']);
+      expect(standIn.requests).toHaveLength(1);
+      const token = (await signIn()).access_token;
+      expect((await call(`${demo}/mobile/me`, { headers: bearer(token) })).status).toBe(200);
+    },
+  );
+
+  test('the log, mailbox and learners can be read with GET', async () => {
+    for (const action of ['requests', 'mailbox', 'learners']) expect((await control(action)).status).toBe(200);
+  });
+
+  test.each<[string, Record<string, string>]>([
+    ['a page of another origin', { origin: 'http://127.0.0.1:8081' }],
+    ['a cross-site request without an origin (an image tag)', { 'sec-fetch-site': 'cross-site' }],
+    ['a same-site page', { 'sec-fetch-site': 'same-site' }],
+  ])('%s is refused', async (_name, headers) => {
+    await call(`${demo}/mobile/features`);
+    const read = await control('requests', { headers });
+    expect(read.status).toBe(403);
+    expect(read.text).not.toContain('/mobile/features');
+    expect((await control('reset', { ...post, headers: { ...post.headers, ...headers } })).status).toBe(403);
+    expect(standIn.requests).toHaveLength(1);
+  });
+
+  test('its own pages and tools are answered, never with CORS headers', async () => {
+    const own = await control('requests', { headers: { origin: standIn.url, 'sec-fetch-site': 'same-origin' } });
+    expect(own.status).toBe(200);
+    const tool = await control('reset', post);
+    expect(tool.status).toBe(200);
+    for (const res of [own, tool]) {
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+      expect(res.headers['access-control-allow-credentials']).toBeUndefined();
+    }
+    const preflight = await control('reset', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+  });
+});
+
+describe('request bodies', () => {
+  test.each<[string, Record<string, string>]>([
+    ['declared too long', {}],
+    ['sent in chunks without a length', { 'transfer-encoding': 'chunked' }],
+  ])('a body %s is refused with 413 and the stand-in stays small and up', async (_name, headers) => {
+    const res = await call(`${demo}/mobile/me`, { method: 'POST', headers, body: Buffer.alloc(maxBodyBytes + 1, 0x61) });
+    expect(res.status).toBe(413);
+    expect(standIn.requests).toHaveLength(0);
+    expect((await call(`${demo}/mobile/features`)).status).toBe(200);
+  });
+
+  test('the log keeps the start of a long body and only the latest requests', async () => {
+    await call(`${demo}/mobile/me`, { method: 'PUT', body: 'x'.repeat(maxLoggedBodyChars + 10) });
+    expect(standIn.requests[0]?.body).toBe(`${'x'.repeat(maxLoggedBodyChars)}… (10 more characters)`);
+    for (let i = 0; i < maxLoggedRequests; i++) await call(`${demo}/mobile/features?n=${i}`);
+    expect(standIn.requests).toHaveLength(maxLoggedRequests);
+    expect(standIn.requests[0]?.query).toEqual({ n: '0' });
   });
 });
 
@@ -270,5 +383,21 @@ describe('what the app writes and the web sign-in', () => {
     } else {
       expect(data).toEqual({ status: false, message: expect.any(String) });
     }
+  });
+
+  test.each([
+    ['the referrer of the popup', { referer: 'http://127.0.0.1:8081/' }, ''],
+    ['the qv_callback query', {}, '&qv_callback=http%3A%2F%2Flocalhost%3A8082%2Fauth-callback'],
+  ])('a web app (from %s) gets the result posted to its origin, never in an address', async (_name, headers, query) => {
+    const res = await call(`${demo}/signin/google?mobile=v3${query}&choose=login&learner=mara.lind%40example.test`, { headers });
+    expect(res.status).toBe(200);
+    expect(res.headers.location).toBeUndefined();
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+    const posted = /postMessage\((\{.*?\}), ("[^"]*")\)/.exec(res.text);
+    expect(posted).not.toBeNull();
+    const message = JSON.parse(posted?.[1] ?? '{}') as { type: string; url: string };
+    expect(JSON.parse(posted?.[2] ?? '""')).toBe(query ? 'http://localhost:8082' : 'http://127.0.0.1:8081');
+    expect(message.type).toBe('qv.web_auth.callback');
+    expect(message.url).toMatch(/^qv:\/\/social-login\?data=/);
   });
 });

@@ -6,6 +6,7 @@ import { corsHeaders, preflight } from './cors';
 import { schools } from './fixtures/schools';
 import {
   apiError,
+  BodyTooLargeError,
   json,
   lowerCaseHeaders,
   parseQuery,
@@ -16,6 +17,7 @@ import {
   type Query,
   type StandInRequest,
 } from './http_util';
+import type { DownloadSwitches } from './downloads';
 import { handleMedia } from './media';
 import { PushChannel } from './push_channel';
 import { handleStore } from './store_api';
@@ -48,6 +50,8 @@ export interface FailureMode {
   malformed?: boolean;
   /** Never answer. */
   hang?: boolean;
+  /** Send the status (default 200), the headers and the start of a JSON body, then never go on. */
+  stall?: boolean;
 }
 
 /** A path prefix (whole segments, matched on the full path and on the path below the school prefix), or more. */
@@ -73,6 +77,8 @@ export interface StandIn {
   failAccountLookup(mode: FailureMode | null): void;
   setWebSignIn(setting: WebSignInSetting | null): void;
   setLanguage(language: 'en' | 'de' | null): void;
+  /** Adds to the download switches; null clears them. */
+  setDownloadSwitches(switches: DownloadSwitches | null): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -87,6 +93,30 @@ function requestMatches(match: RequestMatch, req: StandInRequest): boolean {
   const m = typeof match === 'string' ? { path: match } : match;
   if (m.method && m.method.toUpperCase() !== req.method) return false;
   return m.path === undefined || prefixMatches(m.path, req.rawPath) || prefixMatches(m.path, req.route);
+}
+
+/** The largest request body taken (an avatar upload fits); more is answered 413. */
+export const maxBodyBytes = 8 * 1024 * 1024;
+/** The request log keeps this many of the latest requests ... */
+export const maxLoggedRequests = 2000;
+/** ... and at most this much of each body. */
+export const maxLoggedBodyChars = 64 * 1024;
+
+function loggedBody(text: string): string {
+  if (text.length <= maxLoggedBodyChars) return text;
+  return `${text.slice(0, maxLoggedBodyChars)}… (${text.length - maxLoggedBodyChars} more characters)`;
+}
+
+/** The account service's two lookups, which the account-lookup switch fails. */
+function isAccountLookup(req: StandInRequest): boolean {
+  const [a, b, id, ...rest] = req.segments;
+  return (
+    !req.rawPath.startsWith('/s/') &&
+    a === 'mobile' &&
+    (b === 'client' || b === 'shortCode') &&
+    id !== undefined &&
+    rest.length === 0
+  );
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -180,6 +210,10 @@ export class StandInServer implements StandIn {
     this.language = language;
   }
 
+  setDownloadSwitches(switches: DownloadSwitches | null): void {
+    this.state.downloads = switches === null ? {} : { ...this.state.downloads, ...switches };
+  }
+
   reset(): void {
     this.clearRequests();
     this.oneShot = [];
@@ -205,7 +239,6 @@ export class StandInServer implements StandIn {
       state: this.state,
       now: this.now,
       isDenied: (token) => this.deniedAll || this.deniedTokens.has(token),
-      accountLookupFailure: () => (this.accountFailure ? failureAnswer(this.accountFailure, 503) : undefined),
       language: () => this.language ?? undefined,
     };
   }
@@ -243,7 +276,15 @@ export class StandInServer implements StandIn {
   private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     let cors: Record<string, string> = {};
     try {
-      const body = await readBody(req);
+      let body: Buffer;
+      try {
+        body = await readBody(req, maxBodyBytes);
+      } catch (e) {
+        if (!(e instanceof BodyTooLargeError)) throw e;
+        const origin = lowerCaseHeaders(req).origin;
+        sendAnswer(res, apiError(413, 'too_large', `Request bodies are limited to ${maxBodyBytes} bytes.`), corsHeaders(origin));
+        return;
+      }
       const request = this.toRequest(req, body);
       if (!request) {
         sendAnswer(res, apiError(400, 'bad_path', 'The path is not valid.'), {});
@@ -255,7 +296,9 @@ export class StandInServer implements StandIn {
         return;
       }
       if (request.rawPath.startsWith('/__control/')) {
-        sendAnswer(res, handleControl(this, request), cors);
+        // Same-origin or tool requests only, and never with CORS headers: the
+        // log it serves holds bearer headers and sign-in bodies.
+        sendAnswer(res, handleControl(this, request), {});
         return;
       }
       if (request.rawPath === '/__store' || request.rawPath.startsWith('/__store/')) {
@@ -269,20 +312,28 @@ export class StandInServer implements StandIn {
         clientId: request.clientId,
         query: request.query,
         headers: request.headers,
-        body: request.bodyText,
+        body: loggedBody(request.bodyText),
         at: this.now(),
       });
+      if (this.log.length > maxLoggedRequests) this.log.splice(0, this.log.length - maxLoggedRequests);
       if (this.latencyMs > 0) await sleep(this.latencyMs);
       if (request.method === 'OPTIONS') {
         sendAnswer(res, preflight(request.headers), {});
         return;
       }
-      const failure = this.takeFailure(request);
+      const lookupFailure = this.accountFailure && isAccountLookup(request) ? this.accountFailure : undefined;
+      const failure = lookupFailure ?? this.takeFailure(request);
       if (failure) {
         if (failure.hang) return;
+        if (failure.stall) {
+          res.writeHead(failure.status ?? 200, { ...cors, 'content-type': 'application/json; charset=utf-8' });
+          res.write('{"success": true, "items": [');
+          return;
+        }
         if (failure.delayMs) await sleep(failure.delayMs);
-        if (failure.status !== undefined || failure.malformed || failure.body !== undefined) {
-          sendAnswer(res, failureAnswer(failure, 500), cors);
+        // The account-lookup switch always fails; other modes may only delay.
+        if (lookupFailure || failure.status !== undefined || failure.malformed || failure.body !== undefined) {
+          sendAnswer(res, failureAnswer(failure, lookupFailure ? 503 : 500), cors);
           return;
         }
       }
@@ -304,7 +355,7 @@ export class StandInServer implements StandIn {
     if (!req.rawPath.startsWith('/s/')) {
       const account = handleAccountService(req, ctx);
       if (account) return account;
-      const media = handleMedia(req, this.state);
+      const media = handleMedia(req, this.state, this.now());
       if (media) return media;
     }
     const school = this.state.school(req.clientId);

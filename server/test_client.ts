@@ -44,3 +44,14 @@ export function httpRequest(url: string, options: ClientRequest = {}): Promise<C
     req.end(options.body);
   });
 }
+
+/** Signs a learner in with the password grant; the "authorization" header of the session. */
+export async function passwordSignIn(schoolUrl: string, clientId: string, email: string, password: string): Promise<Record<string, string>> {
+  const data = JSON.stringify({ client_id: clientId, grant_type: 'password', email, password });
+  const res = await httpRequest(`${schoolUrl}/oauth2/access_token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ data }).toString(),
+  });
+  return { authorization: `Bearer ${(res.json as { tokenData: { access_token: string } }).tokenData.access_token}` };
+}

@@ -14,7 +14,7 @@ export interface WebSignInSetting {
   email?: string;
   username?: string;
   message?: string;
-  /** Where the pages send the result; default: the "qv_callback" query, then the opener's origin, then "qv://". */
+  /** Where the pages send the result (a "qv:" address, or a web app whose window opened the page); default: the "qv_callback" query, then the opener's origin, then "qv://". */
   callbackUrl?: string;
 }
 
@@ -35,11 +35,32 @@ function callbackBase(req: StandInRequest, setting: WebSignInSetting): string {
   return 'qv://';
 }
 
-/** The redirect to the app: "qv://social-login?data=..." or "<callback>?result=social-login&data=...". */
-export function callbackUrl(base: string, result: string, data: JsonObject): string {
-  const encoded = encodeURIComponent(base64UrlJson(data));
-  if (base === 'qv://' || base === 'qv:') return `qv://${result}?data=${encoded}`;
-  return `${base}${base.includes('?') ? '&' : '?'}result=${result}&data=${encoded}`;
+/** The result in the app's callback scheme: "qv://social-login?data=...". */
+export function resultUrl(result: string, data: JsonObject): string {
+  return `qv://${result}?data=${encodeURIComponent(base64UrlJson(data))}`;
+}
+
+/**
+ * Hands the result to the app. A device gets the redirect to its "qv" scheme;
+ * the web build's popup gets it posted to its opener, for the app's origin
+ * only, so the tokens never stand in an address the browser records.
+ */
+export function resultAnswer(base: string, result: string, data: JsonObject): Answer {
+  const url = resultUrl(result, data);
+  if (base.startsWith('qv:')) return redirect(url);
+  const message = JSON.stringify({ type: 'qv.web_auth.callback', url }).replace(/</g, '\\u003c');
+  const target = JSON.stringify(new URL(base).origin).replace(/</g, '\\u003c');
+  return {
+    ...html(
+      200,
+      page(
+        'Signing in',
+        `<p data-testid="web_sign_in.done">You can return to the app.</p>` +
+          `<script>if (window.opener) { window.opener.postMessage(${message}, ${target}); window.close(); }</script>`,
+      ),
+    ),
+    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store', 'referrer-policy': 'no-referrer' },
+  };
 }
 
 interface PageContext {
@@ -61,17 +82,17 @@ function pickLearner(ctx: PageContext, provider: string, email: string | undefin
   return ctx.state.learnerBySocial(ctx.school.clientId, provider) ?? ctx.state.learners.find((l) => l.clientId === ctx.school.clientId);
 }
 
-function outcomeUrl(req: StandInRequest, ctx: PageContext, provider: string, outcome: WebSignInOutcome, email: string | undefined): string {
+function outcomeAnswer(req: StandInRequest, ctx: PageContext, provider: string, outcome: WebSignInOutcome, email: string | undefined): Answer {
   const base = callbackBase(req, ctx.setting);
   const siteUrl = schoolBase(req.origin, ctx.school.clientId);
   if (outcome === 'login') {
     const learner = pickLearner(ctx, provider, email);
-    if (!learner) return callbackUrl(base, 'social-error', { status: false, message: 'No account is linked to this sign-in.' });
-    return callbackUrl(base, 'social-login', { tokenData: { ...ctx.state.issueTokens(learner.id) }, url: siteUrl });
+    if (!learner) return resultAnswer(base, 'social-error', { status: false, message: 'No account is linked to this sign-in.' });
+    return resultAnswer(base, 'social-login', { tokenData: { ...ctx.state.issueTokens(learner.id) }, url: siteUrl });
   }
   if (outcome === 'register') {
     const n = ctx.state.nextId(provider);
-    return callbackUrl(base, 'social-register', {
+    return resultAnswer(base, 'social-register', {
       url: `${siteUrl}/signup`,
       registrationData: {
         type: 'social',
@@ -85,7 +106,7 @@ function outcomeUrl(req: StandInRequest, ctx: PageContext, provider: string, out
       },
     });
   }
-  return callbackUrl(base, 'social-error', { status: false, message: ctx.setting.message ?? 'The sign-in was cancelled.' });
+  return resultAnswer(base, 'social-error', { status: false, message: ctx.setting.message ?? 'The sign-in was cancelled.' });
 }
 
 function page(title: string, body: string): string {
@@ -98,7 +119,7 @@ function page(title: string, body: string): string {
 }
 
 function signInPage(req: StandInRequest, ctx: PageContext, provider: string): Answer {
-  if (ctx.setting.outcome) return redirect(outcomeUrl(req, ctx, provider, ctx.setting.outcome, ctx.setting.email));
+  if (ctx.setting.outcome) return outcomeAnswer(req, ctx, provider, ctx.setting.outcome, ctx.setting.email);
   // The buttons carry the callback along, since their own referrer is this page.
   const base = callbackBase(req, ctx.setting);
   const self = (params: Record<string, string>) => {
@@ -193,7 +214,7 @@ export function handleSitePages(req: StandInRequest, ctx: PageContext): Answer |
   if (provider) {
     const chosen = queryText(req.query, 'choose');
     if (chosen === 'login' || chosen === 'register' || chosen === 'error') {
-      return redirect(outcomeUrl(req, ctx, provider, chosen, queryText(req.query, 'learner')));
+      return outcomeAnswer(req, ctx, provider, chosen, queryText(req.query, 'learner'));
     }
     return signInPage(req, ctx, provider);
   }

@@ -2,10 +2,12 @@ import { ReplaySubject, Subject } from 'rxjs';
 
 import { EventBus } from '@/tools/core/event_bus';
 import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
+import type { JsonObject } from '@/tools/core/json_reader';
 import { uuidV4 } from '@/tools/core/uuid';
+import { PortRegistry } from '@/platform/background';
 import { injectionKeys as K, boxNames } from '@/injection_keys';
 import type { Box, BoxStore } from '@/platform/box_store';
-import { buildSettings, isIos } from '@/platform/build_settings';
+import { buildSettings, isAndroid, isIos } from '@/platform/build_settings';
 import { appUtilsChannelKey } from '@/platform/app_utils_channel';
 import { crashReportingKey } from '@/platform/crash_reporting';
 import { imagePickerKey } from '@/platform/image_picker';
@@ -23,7 +25,7 @@ import { translate } from '@/app/utils/translate';
 import { QvAccountsApi } from '@/network/api/qv_accounts_api';
 import { QvApi } from '@/network/api/qv_api';
 import { QvAuthApi } from '@/network/api/qv_auth_api';
-import { storedSavedDir } from '@/local/course/course_offline';
+import { kindRelativeSavedDir, storedSavedDir } from '@/local/course/course_offline';
 import { recordAdapters } from '@/local/record_adapters';
 import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
 import { TokenStore } from '@/local/token_store';
@@ -52,6 +54,8 @@ import { LocalNotificationService, type LocalNotificationNavigator } from '@/dom
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { analyticsConfig } from '@/app/config/analytics_config';
 import { createDefaultHttpClient } from '@/app/config/dio_config';
+import { fileSystemConfig } from '@/app/config/file_system_config';
+import { WorkManagerConfig } from '@/app/config/work_manager_config';
 import { toGuardedZone } from '@/app/config/analytics/analytics';
 import { features, userId } from '@/app/config/general_config';
 import { MyRouteObserver } from '@/app/router/my_route_observer';
@@ -111,6 +115,9 @@ export class RegisterModule {
   }
   norificationIdsBox(store: BoxStore): Promise<Box<number[]>> {
     return store.openBox<number[]>(boxNames.notificationIds);
+  }
+  async fileDownloader(store: BoxStore) {
+    return this.platform.createFileDownloader(await store.openBox<unknown>(boxNames.downloadTasks));
   }
 
   /** A plain client: 7 s time-outs, no base URL, no interceptors. */
@@ -212,7 +219,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerFactory(BillingRepository, () => new BillingRepository(getIt.get(QvApi)));
   getIt.registerSingleton(
     ConnectivityService,
-    new ConnectivityService(platform.connectivity, platform.clock, buildSettings.accountServiceUrl),
+    new ConnectivityService(platform.connectivity, platform.clock),
   );
   getIt.registerLazySingleton(
     CourseRepository,
@@ -255,9 +262,18 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     await platform.preferences.reload();
     return platform.preferences;
   });
+  fileSystemConfig.attach(platform.downloadFolders);
+  // The school API is registered once its address is known, after these registrations.
+  const downloadAddresses = { getUnitDownloadsUrls: (body: JsonObject) => getIt.get(QvApi).getUnitDownloadsUrls(body) };
   getIt.registerFactory(
     UnitDownloadInfoRepository,
-    () => new UnitDownloadInfoRepository(getIt.get(K.downloadsBox, { instanceName: boxNames.downloads })),
+    () =>
+      new UnitDownloadInfoRepository(
+        getIt.get(K.downloadsBox, { instanceName: boxNames.downloads }),
+        downloadAddresses,
+        fileSystemConfig,
+        isIos,
+      ),
   );
   const store = getIt.get(K.boxStore);
   await getIt.registerSingletonAsync(K.textBox, () => module.securityBox(store), { instanceName: boxNames.security });
@@ -378,7 +394,21 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
       ),
   );
   getIt.registerFactory(AuthInterceptor, () => new AuthInterceptor(getIt.get(AuthenticationService)));
-  getIt.registerLazySingleton(DiskSpaceService, () => new DiskSpaceService());
+  getIt.registerSingleton(DiskSpaceService, new DiskSpaceService(platform.downloadFolders));
+  await getIt.registerSingletonAsync(K.fileDownloader, () => module.fileDownloader(store));
+  getIt.registerSingleton(K.ports, new PortRegistry());
+  const deletionsBox = await store.openBox<unknown>(boxNames.downloadDeletions);
+  getIt.registerSingleton(
+    WorkManagerConfig,
+    new WorkManagerConfig({
+      downloader: getIt.get(K.fileDownloader),
+      fileSystem: fileSystemConfig,
+      ports: getIt.get(K.ports),
+      pendingBox: deletionsBox,
+      log: (line) => Logger.info(line),
+      newBatchTag: () => `${platform.clock.now().getTime().toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
+    }),
+  );
   getIt.registerSingleton(
     DownloadService,
     new DownloadService(
@@ -386,6 +416,16 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
       getIt.get(ConnectivityService),
       localStorage(),
       getIt.get(LocalNotificationService),
+      {
+        fileDownloader: getIt.get(K.fileDownloader),
+        fileSystemConfig,
+        workManagerConfig: getIt.get(WorkManagerConfig),
+        ports: getIt.get(K.ports),
+        clock: platform.clock,
+        analytics: () => analyticsConfig.analytics?.track,
+        translate: (key) => translate(key),
+        isAndroid,
+      },
     ),
   );
   getIt.registerSingleton(
@@ -434,7 +474,8 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         getIt.get(DownloadService),
         getIt.get(UnitDownloadInfoRepository),
         platform.clock,
-        storedSavedDir,
+        // On iOS a record the download service announces may hold its folder relative to its kind folder.
+        isIos ? kindRelativeSavedDir((type) => fileSystemConfig.getDownloadTypePath(type)) : storedSavedDir,
       ),
   );
   getIt.registerFactory(

@@ -1,6 +1,8 @@
 import { TokenKey } from '@/tools/core/get_it';
+import type { PortRegistry } from '@/platform/background';
 import type { Box, BoxStore } from '@/platform/box_store';
 import type { DeviceInfoReader } from '@/platform/device_info';
+import type { FileDownloader } from '@/platform/file_downloader';
 import type { PackageInfo } from '@/platform/package_info';
 import type { PlatformServices } from '@/platform/platform_services';
 import type { Preferences } from '@/platform/preferences';
@@ -22,6 +24,8 @@ export const injectionKeys = {
   packageInfo: new TokenKey<PackageInfo>('PackageInfo'),
   preferences: new TokenKey<Preferences>('SharedPreferences'),
   productAnalytics: new TokenKey<ProductAnalyticsClient>('Mixpanel'),
+  fileDownloader: new TokenKey<FileDownloader>('FileDownloader'),
+  ports: new TokenKey<PortRegistry>('PortRegistry'),
 } as const;
 
 export const boxNames = {
@@ -29,4 +33,8 @@ export const boxNames = {
   reminders: 'reminders',
   downloads: 'downloads',
   notificationIds: 'notificationIds',
+  /** The file downloader's task table. */
+  downloadTasks: 'download_tasks',
+  /** The batch deletion that has not finished yet. */
+  downloadDeletions: 'download_deletions',
 } as const;

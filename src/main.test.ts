@@ -1,14 +1,13 @@
 import { Deferred } from '@/tools/core/deferred';
-import { localizationConfig } from '@/app/utils/translate';
 
-import { loadStoredTranslations, startUpBody, type StartUpSteps } from './main';
-import type { LocalStorageService } from './local/local_storage_service';
+import { startUpBody, type StartUpSteps } from './main';
 
 type StepName = keyof StartUpSteps;
 
 /** Steps that record their calls; the asynchronous ones wait until released. */
 function recordingSteps(opts: { offlineVideos?: boolean; failAt?: StepName } = {}) {
   const calls: string[] = [];
+  const reported: string[] = [];
   const pending = new Map<string, Deferred<void>>();
   const asyncStep = (name: StepName) => () => {
     calls.push(name);
@@ -38,12 +37,13 @@ function recordingSteps(opts: { offlineVideos?: boolean; failAt?: StepName } = {
     decideDeviceType: syncStep('decideDeviceType'),
     initLocalConfig: asyncStep('initLocalConfig'),
     startUi: syncStep('startUi'),
+    reportFailure: (error, note) => void reported.push(`${note}: ${String(error)}`),
   };
   const release = async (name: string) => {
     pending.get(name)?.complete();
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
-  return { steps, calls, release };
+  return { steps, calls, release, reported };
 }
 
 describe('start-up body', () => {
@@ -93,30 +93,13 @@ describe('start-up body', () => {
     await expect(done).rejects.toThrow('initLocalConfig failed');
     expect(calls).not.toContain('startUi');
   });
-});
 
-describe('stored translations at start-up', () => {
-  const storageWith = (text: string | null) => {
-    const deleted = jest.fn(async () => undefined);
-    const storage = { getTranslations: () => text, deleteTranslations: deleted } as unknown as LocalStorageService;
-    return { storage, deleted };
-  };
-
-  test('a readable copy becomes the table', () => {
-    const { storage, deleted } = storageWith('{"translations":{"login":"Anmelden"}}');
-    loadStoredTranslations(storage);
-    expect(localizationConfig.translations).toEqual({ login: 'Anmelden' });
-    expect(deleted).not.toHaveBeenCalled();
+  test('a secure-storage failure goes to crash reporting and start-up goes on', async () => {
+    const { steps, calls, release, reported } = recordingSteps({ failAt: 'initSecureStorage' });
+    const done = startUpBody(steps);
+    for (const name of ['initCrashReporting', 'initBiometrics', 'initDeviceInfo', 'initLocalConfig']) await release(name);
+    await done;
+    expect(reported).toEqual(['Secure storage: Error: initSecureStorage failed']);
+    expect(calls.at(-1)).toBe('startUi');
   });
-
-  test.each([['not json{'], ['{"other":1}'], ['[1,2]'], ['{"translations":[]}']])(
-    'an unusable copy %s is dropped and start-up goes on with an empty table',
-    (text) => {
-      localizationConfig.translations = { stale: 'x' };
-      const { storage, deleted } = storageWith(text);
-      expect(() => loadStoredTranslations(storage)).not.toThrow();
-      expect(localizationConfig.translations).toEqual({});
-      expect(deleted).toHaveBeenCalled();
-    },
-  );
 });

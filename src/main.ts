@@ -4,7 +4,7 @@ import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
 import { runGuarded } from '@/tools/core/guarded_zone';
 import { buildSettings } from '@/platform/build_settings';
 import type { PlatformServices } from '@/platform/platform_services';
-import { setSignedOutLoginPresenter } from '@/app/utils/error_handler';
+import { setFailureReporter, setSignedOutLoginPresenter } from '@/app/utils/error_handler';
 import { Logger } from '@/app/utils/logger';
 import { screenScaling } from '@/app/utils/screen_scaling';
 import { timeAgoConfig } from '@/app/utils/time_ago';
@@ -52,6 +52,8 @@ export interface StartUpSteps {
   decideDeviceType(): void;
   initLocalConfig(): Promise<void>;
   startUi(): void;
+  /** A failure start-up goes on after: logged and sent to crash reporting. */
+  reportFailure(error: unknown, note: string): void;
 }
 
 export async function startUpBody(steps: StartUpSteps): Promise<void> {
@@ -59,9 +61,7 @@ export async function startUpBody(steps: StartUpSteps): Promise<void> {
   await steps.initCrashReporting();
   steps.initNavigation();
   await steps.initBiometrics();
-  void steps
-    .initSecureStorage()
-    .catch((e: unknown) => Logger.errorException(e, undefined, 'Secure storage'));
+  void steps.initSecureStorage().catch((e: unknown) => steps.reportFailure(e, 'Secure storage'));
   if (steps.offlineVideoFeatureEnabled()) await steps.initFileSystem();
   await steps.initDeviceInfo();
   steps.lookUpConnectivity();
@@ -79,31 +79,6 @@ export function zoneErrorHandler(error: unknown, stack?: string): void {
   void sentryConfig.report(error, stack);
 }
 
-/**
- * Makes the stored translations the table before the school's answer arrives.
- * A stored copy that cannot be read is dropped, so it cannot stop every launch.
- */
-export function loadStoredTranslations(storage: LocalStorageService): void {
-  const stored = storage.getTranslations();
-  if (stored === null) return;
-  try {
-    const decoded: unknown = JSON.parse(stored);
-    const table = (decoded as { translations?: unknown } | null)?.translations;
-    if (typeof table !== 'object' || table === null || Array.isArray(table)) {
-      throw new Error('stored translations have no "translations" object');
-    }
-    localizationConfig.translations = Object.fromEntries(
-      Object.entries(table as Record<string, unknown>).filter(
-        (entry): entry is [string, string] => typeof entry[1] === 'string',
-      ),
-    );
-  } catch (e) {
-    Logger.errorException(e, undefined, 'Dropped unreadable stored translations');
-    localizationConfig.translations = {};
-    void storage.deleteTranslations();
-  }
-}
-
 export function realStartUpSteps(
   getIt: GetIt,
   platform: PlatformServices,
@@ -111,7 +86,13 @@ export function realStartUpSteps(
 ): StartUpSteps {
   return {
     registerAccountClient: () => dioConfig.registerAccount(buildSettings.accountServiceUrl),
-    initCrashReporting: () => sentryConfig.init(),
+    initCrashReporting: () => {
+      // Failures shown as the general text still reach crash reporting with their detail.
+      setFailureReporter(
+        (error) => void sentryConfig.captureException(error, error instanceof Error ? error.stack : undefined),
+      );
+      return sentryConfig.init();
+    },
     initNavigation: () => {
       navigationConfig.init(getIt.get(AppRouter));
       // An access-denied answer or a lost player session signs out and shows sign-in.
@@ -131,7 +112,7 @@ export function realStartUpSteps(
     },
     initNotifications: () => getIt.get(NotificationService).init(),
     registerRelativeTimes: () => timeAgoConfig.init(),
-    loadStoredTranslations: () => loadStoredTranslations(getIt.get(LocalStorageService)),
+    loadStoredTranslations: () => localizationConfig.loadStored(getIt.get(LocalStorageService)),
     observeLifecycle: () => getIt.get(AppLifeCycleAwareService).observe(platform.appLifecycle),
     decideDeviceType: () => deviceTypeConfig.init(platform.deviceInfo.screenSize()),
     initLocalConfig: async () => {
@@ -144,6 +125,10 @@ export function realStartUpSteps(
         );
     },
     startUi,
+    reportFailure: (error, note) => {
+      Logger.errorException(error, undefined, note);
+      void sentryConfig.captureException(error, error instanceof Error ? error.stack : undefined);
+    },
   };
 }
 

@@ -47,6 +47,22 @@ describe('sign-in tokens', () => {
     expect(security.keys.sort()).toEqual(['apiUrl', 'clientId', 'demo_client_id', 'translations', 'userId']);
   });
 
+  test('forgetting the learner leaves the school and the settings', async () => {
+    const { storage, security, prefs } = await setUp();
+    await storage.setClientId('school');
+    await storage.setUserId('u1');
+    storage.setUserEmail('a@b.c');
+    storage.setLastNumberOfCompletedCourses(2);
+    storage.setLastNumberOfStartedCourses(3);
+    storage.setLastNotificationCount(4);
+    storage.setLastActivityLogCount(5);
+    storage.setLastSignUpFieldCount(6);
+    await storage.setDownloadOverWifiOnlyEnabled(true);
+    await storage.forgetLearner();
+    expect(security.keys).toEqual(['clientId']);
+    expect(prefs.getKeys().sort()).toEqual(['permitDownloadOverWifiOnly', 'signUpFieldCount']);
+  });
+
   test('the stored sign-in survives a restart', async () => {
     const first = await setUp();
     await first.storage.setEmailAuthToken(token());

@@ -106,6 +106,25 @@ export class LocalStorageService {
 
   // School hosts and translations
 
+  /**
+   * What sign-out leaves of the learner beyond the tokens, so the next
+   * learner of a shared browser or device finds none of it: the user id and
+   * the counts of the learner's courses, notifications and activities. The
+   * e-mail stays only while biometric sign-in is on, which offers it again.
+   */
+  async forgetLearner(): Promise<void> {
+    await this.securityBox.delete(securityKeys.userId);
+    for (const key of [
+      prefKeys.completedCourses,
+      prefKeys.startedCourses,
+      prefKeys.notificationCount,
+      prefKeys.activityLogCount,
+    ]) {
+      await this.preferences.remove(key);
+    }
+    if (!this.isLoginBiometricsEnabled()) await this.preferences.remove(prefKeys.email);
+  }
+
   setClientId(value: string): Promise<void> {
     return this.securityBox.put(securityKeys.clientId, value);
   }

@@ -9,10 +9,14 @@ export interface BuildSettings {
   readonly siteScheme: string;
   readonly sentryDsn: string;
   readonly mixpanelToken: string;
+  /** What a device's internet check asks; empty keeps the platform's own address. */
+  readonly reachabilityUrl: string;
   /** Web builds only: the stand-in's development push channel; empty leaves push off. */
   readonly devPushUrl: string;
   /** Web builds only: "stand-in" sells through the local stand-in's store; otherwise there is none. */
   readonly store: WebStoreKind;
+  /** The longest a call to the school or the account service may take. */
+  readonly requestTimeoutMs: number;
 }
 
 export type WebStoreKind = 'none' | 'stand-in';
@@ -23,6 +27,12 @@ export function resolveWebStore(configured: string | undefined): WebStoreKind {
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+/** A whole number of milliseconds above zero, else the fallback. */
+export function timeoutSetting(value: string | undefined, fallback: number): number {
+  const n = Number(text(value, ''));
+  return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 /** A web build acts as the platform it was built for; a device build is what it runs on. */
@@ -43,6 +53,8 @@ export const buildSettings: BuildSettings = {
   mixpanelToken: text(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN, ''),
   devPushUrl: text(process.env.EXPO_PUBLIC_DEV_PUSH_URL, ''),
   store: resolveWebStore(process.env.EXPO_PUBLIC_STORE),
+  reachabilityUrl: text(process.env.EXPO_PUBLIC_REACHABILITY_URL, ''),
+  requestTimeoutMs: timeoutSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
 };
 
 export const platformKind: PlatformKind = buildSettings.platformKind;

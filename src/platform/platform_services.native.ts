@@ -10,6 +10,7 @@ import { createCrashReporting } from './crash_reporting/crash_reporting.native';
 import { createDatePicker } from './date_picker/date_picker.native';
 import { createDeepLinks } from './deep_links/deep_links.native';
 import { createDeviceInfoReader } from './device_info/device_info.native';
+import { createDownloadFolders, createFileDownloader } from './file_downloader/file_downloader.native';
 import { createFileStore } from './file_store/file_store.native';
 import { createHaptics } from './haptics/haptics.native';
 import { createImageCache } from './image/image_cache.native';
@@ -27,6 +28,7 @@ import { createPushMessaging } from './push/push.native';
 import { createQrScanner } from './qr_scanner/qr_scanner.native';
 import { createStoreConnection } from './store/store.native';
 import { createSecureStorage } from './secure_storage/secure_storage.native';
+import { createSessionStore } from './session_store/session_store.native';
 import { createUrlLauncher } from './url_launcher/url_launcher';
 
 export type { PlatformServices } from './platform_services_interface';
@@ -55,6 +57,8 @@ export function createPlatformServices(): PlatformServices {
     datePicker: createDatePicker(),
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
+    downloadFolders: createDownloadFolders(),
+    createFileDownloader: (tasks) => createFileDownloader(tasks, systemClock),
     pushMessaging: createPushMessaging(),
     fileStore: createFileStore(),
     appMeasurement: platformAppMeasurement,
@@ -62,6 +66,7 @@ export function createPlatformServices(): PlatformServices {
     store: createStoreConnection(),
     localNotifications: createLocalNotifications(),
     localization: createDeviceLocalization(),
+    sessionStore: createSessionStore(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

@@ -10,6 +10,7 @@ import { createCrashReporting } from './crash_reporting/crash_reporting.web';
 import { createDatePicker } from './date_picker/date_picker.web';
 import { createDeepLinks } from './deep_links/deep_links.web';
 import { createDeviceInfoReader } from './device_info/device_info.web';
+import { createDownloadFolders, createFileDownloader } from './file_downloader/file_downloader.web';
 import { createFileStore } from './file_store/file_store.web';
 import { createHaptics } from './haptics/haptics.web';
 import { createImageCache } from './image/image_cache.web';
@@ -26,12 +27,14 @@ import { createPushMessaging } from './push/push.web';
 import { createQrScanner } from './qr_scanner/qr_scanner.web';
 import { createStoreConnection } from './store/store.web';
 import { createSecureStorage } from './secure_storage/secure_storage.web';
+import { createSessionStore } from './session_store/session_store.web';
 import { createUrlLauncher } from './url_launcher/url_launcher';
 import { createVideoPlayerModule } from './video_player/video_player.web';
 
 export type { PlatformServices } from './platform_services_interface';
 
 export function createPlatformServices(): PlatformServices {
+  const downloadFolders = createDownloadFolders();
   return {
     openBoxStore: () => createBoxStore(),
     preferences: createPreferences(),
@@ -54,6 +57,8 @@ export function createPlatformServices(): PlatformServices {
     datePicker: createDatePicker(),
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
+    downloadFolders,
+    createFileDownloader: (tasks) => createFileDownloader(tasks, systemClock),
     pushMessaging: createPushMessaging(),
     fileStore: createFileStore(),
     appMeasurement: platformAppMeasurement,
@@ -61,8 +66,8 @@ export function createPlatformServices(): PlatformServices {
     store: createStoreConnection(),
     localNotifications: createLocalNotifications(),
     localization: createDeviceLocalization(),
-    // Downloaded files become playable once the web downloader keeps them.
-    videoPlayer: createVideoPlayerModule(async () => null),
+    sessionStore: createSessionStore(),
+    videoPlayer: createVideoPlayerModule((path) => downloadFolders.playableUri(path)),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

@@ -3,13 +3,14 @@ import type { AppLifecycle } from './app_lifecycle';
 import type { AppSettings } from './app_settings';
 import type { AppUtilsChannel } from './app_utils_channel';
 import type { Biometrics } from './biometrics';
-import type { BoxStore } from './box_store';
+import type { Box, BoxStore } from './box_store';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
 import type { CrashReporting } from './crash_reporting';
 import type { DatePicker } from './date_picker';
 import type { DeepLinks } from './deep_links';
 import type { DeviceInfoReader } from './device_info';
+import type { DownloadFolders, FileDownloader } from './file_downloader';
 import type { FileStore } from './file_store';
 import type { Haptics } from './haptics';
 import type { ImageCache } from './image';
@@ -25,6 +26,7 @@ import type { PushMessaging } from './push';
 import type { QrScanner } from './qr_scanner';
 import type { SecureStorage } from './secure_storage';
 import type { StoreConnection } from './store';
+import type { SessionStore } from './session_store';
 import type { UrlLauncher } from './url_launcher';
 import type { VideoPlayer } from './video_player';
 
@@ -53,6 +55,9 @@ export interface PlatformServices {
   readonly datePicker: DatePicker;
   readonly haptics: Haptics;
   readonly qrScanner: QrScanner;
+  readonly downloadFolders: DownloadFolders;
+  /** The background file downloader over its task table (a box of the store). */
+  createFileDownloader(tasks: Box<unknown>): FileDownloader;
   readonly pushMessaging: PushMessaging;
   readonly fileStore: FileStore;
   readonly appMeasurement: AppMeasurement;
@@ -61,6 +66,7 @@ export interface PlatformServices {
   readonly store: StoreConnection;
   readonly localNotifications: LocalNotificationsPlatform;
   readonly localization: DeviceLocalization;
+  readonly sessionStore: SessionStore;
   /** Plays downloaded videos from the device. */
   readonly videoPlayer: VideoPlayer;
   /** Starts the product-analytics client; off when the token is empty. */

@@ -20,7 +20,8 @@ import type { StandInSession } from './stand_in_test_session';
 export interface CourseCubitWorldOptions {
   store: StoreConnection;
   platform?: PlatformKind;
-  connection?: ConnectionKind;
+  /** The network's kind, or where to read it at each check. */
+  connection?: ConnectionKind | (() => ConnectionKind);
 }
 
 /**
@@ -49,7 +50,8 @@ export function courseCubitWorld(session: StandInSession, options: CourseCubitWo
     bus,
     { isUserSignedIn: () => true } as unknown as AuthenticationService,
     new ConnectivityAwareComponent({
-      connectionKind: async () => options.connection ?? 'wifi',
+      connectionKind: async () =>
+        typeof options.connection === 'function' ? options.connection() : (options.connection ?? 'wifi'),
       signOutNavigator: undefined,
     }),
   );

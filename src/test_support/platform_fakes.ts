@@ -8,6 +8,7 @@ import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { FakeCrashReporting } from '@/platform/crash_reporting/fake';
 import { FakeDeepLinks } from '@/platform/deep_links/fake';
 import { FakeDeviceInfo } from '@/platform/device_info/fake';
+import { FakeDownloadFolders, FakeFileDownloader } from '@/platform/file_downloader/fake';
 import { FakeHaptics } from '@/platform/haptics/fake';
 import { FakeImageCache } from '@/platform/image/fake';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
@@ -21,6 +22,7 @@ import { FakePreferences, FakePreferencesDisk } from '@/platform/preferences/fak
 import { FakeProductAnalytics } from '@/platform/product_analytics/fake';
 import { FakeQrScanner } from '@/platform/qr_scanner/fake';
 import { FakeSecureStorage } from '@/platform/secure_storage/fake';
+import { FakeSessionStore } from '@/platform/session_store/fake';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { FakeDatePicker } from '@/platform/date_picker/fake';
 import { FakeAppEvents, FakeAppMeasurement } from '@/platform/analytics_sdks/fake';
@@ -56,6 +58,8 @@ export interface FakePlatformControls {
   datePicker: FakeDatePicker;
   haptics: FakeHaptics;
   qrScanner: FakeQrScanner;
+  fileDownloader: FakeFileDownloader;
+  downloadFolders: FakeDownloadFolders;
   pushMessaging: FakePushMessaging;
   fileStore: FakeFileStore;
   appMeasurement: FakeAppMeasurement;
@@ -63,6 +67,7 @@ export interface FakePlatformControls {
   store: FakeStoreConnection;
   localNotifications: FakeLocalNotifications;
   localization: FakeDeviceLocalization;
+  sessionStore: FakeSessionStore;
   videoPlayer: FakeVideoPlayer;
 }
 
@@ -101,6 +106,8 @@ export function createFakePlatform(): FakePlatform {
     datePicker: new FakeDatePicker(),
     haptics: new FakeHaptics(),
     qrScanner: new FakeQrScanner(),
+    fileDownloader: new FakeFileDownloader(),
+    downloadFolders: new FakeDownloadFolders(),
     pushMessaging: new FakePushMessaging(),
     fileStore: new FakeFileStore(),
     appMeasurement: new FakeAppMeasurement(),
@@ -108,6 +115,7 @@ export function createFakePlatform(): FakePlatform {
     store: new FakeStoreConnection(),
     localNotifications: new FakeLocalNotifications(clock),
     localization: new FakeDeviceLocalization(),
+    sessionStore: new FakeSessionStore(),
     videoPlayer: new FakeVideoPlayer(),
   };
   const platform = {
@@ -136,6 +144,8 @@ export function createFakePlatform(): FakePlatform {
     datePicker: fakes.datePicker,
     haptics: fakes.haptics,
     qrScanner: fakes.qrScanner,
+    downloadFolders: fakes.downloadFolders,
+    createFileDownloader: () => fakes.fileDownloader,
     pushMessaging: fakes.pushMessaging,
     fileStore: fakes.fileStore,
     appMeasurement: fakes.appMeasurement,
@@ -143,6 +153,7 @@ export function createFakePlatform(): FakePlatform {
     store: fakes.store,
     localNotifications: fakes.localNotifications,
     localization: fakes.localization,
+    sessionStore: fakes.sessionStore,
     videoPlayer: fakes.videoPlayer,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;

@@ -22,6 +22,8 @@ export interface Answer {
   hang?: boolean;
   /** Send the headers and this first part of the body, then stall. */
   stallAfter?: string;
+  /** Send the headers, then one space of body at this interval, never ending. */
+  dripEveryMs?: number;
 }
 
 type Responder = (request: SeenRequest) => Answer;
@@ -94,6 +96,13 @@ export class TestHttpServer {
       const answer = this.responder(seen);
       if (answer.hang) {
         this.hanging.add(res);
+        return;
+      }
+      if (answer.dripEveryMs !== undefined) {
+        this.hanging.add(res);
+        res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
+        const drip = setInterval(() => res.write(' '), answer.dripEveryMs);
+        res.on('close', () => clearInterval(drip));
         return;
       }
       if (answer.stallAfter !== undefined) {

@@ -1,6 +1,7 @@
 import { getIt } from '@/tools/core/get_it';
-import { ReviewStorageService } from '@/local/local_storage_service';
-import { setGeneralValues } from '@/app/config/general_config';
+import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
+import { AuthenticationService } from '@/domain/services/authentication_service';
+import { clientId as currentClientId, setGeneralValues } from '@/app/config/general_config';
 
 /** What the demo mode needs of storage. */
 export type DemoClientStore = Pick<
@@ -8,14 +9,34 @@ export type DemoClientStore = Pick<
   'setClientId' | 'getClientId' | 'removeClientId'
 >;
 
+/**
+ * A whole sign-out, so the app-wide holders drop that learner's data too. Before any school was
+ * set up there is no authentication service yet, and the stored tokens are all there is to drop.
+ */
+async function signOutOfLastSchool(): Promise<void> {
+  let auth: AuthenticationService | undefined;
+  try {
+    auth = getIt.get(AuthenticationService);
+  } catch {
+    auth = undefined;
+  }
+  if (auth) await auth.signOut();
+  else await getIt.get(LocalStorageService).initStorage();
+}
+
 /** The demo mode's school: the client id that replaces the configured one for this run. */
 export class _DemoConfig {
   constructor(
     private readonly store: () => DemoClientStore = () => getIt.get(ReviewStorageService),
+    private readonly signOutOfSchool: () => Promise<void> = signOutOfLastSchool,
   ) {}
 
-  /** From now on the request headers and the remote configuration use this client id. */
+  /**
+   * From now on the request headers and the remote configuration use this client id. The
+   * sign-in of another school goes first: its bearer token must never reach this one.
+   */
   async setClient(clientId: string): Promise<void> {
+    if (clientId !== currentClientId) await this.signOutOfSchool();
     setGeneralValues({ clientId });
     await this.store().setClientId(clientId);
   }

@@ -390,6 +390,30 @@ describe('what a caller receives when a call fails', () => {
     });
   });
 
+  test('every client gives up on a hanging answer at its time-out', async () => {
+    const getIt = new GetIt();
+    getIt.registerFactory(LoggingInterceptor, () => new LoggingInterceptor(() => undefined, true));
+    getIt.registerFactory(ErrorInterceptor, () => new ErrorInterceptor());
+    getIt.registerFactory(AuthInterceptor, () => new AuthInterceptor({ getSavedEmailAuthToken: async () => 't' }));
+    getIt.registerFactory(DeviceHeadersInterceptor, () => new DeviceHeadersInterceptor({ headers: {} }));
+    getIt.registerFactory(QvHeaderInterceptor, () => new QvHeaderInterceptor(() => null));
+    getIt.registerFactory(NotificationInterceptor, () => new NotificationInterceptor({ pushToken: undefined }));
+    const dio = new _DioConfig(getIt, 150);
+    dio.registerAccount(server.url);
+    dio.registerApiQv(server.url);
+    server.answer({ hang: true });
+    const settled = await Promise.allSettled([
+      getIt.get(QvAccountsApi).getAccountInfo('x'),
+      getIt.get(QvApi).getCourses({}),
+      getIt.get(QvAuthApi).getFeatures(),
+    ]);
+    expect(settled.map((s) => (s.status === 'rejected' ? (s.reason as ApiException).type : s.status))).toEqual([
+      HttpErrorType.connectTimeout,
+      HttpErrorType.connectTimeout,
+      HttpErrorType.connectTimeout,
+    ]);
+  });
+
   test('a hanging answer cancelled by the caller arrives as kind cancel', async () => {
     const w = world();
     server.answer({ hang: true });

@@ -1,4 +1,5 @@
 import { getIt as defaultGetIt, type GetIt, type Key } from '@/tools/core/get_it';
+import { buildSettings } from '@/platform/build_settings';
 import { systemClock, type Clock } from '@/platform/clock';
 import { HttpClient, type Interceptor } from '@/tools/http/http_client';
 import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
@@ -16,6 +17,8 @@ export const apiClientName = 'qvapi';
 export const noAuthClientName = 'qvnoauth';
 
 export const defaultTimeoutMs = 7000;
+/** The school and account clients: no call, however slowly it is answered, runs longer. */
+export const defaultApiTimeoutMs = 30000;
 
 /** The plain client of the password-reset request: 7 s time-outs, no base URL, no interceptors. */
 export function createDefaultHttpClient(clock: Clock = systemClock): HttpClient {
@@ -31,7 +34,10 @@ export class _DioConfig {
   private schoolApiUrl: string | undefined;
   private readonly schoolClients: HttpClient[] = [];
 
-  constructor(private readonly getIt: GetIt = defaultGetIt) {}
+  constructor(
+    private readonly getIt: GetIt = defaultGetIt,
+    private readonly apiTimeoutMs: number = defaultApiTimeoutMs,
+  ) {}
 
   /** The unnamed default client, a new one per lookup. */
   registerDefaultClient(): void {
@@ -113,10 +119,15 @@ export class _DioConfig {
 
   /** Interceptor objects are looked up when the client is first built. */
   private client(baseUrl: string, interceptors: Key<Interceptor>[]): HttpClient {
-    const client = new HttpClient({ baseUrl });
+    const client = new HttpClient({
+      baseUrl,
+      connectTimeoutMs: this.apiTimeoutMs,
+      receiveTimeoutMs: this.apiTimeoutMs,
+      totalTimeoutMs: this.apiTimeoutMs,
+    });
     for (const key of interceptors) client.interceptors.push(this.getIt.get(key));
     return client;
   }
 }
 
-export const dioConfig = new _DioConfig();
+export const dioConfig = new _DioConfig(defaultGetIt, buildSettings.requestTimeoutMs);

@@ -1,3 +1,4 @@
+import { FakeSessionStore } from '@/platform/session_store/fake';
 import { AppConfiguration, Slide } from '@/domain/entities/appsettings/app_configuration';
 import { Feature } from '@/domain/entities/appsettings/features';
 import { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
@@ -57,6 +58,7 @@ function setUp(overrides: Partial<NavigationDeps> & { flags?: Partial<Feature> }
     siteHost: () => site,
     siteScheme: 'http',
     appOrigin: () => null,
+    sessionStore: () => new FakeSessionStore(),
     ...overrides,
   });
   return { router, config };
@@ -107,6 +109,7 @@ describe('deep links while the app runs', () => {
     expect(parseDeepLink('http://127.0.0.1:8099/course?courseid=x', allowed)).toEqual({
       segment: 'course',
       query: { courseid: 'x' },
+      appAddress: '/course?courseid=x',
     });
     expect(parseDeepLink('http://127.0.0.1:8100/course?courseid=x', allowed)).toBeNull();
   });
@@ -124,6 +127,42 @@ describe('the launch link', () => {
     const { config } = setUp({ initialLink: async () => link });
     await config.initUniLinks();
     expect(names(config.uniLinkRoutes)).toEqual(routes);
+  });
+
+  test.each([
+    ['/course?courseId=abc', ['HomePageRoute>CoursesPageRoute', courseAbc]],
+    ['/course-player?courseId=abc&unitId=u7', ['HomePageRoute>CoursesPageRoute', courseAbc, 'CoursePlayerPageRoute(CoursePlayerPageRouteArgs{courseId: abc, unitId: u7})']],
+    ['/home/performance', ['HomePageRoute>ActivitiesPageRoute']],
+    ['/activity-log', ['HomePageRoute>MoreMenuPageRoute', 'ActivityLogPageRoute']],
+    ['/search?isIap=true', ['HomePageRoute', 'CourseSearchPageRoute(CourseSearchPageRouteArgs{key: null, isIap: true})']],
+    // Where a signed-out learner goes is the start-up's to decide.
+    ['/login', []],
+    ['/landing', []],
+  ])('a reload of the web build at %s opens that page again', async (path, routes) => {
+    const origin = 'http://127.0.0.1:8099';
+    const { config } = setUp({ initialLink: async () => `${origin}${path}`, appOrigin: () => origin });
+    await config.initUniLinks();
+    expect(names(config.uniLinkRoutes)).toEqual(routes);
+  });
+
+  test('a reload of the reset page opens it again with the code of its link, kept out of the address', async () => {
+    const origin = 'http://127.0.0.1:8099';
+    const session = new FakeSessionStore();
+    const first = setUp({ initialLink: async () => `${origin}/reset-pass?code=K1`, appOrigin: () => origin, sessionStore: () => session });
+    await first.config.initUniLinks();
+    first.config._goToLoginOrBoarding();
+    expect(names(first.config.nextRoute).pop()).toBe('ResetPasswordPageRoute(ResetPasswordPageRouteArgs{code: K1})');
+
+    const reload = setUp({ initialLink: async () => `${origin}/reset-password`, appOrigin: () => origin, sessionStore: () => session });
+    await reload.config.initUniLinks();
+    reload.config._goToLoginOrBoarding();
+    expect(names(reload.config.nextRoute).pop()).toBe('ResetPasswordPageRoute(ResetPasswordPageRouteArgs{code: K1})');
+
+    // A start anywhere else ends the reset: the code is not kept for later.
+    const later = setUp({ initialLink: async () => `${origin}/home`, appOrigin: () => origin, sessionStore: () => session });
+    await later.config.initUniLinks();
+    later.config._goToLoginOrBoarding();
+    expect(session.get('resetPasswordCode')).toBeNull();
   });
 
   test('a failing read leaves no launch routes', async () => {
@@ -153,6 +192,18 @@ describe('the launch link', () => {
     expect(names(course.config.nextRoute)).toEqual([
       'SignUpPageRoute(SignUpPageRouteArgs{exploreEnabled: false, onSignUpSuccess: null})',
     ]);
+  });
+
+  test.each([
+    ['signed out', `https://${site}/reset-pass?code=K1`, (c: _NavigationConfig) => c._goToLoginOrBoarding(), ['SignUpPageRoute', 'ResetPasswordPageRoute']],
+    ['signed in', `https://${site}/course?courseid=abc`, (c: _NavigationConfig) => c._routeAfterSuccessfulLogin(0), ['HomePageRoute', 'CoursePageRoute']],
+  ])('%s: a link of the school site is read once the remote configuration has named the site', async (_name, link, decide, routes) => {
+    let host: string | null = null;
+    const { config } = setUp({ initialLink: async () => link, siteHost: () => host });
+    await config.initUniLinks();
+    host = site;
+    decide(config);
+    expect(config.nextRoute.map((r) => r.name)).toEqual(routes);
   });
 
   test('a signed-in learner with courses gets the reset page over the courses tab', async () => {

@@ -2,6 +2,7 @@ import { getIt } from '@/tools/core/get_it';
 import { LoginStatus } from '@/tools/enums/login_status';
 import { injectionKeys } from '@/injection_keys';
 import { buildSettings, isWeb } from '@/platform/build_settings';
+import type { SessionStore } from '@/platform/session_store';
 import { Logger } from '@/app/utils/logger';
 import type { AppConfiguration } from '@/domain/entities/appsettings/app_configuration';
 import type { Feature } from '@/domain/entities/appsettings/features';
@@ -9,7 +10,7 @@ import type { NotificationDataItem, TapTarget } from '@/network/api/notification
 import { LocalStorageService } from '@/local/local_storage_service';
 import { AuthenticationService } from '@/domain/services/authentication_service';
 import { appConf, baseUrl, features } from '@/app/config/general_config';
-import { type AppNavigator, homeWithTab } from '@/app/router/app_router';
+import { type AppNavigator, homeWithTab, routeOfAddress } from '@/app/router/app_router';
 import {
   ActivityLogPageRoute,
   CoursePageRoute,
@@ -22,6 +23,7 @@ import {
   OnBoardingPageRoute,
   type PageRouteInfo,
   ResetPasswordPageRoute,
+  routePaths,
   SettingsPageRoute,
   SignUpPageRoute,
   WelcomeDemoPageRoute,
@@ -40,6 +42,8 @@ export interface NavigationDeps {
   siteScheme: string;
   /** The web build's own origin ("http://host:port"); null on devices. */
   appOrigin(): string | null;
+  /** Where the reset code waits for a reload of the reset page. */
+  sessionStore(): SessionStore;
 }
 
 function locatorDeps(): NavigationDeps {
@@ -53,15 +57,19 @@ function locatorDeps(): NavigationDeps {
     siteScheme: buildSettings.siteScheme,
     appOrigin: () =>
       isWeb ? ((globalThis as { location?: { origin?: string } }).location?.origin ?? null) : null,
+    sessionStore: () => getIt.get(injectionKeys.platform).sessionStore,
   };
 }
 
 const appScheme = 'qv';
+const resetCodeKey = 'resetPasswordCode';
 
 /** The one path segment and the query of a link the app accepts. */
 export interface ParsedLink {
   segment: string;
   query: Readonly<Record<string, string>>;
+  /** Set for an address of the web build itself (a reload): its path and query. */
+  appAddress?: string;
 }
 
 const linkPattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
@@ -119,18 +127,20 @@ export function parseDeepLink(
       path = path.slice(site.prefix.length);
     }
   }
-  if (!own && allowed.appOrigin && `${scheme}://${authority}` === allowed.appOrigin.toLowerCase()) own = true;
-  if (!own) {
+  const fromApp = !own && allowed.appOrigin !== null && `${scheme}://${authority}` === allowed.appOrigin.toLowerCase();
+  if (!own && !fromApp) {
     Logger.info(`Ignored a link from outside the app: ${scheme}://${authority}`);
     return null;
   }
 
-  const segments = path.split('/').filter((s) => s !== '');
-  if (segments.length !== 1) return null;
-  const segment = decode(segments[0] ?? '');
   const query = parseQuery(match[4]);
-  if (segment === null || query === null) return null;
-  return { segment, query };
+  if (query === null) return null;
+  const appAddress = fromApp ? `${path}${match[4] ? `?${match[4]}` : ''}` : undefined;
+  const segments = path.split('/').filter((s) => s !== '');
+  if (segments.length !== 1) return appAddress === undefined ? null : { segment: '', query, appAddress };
+  const segment = decode(segments[0] ?? '');
+  if (segment === null) return null;
+  return { segment, query, appAddress };
 }
 
 /** What a link or a tapped message does: the launch list, and the steps while the app runs. */
@@ -199,6 +209,39 @@ function linkDestination(link: ParsedLink): Destination | null {
     default:
       return null;
   }
+}
+
+/** The stack a reload of the web build at `address` opens; null leaves it to the start-up. */
+function addressDestination(address: string): Destination | null {
+  const route = routeOfAddress(address);
+  if (route === null) return null;
+  let below: PageRouteInfo[];
+  if (route instanceof HomePageRoute) below = [];
+  else if (route instanceof CoursePageRoute) below = [homeWithTab('CoursesPageRoute')];
+  else if (route instanceof CoursePlayerPageRoute) {
+    below = [homeWithTab('CoursesPageRoute'), new CoursePageRoute(route.args.courseId)];
+  } else if (moreMenuPages.has(route.name)) below = [homeWithTab('MoreMenuPageRoute')];
+  else if (homePages.has(route.name)) below = [new HomePageRoute()];
+  else return null;
+  const launch = [...below, route];
+  return { launch, run: (router) => router.replaceAll(launch) };
+}
+
+const moreMenuPages: ReadonlySet<string> = new Set([
+  'NotificationsPageRoute',
+  'SettingsPageRoute',
+  'MyProfilePageRoute',
+  'ActivityLogPageRoute',
+  'LearningRemindersPageRoute',
+]);
+const homePages: ReadonlySet<string> = new Set([
+  'CourseSearchPageRoute',
+  'CourseDownloadPageRoute',
+  'CourseOffLinePlayerPageRoute',
+]);
+
+function destinationOf(link: ParsedLink): Destination | null {
+  return linkDestination(link) ?? (link.appAddress === undefined ? null : addressDestination(link.appAddress));
 }
 
 const defaultLaunch = (): PageRouteInfo[] => [homeWithTab('ProductsPageRoute')];
@@ -273,12 +316,15 @@ export class _NavigationConfig {
   initialNotificationRoutes: PageRouteInfo[] | null = null;
   uniLinkRoutes: PageRouteInfo[] = [];
   nextRoute: PageRouteInfo[] = [];
+  /** The link that launched the app, as read. */
+  private launchLink: string | null = null;
   private _router?: AppNavigator;
   private deps: NavigationDeps = locatorDeps();
 
   init(router: AppNavigator, deps: Partial<NavigationDeps> = {}): void {
     this.initialNotificationRoutes = null;
     this.uniLinkRoutes = [];
+    this.launchLink = null;
     this.nextRoute = [];
     this._router = router;
     this.deps = { ...locatorDeps(), ...deps };
@@ -299,13 +345,50 @@ export class _NavigationConfig {
 
   async initUniLinks(): Promise<void> {
     this.uniLinkRoutes = [];
+    this.launchLink = null;
     try {
-      const parsed = this.parse(await this.deps.initialLink());
-      this.uniLinkRoutes = parsed ? (linkDestination(parsed)?.launch ?? []) : [];
+      this.launchLink = await this.deps.initialLink();
+    } catch (e) {
+      Logger.errorException(e, undefined, 'Launch link');
+      return;
+    }
+    this.readLaunchLink();
+  }
+
+  /**
+   * The school's site host is known only once the remote configuration has run, after the
+   * launch link was read: the launch routes are worked out again when the first routes are.
+   */
+  private readLaunchLink(): void {
+    try {
+      const parsed = this.parse(this.launchLink);
+      this.uniLinkRoutes = parsed ? (this.destinationOf(parsed)?.launch ?? []) : [];
     } catch (e) {
       Logger.errorException(e, undefined, 'Launch link');
       this.uniLinkRoutes = [];
     }
+    try {
+      this.keepResetCode(this.uniLinkRoutes);
+    } catch (e) {
+      Logger.errorException(e, undefined, 'Reset code not kept');
+    }
+  }
+
+  private destinationOf(link: ParsedLink): Destination | null {
+    if (link.appAddress !== undefined && link.segment === routePaths.ResetPasswordPageRoute) {
+      // The reset code stays out of the address; a reload finds it in the session.
+      const code = this.deps.sessionStore().get(resetCodeKey);
+      return code === null ? null : linkDestination({ segment: 'reset-pass', query: { code } });
+    }
+    return destinationOf(link);
+  }
+
+  /** Kept while the launch routes hold the reset page; any other start ends the reset. */
+  private keepResetCode(routes: readonly PageRouteInfo[]): void {
+    const reset = routes.find((r): r is ResetPasswordPageRoute => r instanceof ResetPasswordPageRoute);
+    const session = this.deps.sessionStore();
+    if (reset) session.set(resetCodeKey, reset.args.code);
+    else session.remove(resetCodeKey);
   }
 
   setInitialRouteFromNotification(item: NotificationDataItem): void {
@@ -313,6 +396,7 @@ export class _NavigationConfig {
   }
 
   _routeAfterSuccessfulLogin(totalCourses: number): void {
+    this.readLaunchLink();
     this.nextRoute = this.initialNotificationRoutes ?? this.homeFor(totalCourses);
     if (this.uniLinkRoutes.length === 0) return;
     this.nextRoute = this.hasResetPassword(this.uniLinkRoutes)
@@ -321,6 +405,7 @@ export class _NavigationConfig {
   }
 
   _goToLoginOrBoarding(): void {
+    this.readLaunchLink();
     this.nextRoute = [this.signUpOrLogin(LoginStatus.normal)];
     const conf = this.deps.appConf();
     if ((conf.slides?.length ?? 0) >= 1 && conf.onboardingEnabled) this.nextRoute = [new OnBoardingPageRoute()];
@@ -355,8 +440,11 @@ export class _NavigationConfig {
 
   async navigateFromUniLink(link: string): Promise<void> {
     const parsed = this.parse(link);
-    const destination = parsed ? linkDestination(parsed) : null;
-    if (destination) await destination.run(this.router);
+    const destination = parsed ? this.destinationOf(parsed) : null;
+    if (!destination) return;
+    const reset = destination.launch.find((r): r is ResetPasswordPageRoute => r instanceof ResetPasswordPageRoute);
+    if (reset) this.deps.sessionStore().set(resetCodeKey, reset.args.code);
+    await destination.run(this.router);
   }
 
   async navigateFromNotification(item: NotificationDataItem): Promise<void> {

@@ -1,3 +1,4 @@
+import { learnerText } from '@/tools/error/failures';
 import { getIt } from '@/tools/core/get_it';
 import { AuthType } from '@/tools/enums/auth_type';
 import { SocialReturnState } from '@/tools/enums/social_return_state';
@@ -10,6 +11,8 @@ export const socialReturnUnreadableMessage = 'The web sign-in answer could not b
 
 /** A web sign-in return whose payload is no Base64 text of UTF-8 JSON. */
 export class SocialReturnException extends Error {
+  readonly [learnerText] = true;
+
   constructor() {
     super(socialReturnUnreadableMessage);
     this.name = 'SocialReturnException';

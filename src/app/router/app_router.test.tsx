@@ -1,7 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppRouter, AuthGuard, homeWithTab } from '@/app/router/app_router';
+import { DemoInitMethod } from '@/tools/enums/demo_init_method';
+import { LoginStatus } from '@/tools/enums/login_status';
+import { CourseInfo } from '@/domain/entities/course/course_info';
+import { AppRouter, AuthGuard, homeWithTab, routeOfAddress } from '@/app/router/app_router';
 import {
   CoursePageRoute,
   HomePageRoute,
@@ -16,6 +19,8 @@ import {
   LearningRemindersPageRoute,
   ActivityLogPageRoute,
   CourseSearchPageRoute,
+  CourseOffLinePlayerPageRoute,
+  InitializeDemoPageRoute,
 } from '@/app/router/routes';
 import { AppNavigation } from '@/app/router/route_tree';
 
@@ -175,6 +180,21 @@ describe('AppRouter over the route tree', () => {
     expect(stackNames(router)).toEqual(['HomePageRoute', 'LoginPageRoute']);
   });
 
+  test('the route values kept for the stack do not grow with every navigation', async () => {
+    const { router } = mount([new HomePageRoute()], true);
+    const course = new CoursePageRoute('abc', { courseInfo: new CourseInfo({ courseTitleId: 'abc' }) });
+    await act(() => router.push(course));
+    for (let i = 0; i < 300; i += 1) {
+      await act(async () => {
+        await router.push(new CoursePlayerPageRoute(`c${i}`));
+        await router.pop();
+      });
+    }
+    expect(router.keptRouteValues).toBeLessThanOrEqual(64);
+    // What the stack still shows keeps its value, entity included.
+    expect(router.current()).toBe(course);
+  });
+
   test('a guarded route reached around the router is still checked', async () => {
     const { router } = mount([new HomePageRoute()], false, false);
     await act(async () =>
@@ -185,3 +205,47 @@ describe('AppRouter over the route tree', () => {
     expect(screen.queryByTestId('page.MyProfilePageRoute')).toBeNull();
   });
 });
+
+describe('web addresses', () => {
+  const router = new AppRouter(guardWith(true, false).guard);
+  const addressOf = (route: PageRouteInfo) => router.linking.getPathFromState!(router.initialStateFor([route]), router.linking.config);
+
+  // Every route whose value the address can keep; callbacks, entities and secrets stay out of it.
+  test.each<[PageRouteInfo, string]>([
+    [new CoursePageRoute('algebra-foundations'), '/course?courseId=algebra-foundations'],
+    [new CoursePlayerPageRoute('algebra foundations', { unitId: 'u 7' }), '/course-player?courseId=algebra%20foundations&unitId=u%207'],
+    [new CoursePlayerPageRoute('c1'), '/course-player?courseId=c1'],
+    [homeWithTab('CoursesPageRoute'), '/home/courses'],
+    [homeWithTab('MoreMenuPageRoute'), '/home/more'],
+    [new CourseSearchPageRoute({ isIap: true }), '/search?isIap=true'],
+    [new CourseOffLinePlayerPageRoute({ courseOfflineId: 'off-1' }), '/course-offline-player?courseOfflineId=off-1'],
+    [new SignUpPageRoute(true), '/signup?exploreEnabled=true'],
+    [new InitializeDemoPageRoute(DemoInitMethod.code), '/init-demo?demoInitMethod=code'],
+    [new LoginPageRoute(LoginStatus.normal), '/login'],
+  ])('%s is written as %s and read back as itself', (route, address) => {
+    expect(addressOf(route)).toBe(address);
+    expect(String(routeOfAddress(address))).toBe(String(route));
+  });
+
+  test.each<[string, PageRouteInfo]>([
+    // Signing out is the action that opened the page, never its address.
+    ['the sign-out form of the sign-in page', new LoginPageRoute(LoginStatus.logOut)],
+    ['the reset page', new ResetPasswordPageRoute('secret-code')],
+  ])('%s keeps its one-time part out of the address', (_name, route) => {
+    const address = addressOf(route);
+    expect(address).not.toMatch(/logOut|secret-code/);
+  });
+
+  test.each(['/nowhere', '/course', '/home/nowhere'])('%s names no route', (address) => {
+    expect(routeOfAddress(address)).toBeNull();
+  });
+});
+
+test('the sign-out form of the sign-in page signs out for the first page it opens, never for one opened again', () => {
+  const route = new LoginPageRoute(LoginStatus.logOut);
+  expect(route.args.claimLoginStatus()).toBe(LoginStatus.logOut);
+  // Browser back onto the same history entry finds the same route value.
+  expect(route.args.claimLoginStatus()).toBe(LoginStatus.normal);
+  expect(route.args.loginStatus).toBe(LoginStatus.logOut);
+});
+

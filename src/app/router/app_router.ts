@@ -2,6 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   getPathFromState as defaultPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type NavigationAction,
   type NavigationState,
@@ -141,6 +142,22 @@ function stripValueRefs<S extends object>(state: S): S {
   return copy as S;
 }
 
+// Enough for every history step a learner takes back in practice.
+const maxKeptValues = 64;
+const keptValuesAfterPruning = 48;
+
+interface StateTree {
+  routes?: readonly { params?: object; state?: unknown }[];
+}
+
+function collectValueRefs(state: StateTree | undefined, into: Set<string>): void {
+  for (const route of state?.routes ?? []) {
+    const ref = (route.params as Record<string, unknown> | undefined)?.[valueParam];
+    if (typeof ref === 'string') into.add(ref);
+    collectValueRefs(route.state as StateTree | undefined, into);
+  }
+}
+
 function linkingScreens(): Record<string, unknown> {
   const tabs = Object.fromEntries(homeTabRouteNames.map((n) => [n, routePaths[n]]));
   const children = Object.fromEntries(
@@ -151,6 +168,31 @@ function linkingScreens(): Record<string, unknown> {
     ),
   );
   return { AppScreenRoute: { path: '', screens: children } };
+}
+
+const linkingConfig = { screens: linkingScreens() } as LinkingOptions<ParamListBase>['config'];
+
+/**
+ * The route a web address of the app names, read as the router writes addresses: the page
+ * on top of the stack the address describes, or null when it names none.
+ */
+export function routeOfAddress(address: string): PageRouteInfo | null {
+  let state: PartialState<NavigationState> | undefined;
+  try {
+    state = getStateFromPath(address, linkingConfig) as PartialState<NavigationState> | undefined;
+  } catch {
+    return null;
+  }
+  const app = state?.routes[0];
+  const inner = app?.name === 'AppScreenRoute' ? app.state : undefined;
+  const top = inner?.routes[inner.routes.length - 1];
+  if (!top || !isAppScreenRouteName(top.name)) return null;
+  if (top.name === 'HomePageRoute') {
+    const tab = top.state?.routes[top.state.routes.length - 1]?.name;
+    if (tab === undefined) return new HomePageRoute();
+    return isHomeTabRouteName(tab) ? homeWithTab(tab) : null;
+  }
+  return routeFromParams[top.name](paramsOf(top.params));
 }
 
 /**
@@ -169,7 +211,7 @@ export class AppRouter implements AppNavigator {
   readonly linking: LinkingOptions<ParamListBase> = {
     enabled: isWeb,
     prefixes: [],
-    config: { screens: linkingScreens() } as LinkingOptions<ParamListBase>['config'],
+    config: linkingConfig,
     getPathFromState: (state, options) => defaultPathFromState(stripValueRefs(state), options),
   };
 
@@ -206,12 +248,18 @@ export class AppRouter implements AppNavigator {
     return routeFromParams[name as RouteName](paramsOf(params));
   }
 
+  /** How many route values are kept for the navigation state; bounded for the whole run. */
+  get keptRouteValues(): number {
+    return this.values.size;
+  }
+
   toStateRoute(route: PageRouteInfo): StateRoute {
     const params: Record<string, string> = { ...route.toParams() };
     if (route.args !== undefined) {
       const id = `v${++this.nextValueId}`;
       this.values.set(id, route);
       params[valueParam] = id;
+      if (this.values.size > maxKeptValues) this.forgetOldValues();
     }
     const children = route.initialChildren ?? [];
     return {
@@ -221,6 +269,19 @@ export class AppRouter implements AppNavigator {
         ? { state: { index: children.length - 1, routes: children.map((c) => this.toStateRoute(c)) } }
         : {}),
     } as StateRoute;
+  }
+
+  /**
+   * Drops the oldest values the navigation state no longer shows. An older browser history entry
+   * that named one is rebuilt from its address, as after a reload.
+   */
+  private forgetOldValues(): void {
+    const shown = new Set<string>();
+    if (this.navigationContainer.isReady()) collectValueRefs(this.navigationContainer.getRootState(), shown);
+    for (const id of this.values.keys()) {
+      if (this.values.size <= keptValuesAfterPruning) break;
+      if (!shown.has(id)) this.values.delete(id);
+    }
   }
 
   private rootState(routes: readonly PageRouteInfo[], rootKey?: string): PartialState<NavigationState> {

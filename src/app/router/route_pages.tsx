@@ -1,25 +1,36 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
 
+import { getIt } from '@/tools/core/get_it';
+import { DownloadService } from '@/domain/services/download_service';
 import { useAppRouter } from '@/app/router/app_router';
+import { CourseDownloadPageRoute } from '@/app/router/routes';
 import type { PageRouteInfo, RouteByName, RouteName } from '@/app/router/routes';
 // Opened without a network, so they are part of the first bundle rather than a chunk loaded later.
 import { CourseDownloadPage } from '@/presentation/pages/course/course_download/course_download_page';
 import { CourseOffLinePlayerPage } from '@/presentation/pages/course/course_offline_player/course_offline_player_page';
 import { AppScreen } from '@/presentation/pages/app_screen/app_screen';
-import { WelcomeDemoPage } from '@/presentation/pages/demo_module/demo_intro';
-import { InitializeDemoPage } from '@/presentation/pages/demo_module/initialize_demo_page';
 import { DynamicErrorPage } from '@/presentation/pages/errors/dynamic_error_page';
 import { LandingPage } from '@/presentation/pages/landing/landing_page';
 import { EMailLoginPage } from '@/presentation/pages/login/login_email/e_mail_login_page';
 import { LoginPage } from '@/presentation/pages/login/login_page';
 import { OnBoardingPage } from '@/presentation/pages/onboarding/onboarding_page';
-import { SignupEmailPage } from '@/presentation/pages/signup/signup_email/signup_email_page';
 import { SignUpPage } from '@/presentation/pages/signup/signup_page';
 
 import { lazyPage } from './lazy_page';
 import { HomeTabsOutlet } from './route_tree';
 
 // Pages a signed-out first start does not show are fetched when first opened.
+const WelcomeDemoPage = lazyPage('WelcomeDemoPage', () =>
+  import('@/presentation/pages/demo_module/demo_intro').then((m) => m.WelcomeDemoPage),
+);
+const InitializeDemoPage = lazyPage('InitializeDemoPage', () =>
+  import('@/presentation/pages/demo_module/initialize_demo_page').then((m) => m.InitializeDemoPage),
+);
+const SignupEmailPage = lazyPage('SignupEmailPage', () =>
+  import('@/presentation/pages/signup/signup_email/signup_email_page').then(
+    (m) => m.SignupEmailPage,
+  ),
+);
 const CoursePage = lazyPage('CoursePage', () =>
   import('@/presentation/pages/course/course_page').then((m) => m.CoursePage),
 );
@@ -82,7 +93,9 @@ const ActivityLogPage = lazyPage('ActivityLogPage', () =>
   import('@/presentation/pages/activity_log/activity_log_page').then((m) => m.ActivityLogPage),
 );
 const LearningRemindersPage = lazyPage('LearningRemindersPage', () =>
-  import('@/presentation/pages/learning_reminder/learning_reminders_page').then((m) => m.LearningRemindersPage),
+  import('@/presentation/pages/learning_reminder/learning_reminders_page').then(
+    (m) => m.LearningRemindersPage,
+  ),
 );
 
 /** What every page gets: its route value, and for the frame routes the outlet of their children. */
@@ -93,13 +106,29 @@ export interface PageProps<R extends PageRouteInfo = PageRouteInfo> {
 
 export type RoutePages = { [N in RouteName]: ComponentType<PageProps<RouteByName[N]>> };
 
+/** The app frame, with the download service's completions as snackbars. */
+function AppScreenEntry({ children }: { children?: ReactNode }) {
+  const router = useAppRouter();
+  const completions = getIt.isRegistered(DownloadService) ? getIt.get(DownloadService).downloadCompletionStream : undefined;
+  return (
+    <AppScreen downloadCompletions={completions} onViewAllDownloads={() => void router.push(new CourseDownloadPageRoute())}>
+      {children}
+    </AppScreen>
+  );
+}
+
 function LandingPageEntry() {
   return <LandingPage router={useAppRouter()} />;
 }
 
+function LoginPageEntry({ route }: PageProps<RouteByName['LoginPageRoute']>) {
+  const [loginStatus] = useState(() => route.args.claimLoginStatus());
+  return <LoginPage loginStatus={loginStatus} />;
+}
+
 /** The page of each route. */
 export const routePages: RoutePages = {
-  AppScreenRoute: ({ children }) => <AppScreen>{children}</AppScreen>,
+  AppScreenRoute: ({ children }) => <AppScreenEntry>{children}</AppScreenEntry>,
   InitializeDemoPageRoute: ({ route }) => (
     <InitializeDemoPage
       demoInitMethod={route.args.demoInitMethod}
@@ -111,7 +140,7 @@ export const routePages: RoutePages = {
   ScannerPageRoute: () => <ScannerPage />,
   EnterCodePageRoute: () => <EnterCodePage />,
   LandingPageRoute: LandingPageEntry,
-  LoginPageRoute: ({ route }) => <LoginPage loginStatus={route.args.loginStatus} />,
+  LoginPageRoute: LoginPageEntry,
   EMailLoginPageRoute: EMailLoginPage,
   SignUpPageRoute: ({ route }) => (
     <SignUpPage

@@ -199,10 +199,22 @@ export class LandingPageRoute extends PageRouteInfo<undefined> {
 export class LoginPageRouteArgs {
   readonly landingMessage = '';
   readonly initUrl = '';
+  private claimed = false;
   constructor(
     readonly key: string | undefined,
     readonly loginStatus: LoginStatus,
   ) {}
+
+  /**
+   * The status the page opens with: the sign-out form only for the first page of this value,
+   * so that browser back onto its history entry never signs the next learner out.
+   */
+  claimLoginStatus(): LoginStatus {
+    if (this.claimed) return LoginStatus.normal;
+    this.claimed = true;
+    return this.loginStatus;
+  }
+
   toString(): string {
     return argsText('LoginPageRouteArgs', [
       ['key', this.key],
@@ -216,9 +228,6 @@ export class LoginPageRouteArgs {
 export class LoginPageRoute extends PageRouteInfo<LoginPageRouteArgs> {
   constructor(loginStatus: LoginStatus, { key }: { key?: string } = {}) {
     super('LoginPageRoute', new LoginPageRouteArgs(key, loginStatus));
-  }
-  override toParams(): Record<string, string> {
-    return { loginStatus: this.args.loginStatus.name };
   }
 }
 
@@ -577,8 +586,8 @@ export const routeFromParams: { [N in RouteName]: (p: RouteParams) => RouteByNam
   ScannerPageRoute: () => new ScannerPageRoute(),
   EnterCodePageRoute: () => new EnterCodePageRoute(),
   LandingPageRoute: () => new LandingPageRoute(),
-  LoginPageRoute: (p) =>
-    new LoginPageRoute(p.loginStatus === 'logOut' ? LoginStatus.logOut : LoginStatus.normal),
+  // Signing out is the action that opened the page; an address never replays it.
+  LoginPageRoute: () => new LoginPageRoute(LoginStatus.normal),
   EMailLoginPageRoute: () => new EMailLoginPageRoute(),
   SignUpPageRoute: (p) => new SignUpPageRoute(bool(p.exploreEnabled)),
   SignupEmailPageRoute: () => new SignupEmailPageRoute(),

@@ -1,5 +1,3 @@
-import { AxiosHeaders } from 'axios';
-
 import { StateError } from '@/tools/core/get_it';
 import {
   BadRequestException,
@@ -10,41 +8,21 @@ import {
   NoWifiException,
   PlatformCallError,
   UnauthorisedException,
+  learnerText,
 } from '@/tools/error/failures';
-import { ApiError, ApiException } from '@/tools/error/api_errors';
-import { HttpClientError, HttpErrorType, type RequestOptions } from '@/tools/http/http_client';
+import { JsonReadError } from '@/tools/core/json_reader';
+import { ApiError } from '@/tools/error/api_errors';
+import { HttpErrorType } from '@/tools/http/http_client';
 import {
   ErrorHandler,
+  failureText,
+  generalFailureKey,
   setSignedOutLoginPresenter,
   setSnackbarPresenter,
 } from '@/app/utils/error_handler';
-
-const options: RequestOptions = {
-  method: 'GET',
-  baseUrl: 'http://x',
-  path: '/p',
-  queryParameters: [],
-  headers: new AxiosHeaders(),
-  responseType: 'json',
-};
-
-function apiException(type: HttpErrorType, inner?: unknown, body?: unknown): ApiException {
-  const response =
-    body === undefined
-      ? undefined
-      : {
-          data: body,
-          status: 400,
-          statusMessage: '',
-          headers: {},
-          requestOptions: options,
-          realUri: '',
-          isRedirect: false,
-        };
-  return new ApiException(
-    new HttpClientError({ requestOptions: options, type, error: inner, response }),
-  );
-}
+import { logger } from '@/app/utils/logger';
+import { translate } from '@/app/utils/translate';
+import { apiException, serverRefusal } from '@/test_support/api_failures';
 
 describe('ErrorHandler.errorMessage', () => {
   test.each<[string, unknown, string | undefined]>([
@@ -97,7 +75,7 @@ describe('ErrorHandler.errorMessage', () => {
     [
       'not enough space',
       new NotEnoughSpaceException(120.5, 80),
-      'Not enough space: Available space of 80 MB is not sufficient for selected data of size 120.5',
+      'Not enough space: Available space of 80.0 MB is not sufficient for selected data of size 120.5',
     ],
     [
       'not enough space, free unknown',
@@ -150,13 +128,22 @@ describe('ErrorHandler.showSnackBar', () => {
     },
   );
 
-  test('a text about the player opens the sign-in page instead', async () => {
+  test('a server message about the player opens the sign-in page instead', async () => {
     await ErrorHandler.showSnackBar(
       'ctx',
-      new BadRequestException('Course PLAYER session expired'),
+      apiException(HttpErrorType.other, new ApiError('Course PLAYER session expired')),
     );
     expect(shown).toEqual([]);
     expect(signOuts).toEqual(['ctx']);
+  });
+
+  test.each([
+    ['a translated text', 'The player cannot open this file'],
+    ['an app failure', new BadRequestException('Course player session expired')],
+  ])('%s about the player is only shown', async (_name, error) => {
+    await ErrorHandler.showSnackBar('ctx', error);
+    expect(shown).toHaveLength(1);
+    expect(signOuts).toEqual([]);
   });
 });
 
@@ -197,5 +184,51 @@ describe('ApiException', () => {
     expect(String(new ApiError('Invalid code', 'email'))).toBe(
       'Something went wrong. Invalid code',
     );
+  });
+});
+
+describe('failureText', () => {
+  class OwnTextFailure extends Error {
+    readonly [learnerText] = true;
+    override toString(): string {
+      return `Player: ${this.message}`;
+    }
+  }
+  class InternalFailure extends Error {
+    override toString(): string {
+      return `FormatException: ${this.message}`;
+    }
+  }
+  const general = translate(generalFailureKey);
+
+  test.each<[string, unknown, string, boolean]>([
+    ['a text', 'Typed text', 'Typed text', false],
+    ['an app failure', new NoInternetException(), 'No Internet: No connection to the internet', false],
+    ['a server refusal', serverRefusal('Name too long'), 'Name too long', false],
+    ['a connect time-out', apiException(HttpErrorType.connectTimeout), 'Connection timeout', false],
+    ['a failure kind with a text for the learner', new OwnTextFailure('gone'), 'Player: gone', false],
+    ['a platform call', new PlatformCallError('E', 'no camera'), 'PlatformException(E, no camera, null)', false],
+    ['a failure kind with an internal text', new InternalFailure('Invalid date'), general, true],
+    ['a receive time-out', apiException(HttpErrorType.receiveTimeout), general, true],
+    ['a refusal without a message ("Exception")', serverRefusal(''), general, true],
+    [
+      'a malformed envelope',
+      apiException(HttpErrorType.other, new JsonReadError('"errors" is missing or empty')),
+      general,
+      true,
+    ],
+    ['a read error', new JsonReadError('"items[0].courseTitleId" is number, expected string'), general, true],
+    ['a program fault', new TypeError('x is undefined'), general, true],
+    ['a bare error', new Error('boom'), general, true],
+    ['a value of no kind', { code: 3 }, general, true],
+  ])('%s', (_name, error, text, logged) => {
+    const lines: string[] = [];
+    logger.setSink({ debug: () => undefined, error: (line) => lines.push(line) });
+    try {
+      expect(failureText(error)).toBe(text);
+      expect(lines.length > 0).toBe(logged);
+    } finally {
+      logger.setSink({ debug: () => undefined, error: () => undefined });
+    }
   });
 });

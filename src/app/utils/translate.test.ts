@@ -1,4 +1,4 @@
-import { localizationConfig, translate, translationTableOf } from './translate';
+import { localizationConfig, translate } from './translate';
 
 afterEach(() => {
   localizationConfig.translations = {};
@@ -19,24 +19,39 @@ describe('translate', () => {
   });
 });
 
-describe('localizationConfig.init', () => {
-  test('loads the table member of the stored answer', async () => {
-    await localizationConfig.init(async () =>
-      JSON.stringify({ translations: { home: 'Start' }, other: 1 }),
-    );
-    expect(translate('home')).toBe('Start');
+describe('stored translations at start-up', () => {
+  const storageWith = (text: string | null) => {
+    const deleted = jest.fn(async () => undefined);
+    return { storage: { getTranslations: () => text, deleteTranslations: deleted }, deleted };
+  };
+
+  test.each([
+    ['the table member of the stored answer', '{"translations":{"home":"Start","n":1},"other":1}', { home: 'Start' }],
+    ['an empty list as an empty table', '{"translations":[]}', {}],
+  ])('loads %s', (_name, text, table) => {
+    localizationConfig.translations = { stale: 'x' };
+    const { storage, deleted } = storageWith(text);
+    localizationConfig.loadStored(storage);
+    expect(localizationConfig.translations).toEqual(table);
+    expect(deleted).not.toHaveBeenCalled();
   });
 
-  test.each([[null], [undefined]])('no stored copy (%p) leaves the table empty', async (stored) => {
-    await localizationConfig.init(async () => stored);
+  test('no stored copy leaves the table as it is', () => {
+    const { storage, deleted } = storageWith(null);
+    localizationConfig.loadStored(storage);
     expect(localizationConfig.translations).toEqual({});
     expect(translate('log_in')).toBe('log in');
+    expect(deleted).not.toHaveBeenCalled();
   });
 
-  test.each(['not json', '[]', '{"translations": []}', '{"translations": "x"}'])(
-    'an unreadable stored copy %s gives an empty table',
-    (stored) => {
-      expect(translationTableOf(stored)).toEqual({});
+  test.each(['not json{', '{"other":1}', '[1,2]', '{"translations":"x"}', '{"translations":["a"]}'])(
+    'an unusable copy %s is dropped and start-up goes on with an empty table',
+    (text) => {
+      localizationConfig.translations = { stale: 'x' };
+      const { storage, deleted } = storageWith(text);
+      expect(() => localizationConfig.loadStored(storage)).not.toThrow();
+      expect(localizationConfig.translations).toEqual({});
+      expect(deleted).toHaveBeenCalled();
     },
   );
 });

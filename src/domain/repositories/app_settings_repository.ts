@@ -1,4 +1,4 @@
-import { asJsonObject, JsonReader, type JsonValue } from '@/tools/core/json_reader';
+import { asJsonObject, isJsonObject, JsonReadError, JsonReader, type JsonObject, type JsonValue } from '@/tools/core/json_reader';
 import { Logger } from '@/app/utils/logger';
 import type { Feature } from '@/domain/entities/appsettings/features';
 import { FeatureBodyResponse } from '@/network/api/feature_response';
@@ -32,13 +32,32 @@ export class AppSettingsRepository {
     };
   }
 
-  /** Stores the whole answer for the next start and returns its "translations" member. */
-  async getTranslations(): Promise<JsonValue | undefined> {
+  /**
+   * The answer's "translations" table, stored whole for the next start. Some servers write an
+   * empty table as `[]`; any other table that is not an object is logged, not stored, and gives
+   * undefined, so the table already in use stays.
+   */
+  async getTranslations(): Promise<JsonObject | undefined> {
     const answer = asJsonObject(await this.qvAuthApi.getTranslations(), 'translations answer');
+    let table = answer['translations'];
+    if (Array.isArray(table) && table.length === 0) table = {};
+    if (!isJsonObject(table)) {
+      Logger.errorException(
+        new JsonReadError(`"translations" is ${describeJson(table)}, expected an object`),
+        undefined,
+        'Translations answer kept out',
+      );
+      return undefined;
+    }
     void this.localStorageService
-      .setTranslations(JSON.stringify(answer))
+      .setTranslations(JSON.stringify({ ...answer, translations: table }))
       .catch((e: unknown) => Logger.errorException(e, undefined, 'Translations not stored'));
-    const table = answer['translations'];
-    return table === null ? undefined : table;
+    return table;
   }
+}
+
+function describeJson(value: JsonValue | undefined): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'an array' : typeof value;
 }

@@ -138,13 +138,14 @@ export class CourseRepository {
   async getSelectedCourseByTitleId(
     titleId: string,
     { guestFlow = false }: { guestFlow?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<CourseInfo> {
     const answer = guestFlow
       ? await this.qvAuthApi.getPublicCourseByTitleId(titleId)
       : await this.qvApi.getCourseByTitleId(titleId);
     const { items } = courseItems(answer, this.platform());
-    const only = items.length === 1 ? items[0] : undefined;
-    this.selectedCourses.next(only ?? new CourseInfo());
+    const course = (items.length === 1 ? items[0] : undefined) ?? new CourseInfo();
+    this.selectedCourses.next(course);
+    return course;
   }
 
   addUpdatedSelectedCourse(course: CourseInfo): void {

@@ -1,6 +1,7 @@
 import { getIt } from '@/tools/core/get_it';
 import { HttpClient } from '@/tools/http/http_client';
 import { Logger } from '@/app/utils/logger';
+import { segment } from '@/network/api/api_request';
 import { LocalStorageService } from '@/local/local_storage_service';
 import { DeviceInfoService } from '@/domain/services/device_info_service';
 
@@ -98,8 +99,8 @@ export class QvEventRepository {
     try {
       // Ids from a push payload are one path segment each, never a path of their own.
       const url =
-        `${this.apiUrl}/push_notifications/${encodeURIComponent(scheduleId)}` +
-        `/${notificationActionPathWord(action)}/${encodeURIComponent(userId)}`;
+        `${this.apiUrl}/push_notifications/${segment(scheduleId)}` +
+        `/${notificationActionPathWord(action)}/${segment(userId)}`;
       Logger.info(`QV analytics: ${url}`);
       Logger.info(`QV analytics: will send send event for client: ${this.clientId}`);
       await this.deps.httpClient().get(url, { headers: { 'Qv-Client': this.clientId } });

@@ -90,6 +90,21 @@ describe('putUserProfile', () => {
     expect(JSON.parse(server.last.body)).toEqual({ customFields: { team: 'blue' } });
   });
 
+  test('a field keyed "__proto__" is sent like any other', async () => {
+    const { repo } = world();
+    server.answer({ json: { success: true } });
+    await repo.putUserProfile(
+      [field('__proto__'), field('__proto__', true), field('constructor', true)],
+      new Map([
+        ['__proto__', 'native'],
+        ['constructor', 'c'],
+      ]),
+    );
+    expect(server.last.body).toBe(
+      '{"__proto__":"native","customFields":{"__proto__":"native","constructor":"c"}}',
+    );
+  });
+
   test.each<[string, Answer, typeof BadRequestException | typeof FetchDataException, string]>([
     ['500', { status: 500, json: {} }, FetchDataException, 'Error During Communication: Internal server error'],
     ['404', { status: 404, json: {} }, BadRequestException, 'Invalid Request: Http status error [404]'],
@@ -98,6 +113,18 @@ describe('putUserProfile', () => {
       { json: { success: false, errors: [{ message: 'Name too long' }] } },
       BadRequestException,
       'Invalid Request: Something went wrong. Name too long',
+    ],
+    [
+      'success false without errors',
+      { json: { success: false } },
+      BadRequestException,
+      'Invalid Request: Something very wrong happened',
+    ],
+    [
+      'malformed',
+      { text: '{"success": tr', contentType: 'application/json' },
+      BadRequestException,
+      'Invalid Request: Something very wrong happened',
     ],
   ])('a %s answer fails as its kind', async (_name, answer, kind, text) => {
     const { repo } = world();

@@ -1,12 +1,12 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { JsonReader, type JsonObject, type JsonValue } from '@/tools/core/json_reader';
+import { JsonReader, type JsonValue } from '@/tools/core/json_reader';
 import { BadRequestException, FetchDataException } from '@/tools/error/failures';
 import { ApiError } from '@/tools/error/api_errors';
 import { HttpClientError } from '@/tools/http/http_client';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { UserProfile, type PushNotificationSettings } from '@/domain/entities/user/user_profile';
-import type { UploadFile } from '@/network/api/api_request';
+import { bodyRecord, type UploadFile } from '@/network/api/api_request';
 import {
   PushNotificationSettingsBodyInput,
   PushNotificationSettingsResponse,
@@ -116,8 +116,9 @@ export class UserProfileRepository {
       const record = values as Readonly<Record<string, ProfileFormValue>>;
       return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
     };
-    const native: JsonObject = {};
-    const custom: JsonObject = {};
+    // Field keys come from the school's form, so the objects have no prototype.
+    const native = bodyRecord();
+    const custom = bodyRecord();
     for (const field of fields) {
       const value = valueOf(field.key);
       if (value === undefined) continue;
@@ -131,7 +132,7 @@ export class UserProfileRepository {
         native[field.key] = asJson(value);
       }
     }
-    const body: JsonObject = { ...native };
+    const body = Object.assign(bodyRecord(), native);
     if (Object.keys(custom).length > 0) {
       delete body['customFields'];
       body['customFields'] = custom;
@@ -162,10 +163,14 @@ export class UserProfileRepository {
   }
 }
 
-/** The text form of the failure's inner error, as the learner sees it. */
+/**
+ * The text form of the failure's inner error, as the learner sees it. A
+ * failure without an answer status (a time-out, an unreadable answer) has no
+ * text meant for the learner and reads as the general bad request.
+ */
 function innerErrorText(e: HttpClientError): string {
   if (e.error instanceof ApiError) return e.error.toString();
   const status = e.response?.status;
   if (status !== undefined) return `Http status error [${status}]`;
-  return e.error instanceof Error ? e.error.message || e.message : e.message;
+  return 'Something very wrong happened';
 }

@@ -169,14 +169,46 @@ describe('cold start against the school stand-in', () => {
     expect(w.preferences.getBool('offlineVideoFeatureEnabled')).toBe(true);
   });
 
-  test('a flags answer without "features" keeps the downloads and the stored flag', async () => {
+  test('a flags answer without "features" is off but keeps the downloads and the stored flag', async () => {
     const w = await world('demo-school');
     await w.preferences.setBool('offlineVideoFeatureEnabled', true);
     await w.service.initLocalConfig();
     standIn.failNext('/mobile/features', { status: 200, body: { success: true } });
     await w.service.initRemoteConfig();
     expect(w.downloads.calls).toEqual(['init']);
+    expect(general.features.offlineVideos).toBe(false);
     expect(w.preferences.getBool('offlineVideoFeatureEnabled')).toBe(true);
+  });
+
+  test('an empty array as the translations table is an empty table, not a failure', async () => {
+    const w = await world('demo-school');
+    await w.service.initLocalConfig();
+    w.translations.translations = { stale: 'old' };
+    standIn.failNext('/mobile/translations', { status: 200, body: { translations: [] } });
+    await w.service.initRemoteConfig();
+    await flush();
+    await expect(w.service.remoteConfigReady.promise).resolves.toBe(true);
+    expect(w.translations.translations).toEqual({});
+    expect(JSON.parse(w.security.get('translations') ?? 'null')).toEqual({ translations: {} });
+  });
+
+  test.each([
+    ['text', { translations: 'x' }],
+    ['a list of texts', { translations: ['a'] }],
+    ['null', { translations: null }],
+    ['nothing', {}],
+  ])('a translations table that is %s keeps the stored table', async (_name, body) => {
+    const w = await world('demo-school');
+    await w.service.initLocalConfig();
+    const stored = JSON.stringify({ translations: { login: 'Anmelden' } });
+    await w.storage.setTranslations(stored);
+    w.translations.translations = { login: 'Anmelden' };
+    standIn.failNext('/mobile/translations', { status: 200, body });
+    await w.service.initRemoteConfig();
+    await flush();
+    await expect(w.service.remoteConfigReady.promise).resolves.toBe(true);
+    expect(w.translations.translations).toEqual({ login: 'Anmelden' });
+    expect(w.security.get('translations')).toBe(stored);
   });
 
   test('a failing flags request finishes remoteConfigReady with false; a later run gives a new signal', async () => {
@@ -233,7 +265,7 @@ describe('the downloads switch', () => {
     ['school on, service not running: init', true, false, false, ['init'], true],
     ['school switched off since last run: init, delete all, flag false', false, false, true, ['init', 'deleteAllDownloads'], false],
     ['school off and was off: nothing', false, false, false, [], false],
-    ['answer silent on offline videos, stored on: keeps downloads', undefined, false, true, ['init'], true],
+    ['answer silent on offline videos, stored on: off, but downloads and flag kept', undefined, false, true, [], true],
   ])('%s', async (_name, schoolOn, running, storedOn, calls, storedAfter) => {
     const s = await storage();
     await s.preferences.setBool('offlineVideoFeatureEnabled', storedOn);
@@ -244,6 +276,7 @@ describe('the downloads switch', () => {
     await service.initRemoteConfig();
     await flush();
     expect(downloads.calls).toEqual(calls);
+    expect(general.features.offlineVideos).toBe(schoolOn === true);
     expect(s.preferences.getBool('offlineVideoFeatureEnabled')).toBe(storedAfter);
   });
 

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonReadError, JsonReader, type JsonValue } from '@/tools/core/json_reader';
+import { JsonReadError, JsonReader, type JsonObject } from '@/tools/core/json_reader';
 import { Deferred } from '@/tools/core/deferred';
 import { getIt, StateError } from '@/tools/core/get_it';
 import { resolveLocale } from '@/app/utils/locale';
@@ -71,9 +71,7 @@ function required<T>(value: T | undefined, key: string): T {
 }
 
 /** Text entries of a translation table; anything else in it is ignored. */
-function translationTable(table: JsonValue | undefined): Record<string, string> {
-  if (table === undefined) return {};
-  if (!isJsonObject(table)) throw new JsonReadError('"translations" is not an object');
+function translationTable(table: JsonObject): Record<string, string> {
   const result: Record<string, string> = {};
   for (const [key, value] of Object.entries(table)) {
     if (typeof value === 'string') result[key] = value;
@@ -87,6 +85,8 @@ export class AppConfigurationService {
   remoteConfigReady = new Deferred<boolean>();
   private _appConfiguration: AppConfiguration | undefined;
   private running: Promise<void> | undefined;
+  /** Whether the last flags answer said anything about offline videos; the stored flag counts until then. */
+  private offlineVideosStated = true;
   private readonly deps: AppConfigurationDependencies;
 
   constructor(
@@ -169,14 +169,13 @@ export class AppConfigurationService {
     this.deps.registerApiQv(account.apiUrl);
     const settings = this.deps.appSettingsRepository();
     const answer = await settings.getFeaturesAnswer();
-    // A flags answer that says nothing about offline videos must not delete downloads.
-    if (!answer.offlineVideosStated) {
-      answer.feature.offlineVideos = this.localStorageService.getOfflineVideoFeatureEnabled();
-    }
     setFeatures(answer.feature);
+    // A missing flag reads as off, but only an explicit "false" deletes the learner's downloads.
+    this.offlineVideosStated = answer.offlineVideosStated;
     this.startAnalytics().catch((e: unknown) => this.deps.reportUncaught(e));
     await this.handleDownloadService();
-    this.deps.translations.translations = translationTable(await settings.getTranslations());
+    const table = await settings.getTranslations();
+    if (table !== undefined) this.deps.translations.translations = translationTable(table);
     await this.PersistConfiguration();
   }
 
@@ -199,7 +198,7 @@ export class AppConfigurationService {
       await downloads.init();
       return;
     }
-    if (this.localStorageService.getOfflineVideoFeatureEnabled()) {
+    if (this.offlineVideosStated && this.localStorageService.getOfflineVideoFeatureEnabled()) {
       await downloads.init();
       await downloads.deleteAllDownloads();
       this.localStorageService
@@ -211,7 +210,10 @@ export class AppConfigurationService {
   async PersistConfiguration(): Promise<void> {
     if (clientId) await this.localStorageService.setClientId(clientId);
     if (apiUrl) await this.localStorageService.setApiUrl(apiUrl);
-    if (features.offlineVideos !== this.localStorageService.getOfflineVideoFeatureEnabled()) {
+    if (
+      this.offlineVideosStated &&
+      features.offlineVideos !== this.localStorageService.getOfflineVideoFeatureEnabled()
+    ) {
       await this.localStorageService.setOfflineVideoFeatureEnabled(features.offlineVideos);
     }
   }

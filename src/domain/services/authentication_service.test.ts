@@ -289,7 +289,7 @@ describe('silent sign-in at launch', () => {
 });
 
 describe('sign-out', () => {
-  test('tokens go first; a cookie failure still signs out; credentials and e-mail stay', async () => {
+  test('tokens go first; a cookie failure still signs out; the biometric credentials stay', async () => {
     const w = await world();
     await w.service.signInWithEmail(mara.email, mara.password);
     let signedInWhileClearingCookies: boolean | undefined;
@@ -307,9 +307,24 @@ describe('sign-out', () => {
       mara.email,
       mara.password,
     ]);
-    expect(w.preferences.getString('email')).toBe(mara.email);
     expect(w.events).toEqual([AuthenticationEvent.signIn, AuthenticationEvent.signOut]);
     expect(w.tracked).toEqual(['login', 'logout']);
+  });
+
+  test.each([
+    ['off, nothing of the learner stays', false, null],
+    ['on, the e-mail stays for it', true, mara.email],
+  ])('with biometric sign-in %s', async (_name, biometrics, email) => {
+    const w = await world();
+    await w.service.signInWithEmail(mara.email, mara.password);
+    await w.storage.setLoginBiometrics(biometrics);
+    await w.storage.setUserId('l-1001');
+    w.storage.setLastNumberOfStartedCourses(4);
+    w.storage.setLastNotificationCount(7);
+    await w.service.signOut();
+    expect(w.preferences.getString('email')).toBe(email);
+    expect(w.storage.securityBox.containsKey('userId')).toBe(false);
+    expect([w.storage.getLastNumberOfStartedCourses(), w.storage.getLastNotificationCount()]).toEqual([null, null]);
   });
 
   test('clears the cookies, and the biometric sign-in then signs in again', async () => {

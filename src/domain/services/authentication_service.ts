@@ -3,7 +3,7 @@ import type { Observable, ReplaySubject } from 'rxjs';
 import { JsonReader } from '@/tools/core/json_reader';
 import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { SocialReturnState } from '@/tools/enums/social_return_state';
-import { BadRequestException } from '@/tools/error/failures';
+import { BadRequestException, learnerText } from '@/tools/error/failures';
 import { platformKind, type PlatformKind } from '@/platform/build_settings';
 import { createCookies, type Cookies } from '@/platform/cookies';
 import type { AuthTokenSource } from '@/tools/http/interceptors/sources';
@@ -26,6 +26,8 @@ export const noStoredTokenMessage = 'No stored token found';
 
 /** A failure of the service itself; its text form is "Exception: " and the message. */
 export class AuthenticationException extends Error {
+  readonly [learnerText] = true;
+
   constructor(message: string) {
     super(message);
     this.name = 'AuthenticationException';
@@ -205,6 +207,7 @@ export class AuthenticationService implements AuthTokenSource {
    */
   async signOut(): Promise<void> {
     await this.localStorageService.initStorage();
+    await this.localStorageService.forgetLearner();
     try {
       await this.cookies.clearAll();
     } catch (e) {

@@ -3,13 +3,11 @@ import { FakeConnectivity } from '@/platform/connectivity/fake';
 
 import { ConnectivityService, ConnectivityStatus } from './connectivity_service';
 
-const url = 'http://127.0.0.1:4010/';
-
 function setUp(kind: 'wifi' | 'mobile' | 'none' = 'wifi') {
   const clock = new FakeClock();
   const connectivity = new FakeConnectivity(kind);
   const notices: string[] = [];
-  const service = new ConnectivityService(connectivity, clock, url, async () => {
+  const service = new ConnectivityService(connectivity, clock, async () => {
     notices.push('offline_bad_connection_message');
   });
   const published: string[] = [];
@@ -27,15 +25,15 @@ describe('ConnectivityService', () => {
     expect(published).toEqual(['wifi', 'cellular', 'offline']);
     expect(clock.pendingTimers).toBe(0);
     await clock.advance(30_000);
-    expect(connectivity.reachabilityRequests).toEqual([]);
+    expect(connectivity.reachabilityRequests).toBe(0);
   });
 
-  test('the first tick comes 10 s after the event and asks the given URL', async () => {
+  test('the first tick comes 10 s after the event', async () => {
     const { clock, connectivity } = setUp('wifi');
     await clock.advance(9_999);
-    expect(connectivity.reachabilityRequests).toEqual([]);
+    expect(connectivity.reachabilityRequests).toBe(0);
     await clock.advance(1);
-    expect(connectivity.reachabilityRequests).toEqual([url]);
+    expect(connectivity.reachabilityRequests).toBe(1);
   });
 
   test('a first check without internet publishes nothing', async () => {
@@ -75,7 +73,7 @@ describe('ConnectivityService', () => {
     const { clock, connectivity, published } = setUp('wifi');
     connectivity.holdReachability = true;
     await clock.advance(20_000);
-    expect(connectivity.reachabilityRequests).toHaveLength(2);
+    expect(connectivity.reachabilityRequests).toBe(2);
     connectivity.answerReachability(true);
     connectivity.answerReachability(true);
     await flushMicrotasks();

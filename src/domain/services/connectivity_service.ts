@@ -45,7 +45,6 @@ export class ConnectivityService {
   constructor(
     private readonly connectivity: Connectivity,
     private readonly clock: Clock,
-    private readonly reachabilityUrl: string,
     /** Set by start-up once the message layer exists. */
     public badConnectionNotifier: BadConnectionNotifier = async () => undefined,
   ) {
@@ -93,7 +92,7 @@ export class ConnectivityService {
 
   /** One tick. Ticks may overlap; each compares with the last result when its own test ends. */
   private async checkReachability(): Promise<void> {
-    const reachable = await this.connectivity.hasInternetAccess(this.reachabilityUrl);
+    const reachable = await this.connectivity.hasInternetAccess();
     if (reachable === this.lastReachability) return;
     this.lastReachability = reachable;
     const kind = await this.connectivity.checkConnectivity();

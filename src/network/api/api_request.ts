@@ -1,4 +1,5 @@
 import { asJsonObject, type JsonObject } from '@/tools/core/json_reader';
+import { BadRequestException } from '@/tools/error/failures';
 import type { HttpResponse, QueryParameters, QueryValue } from '@/tools/http/http_client';
 
 /** A query map the caller built without nulls. */
@@ -20,9 +21,23 @@ export interface UploadFile {
   blob?: Blob;
 }
 
-/** One path segment: a value can never add segments or a query. */
+/**
+ * One path segment: a value can never add segments or a query. "." and ".."
+ * are refused, because URL parsers resolve them (also percent-encoded) and
+ * the request would leave its path.
+ */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (/^(\.|%2e){1,2}$/i.test(text)) throw new BadRequestException('Bad request');
+  return encodeURIComponent(text);
+}
+
+/**
+ * An empty JSON object without a prototype, for bodies keyed by outside
+ * names: a key such as "__proto__" is then a member like any other.
+ */
+export function bodyRecord(): JsonObject {
+  return Object.create(null) as JsonObject;
 }
 
 export function queryOf(map: QueryMap): QueryParameters {

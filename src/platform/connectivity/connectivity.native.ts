@@ -2,7 +2,7 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import { Observable, distinctUntilChanged, filter, map, share } from 'rxjs';
 
 import type { ConnectionKind, Connectivity } from './index';
-import { checkReachability } from './reachability';
+import { buildSettings } from '../build_settings';
 
 export function kindOf(state: NetInfoState): ConnectionKind {
   if (state.isConnected === false) return 'none';
@@ -19,6 +19,11 @@ export function kindOf(state: NetInfoState): ConnectionKind {
 }
 
 export class NativeConnectivity implements Connectivity {
+  /** `reachabilityUrl`: what the platform check asks; empty keeps the platform's own. */
+  constructor(reachabilityUrl: string) {
+    if (reachabilityUrl !== '') NetInfo.configure({ reachabilityUrl });
+  }
+
   readonly changes: Observable<ConnectionKind> = new Observable<NetInfoState>((sub) =>
     NetInfo.addEventListener((state) => sub.next(state)),
   ).pipe(
@@ -33,11 +38,18 @@ export class NativeConnectivity implements Connectivity {
     return kindOf(await NetInfo.fetch());
   }
 
-  hasInternetAccess(url: string, timeoutMs?: number): Promise<boolean> {
-    return checkReachability(url, timeoutMs);
+  /** The platform's own internet check; its time-out is its own setting. */
+  async hasInternetAccess(): Promise<boolean> {
+    try {
+      const state = await NetInfo.refresh();
+      // Not measured yet: a connected network counts until the check says otherwise.
+      return state.isInternetReachable ?? state.isConnected ?? false;
+    } catch {
+      return false;
+    }
   }
 }
 
 export function createConnectivity(): Connectivity {
-  return new NativeConnectivity();
+  return new NativeConnectivity(buildSettings.reachabilityUrl);
 }

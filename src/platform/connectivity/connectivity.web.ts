@@ -1,19 +1,31 @@
 import { Observable, distinctUntilChanged, share } from 'rxjs';
 
 import type { ConnectionKind, Connectivity } from './index';
-import { checkReachability } from './reachability';
+import { checkReachability, type FetchLike } from './reachability';
 
 function currentKind(): ConnectionKind {
   if (typeof navigator === 'undefined') return 'wifi';
   return navigator.onLine ? 'wifi' : 'none';
 }
 
+/** Where the web build's reachability request goes, and how it is sent. */
+export interface WebReachability {
+  /** The page's own origin ("http://host:port"). */
+  origin: string | null;
+  fetch?: FetchLike;
+}
+
+function pageOrigin(): string | null {
+  return (globalThis as { location?: { origin?: string } }).location?.origin ?? null;
+}
+
 /**
- * A browser only says online or offline. The reachability request is sent
- * without CORS, so an answer from a server that allows no other origin still
- * counts as an answer.
+ * A browser only says online or offline. The reachability request asks the page's own origin,
+ * which served the app and answers every tab anyway.
  */
 export class WebConnectivity implements Connectivity {
+  constructor(private readonly reachability: WebReachability = { origin: pageOrigin() }) {}
+
   readonly changes: Observable<ConnectionKind> = new Observable<ConnectionKind>((sub) => {
     sub.next(currentKind());
     if (typeof window === 'undefined') return undefined;
@@ -30,8 +42,11 @@ export class WebConnectivity implements Connectivity {
     return currentKind();
   }
 
-  hasInternetAccess(url: string, timeoutMs?: number): Promise<boolean> {
-    return checkReachability(url, timeoutMs, undefined, { mode: 'no-cors' });
+  hasInternetAccess(timeoutMs?: number): Promise<boolean> {
+    const origin = this.reachability.origin;
+    // Not served over HTTP (a file, a test): only the browser's own flag is known.
+    if (!origin || !/^https?:/.test(origin)) return Promise.resolve(currentKind() !== 'none');
+    return checkReachability(`${origin}/`, timeoutMs, this.reachability.fetch);
   }
 }
 

@@ -8,7 +8,8 @@ export class FakeConnectivity implements Connectivity {
   internet = true;
   /** Set to hold reachability answers until the test resolves them. */
   holdReachability = false;
-  readonly reachabilityRequests: string[] = [];
+  /** How many reachability tests were asked for. */
+  reachabilityRequests = 0;
   private readonly held: ((reachable: boolean) => void)[] = [];
 
   constructor(kind: ConnectionKind = 'wifi') {
@@ -32,8 +33,8 @@ export class FakeConnectivity implements Connectivity {
     return this.kind;
   }
 
-  hasInternetAccess(url: string): Promise<boolean> {
-    this.reachabilityRequests.push(url);
+  hasInternetAccess(): Promise<boolean> {
+    this.reachabilityRequests += 1;
     if (!this.holdReachability) return Promise.resolve(this.internet);
     return new Promise((resolve) => this.held.push(resolve));
   }

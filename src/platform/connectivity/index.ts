@@ -8,10 +8,11 @@ export interface Connectivity {
   readonly changes: Observable<ConnectionKind>;
   checkConnectivity(): Promise<ConnectionKind>;
   /**
-   * Whether the internet answers: an HTTP request to `url` that gets any
-   * answer within `timeoutMs`. Never rejects.
+   * Whether the internet answers, within `timeoutMs`. The platform picks what it asks, never a
+   * service of the school: a device its own reachability check, a browser the app's own origin.
+   * Never rejects.
    */
-  hasInternetAccess(url: string, timeoutMs?: number): Promise<boolean>;
+  hasInternetAccess(timeoutMs?: number): Promise<boolean>;
 }
 
 export const defaultReachabilityTimeoutMs = 5000;

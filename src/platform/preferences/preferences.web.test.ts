@@ -38,6 +38,31 @@ describe('preferences', () => {
     expect(disk.entries.get('iapCourses')).toBe('4');
   });
 
+  test.each([
+    ['a set', (p: StoredPreferences) => void p.setBool('downloadsOnWifi', true), true],
+    ['a remove', (p: StoredPreferences) => void p.remove('downloadsOnWifi'), null],
+    ['a clear', (p: StoredPreferences) => void p.clear(), null],
+  ])('%s made while a reload reads the store wins over the older snapshot', async (_name, change, after) => {
+    const reading = new Deferred<void>();
+    const disk = new (class extends FakePreferencesDisk {
+      override async readAll(): Promise<Map<string, string>> {
+        const snapshot = new Map(this.entries);
+        await reading.promise;
+        return snapshot;
+      }
+    })();
+    disk.writeFromOtherWorker('downloadsOnWifi', false);
+    const prefs = new StoredPreferences(disk);
+    const reload = prefs.reload();
+    await Promise.resolve();
+    change(prefs);
+    reading.complete();
+    await reload;
+    expect(prefs.getBool('downloadsOnWifi')).toBe(after);
+    await prefs.reload();
+    expect(prefs.getBool('downloadsOnWifi')).toBe(after);
+  });
+
   test('values keep their types across a reopen over localStorage', async () => {
     const storage = new MemoryStorage();
     storage.setItem('other.key', 'not ours');

@@ -23,9 +23,13 @@ function decode(entries: Map<string, string>): Map<string, PreferenceValue> {
   return values;
 }
 
+type Change = (values: Map<string, PreferenceValue>) => void;
+
 export class StoredPreferences implements Preferences {
   private values = new Map<string, PreferenceValue>();
   private writes: Promise<void> = Promise.resolve();
+  /** One list per reload still reading: the changes made meanwhile, newer than its snapshot. */
+  private readonly changesDuringReads = new Set<Change[]>();
 
   constructor(private readonly backend: PreferencesBackend) {}
 
@@ -94,20 +98,37 @@ export class StoredPreferences implements Preferences {
   }
 
   remove(key: string): Promise<void> {
-    this.values.delete(key);
+    this.change((values) => values.delete(key));
     return this.enqueue(() => this.backend.remove([key]));
   }
 
   clear(): Promise<void> {
     const keys = [...this.values.keys()];
-    this.values.clear();
-    return this.enqueue(() => this.backend.remove(keys));
+    this.change((values) => values.clear());
+    return this.enqueue(async () => {
+      // A reload may have brought back keys that were not in memory when clear was called.
+      await this.backend.remove([...new Set([...keys, ...(await this.backend.readAll()).keys()])]);
+    });
   }
 
   async reload(): Promise<void> {
     // Our own writes land first, so a reload never brings back an older value.
     await this.writes;
-    this.values = decode(await this.backend.readAll());
+    const changes: Change[] = [];
+    this.changesDuringReads.add(changes);
+    try {
+      const values = decode(await this.backend.readAll());
+      // What was set or removed while the store was read is newer than what it gave.
+      for (const change of changes) change(values);
+      this.values = values;
+    } finally {
+      this.changesDuringReads.delete(changes);
+    }
+  }
+
+  private change(apply: Change): void {
+    apply(this.values);
+    for (const changes of this.changesDuringReads) changes.push(apply);
   }
 
   private typed<T extends PreferenceValue>(
@@ -122,7 +143,7 @@ export class StoredPreferences implements Preferences {
   }
 
   private set(key: string, value: PreferenceValue): Promise<void> {
-    this.values.set(key, value);
+    this.change((values) => values.set(key, value));
     const json = JSON.stringify(value);
     return this.enqueue(() => this.backend.write(key, json));
   }

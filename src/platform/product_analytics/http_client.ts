@@ -1,6 +1,8 @@
 import type { AnalyticsProperties, ProductAnalyticsClient, ProductAnalyticsOptions } from './index';
 
 const endpoint = 'https://api.mixpanel.com';
+/** An event that has not gone out by then is dropped, so no request stays open. */
+export const analyticsRequestTimeoutMs = 30000;
 
 function randomId(): string {
   return `$device:${Date.now().toString(16)}${Math.random().toString(16).slice(2, 10)}`;
@@ -43,11 +45,16 @@ export class HttpProductAnalytics implements ProductAnalyticsClient {
 
   private send(path: string, body: unknown): void {
     if (!this.enabled) return;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), analyticsRequestTimeoutMs);
     fetch(`${endpoint}/${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: `data=${encodeURIComponent(encode(body))}`,
-    }).catch(() => undefined);
+      signal: controller.signal,
+    })
+      .catch(() => undefined)
+      .finally(() => clearTimeout(timer));
   }
 
   track(event: string, properties: AnalyticsProperties = {}): void {

@@ -1,7 +1,7 @@
-/** The path of the web build's own page that a web sign-in redirects to. */
+/** The path of the web build's page where a school that redirects its result would land. */
 export const webAuthCallbackPath = '/auth-callback';
 
-/** The message the callback page posts to the window that opened it. */
+/** The message the school's last sign-in page posts to the window that opened it. */
 export const webAuthMessageType = 'qv.web_auth.callback';
 
 export interface WebAuthCallbackMessage {
@@ -13,12 +13,4 @@ export function isWebAuthCallbackMessage(data: unknown): data is WebAuthCallback
   if (typeof data !== 'object' || data === null) return false;
   const m = data as Record<string, unknown>;
   return m['type'] === webAuthMessageType && typeof m['url'] === 'string';
-}
-
-/** True for an address of the callback page on exactly this origin. */
-export function isWebAuthCallbackUrl(url: string, origin: string): boolean {
-  const prefix = `${origin}${webAuthCallbackPath}`;
-  if (!url.startsWith(prefix)) return false;
-  const rest = url.charAt(prefix.length);
-  return rest === '' || rest === '?' || rest === '#' || rest === '/';
 }

@@ -22,9 +22,9 @@ export function createWebAuth(): WebAuth {
 }
 
 /**
- * Call first thing at start-up. On the web, when this page is the sign-in
- * window's callback, hands the address to the opener and closes; returns true
- * when the app must not start in this page. Elsewhere returns false.
+ * Call first thing at start-up. On the web, a result redirected to the app's
+ * callback page is wiped from the address and dropped (a popup closes);
+ * returns true when the app must not start in this page. Elsewhere false.
  */
 export function handleWebAuthCallbackPage(): boolean {
   return handlePage();

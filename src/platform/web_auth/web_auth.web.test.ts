@@ -7,6 +7,7 @@ import { webAuthMessageType } from './callback_message';
 import {
   completeWebAuthCallback,
   PopupWebAuth,
+  resultOrigins,
   type CallbackPageWindow,
   type MessageLike,
   type OpenerWindow,
@@ -14,17 +15,11 @@ import {
 } from './web_auth.web';
 
 const origin = 'http://127.0.0.1:8081';
-const callback = `${origin}/auth-callback?result=social-login&data=eyJ9`;
+const school = 'https://school.example';
+const result = 'qv://social-login?data=eyJ9';
 
 class FakePopup implements PopupWindow {
   closed = false;
-  /** Another origin cannot be read, as in a browser. */
-  href: string | null = null;
-  get location() {
-    const href = this.href;
-    if (href === null) throw new Error('SecurityError: cross-origin');
-    return { href };
-  }
   close() {
     this.closed = true;
   }
@@ -60,43 +55,50 @@ async function outcome(p: Promise<string>): Promise<string | unknown> {
   );
 }
 
-test('the callback posted by the opened popup from this origin completes the sign-in', async () => {
+test('the result posted by the school page in the opened popup completes the sign-in', async () => {
   const win = new FakeOpener();
   const auth = new PopupWebAuth(win, 100);
-  const result = auth.authenticate('https://school/signin/google', 'qv');
-  expect(win.opened).toEqual(['https://school/signin/google']);
+  const signIn = auth.authenticate(`${school}/signin/google?mobile=v3`, 'qv');
+  expect(win.opened).toEqual([`${school}/signin/google?mobile=v3`]);
   const popup = win.popup!;
-  // Ignored: another origin, another window, another page, another shape.
+  const message = { type: webAuthMessageType, url: result };
+  // Ignored: another origin (also the app's own), another window, another scheme, another shape.
+  win.post({ origin: 'https://evil.example', source: popup, data: message });
+  win.post({ origin, source: popup, data: message });
+  win.post({ origin: school, source: {}, data: message });
   win.post({
-    origin: 'https://evil.example',
+    origin: school,
     source: popup,
-    data: { type: webAuthMessageType, url: callback },
+    data: { type: webAuthMessageType, url: `${origin}/auth-callback?result=social-login&data=eyJ9` },
   });
-  win.post({ origin, source: {}, data: { type: webAuthMessageType, url: callback } });
-  win.post({
-    origin,
-    source: popup,
-    data: { type: webAuthMessageType, url: `${origin}/other?data=x` },
-  });
-  win.post({
-    origin,
-    source: popup,
-    data: { type: webAuthMessageType, url: `https://evil.example/auth-callback` },
-  });
-  win.post({ origin, source: popup, data: callback });
-  win.post({ origin, source: popup, data: { type: webAuthMessageType, url: callback } });
-  await expect(result).resolves.toBe(callback);
+  win.post({ origin: school, source: popup, data: result });
+  win.post({ origin: school, source: popup, data: message });
+  await expect(signIn).resolves.toBe(result);
   expect(popup.closed).toBe(true);
   expect(win.listeners.size).toBe(0);
 });
 
-test('without a message, the popup is read once it is back on this origin', async () => {
+test('an SSO entry elsewhere may hand back through the school site it returns to', async () => {
   const win = new FakeOpener();
-  const result = new PopupWebAuth(win, 100).authenticate('https://school/saml', 'qv');
-  jest.advanceTimersByTime(300); // still on the school's site
-  win.popup!.href = callback;
-  jest.advanceTimersByTime(100);
-  await expect(result).resolves.toBe(callback);
+  const returnTo = encodeURIComponent(`${school}?mobile=true&mobile_headers=e30=`);
+  const signIn = new PopupWebAuth(win, 100).authenticate(
+    `https://idp.example/login?app=1&redirectUrl=${returnTo}`,
+    'qv',
+  );
+  win.post({ origin: school, source: win.popup, data: { type: webAuthMessageType, url: result } });
+  await expect(signIn).resolves.toBe(result);
+});
+
+test.each<[string, string[]]>([
+  ['https://school.example/saml?qv_client=a&mobile=v3', ['https://school.example']],
+  [
+    `https://idp.example/x?redirectUrl=${encodeURIComponent('https://school.example?mobile=true')}`,
+    ['https://idp.example', 'https://school.example'],
+  ],
+  ['https://idp.example/x?redirectUrl=javascript%3Aalert(1)', ['https://idp.example']],
+  ['not an address', []],
+])('result origins of %s', (url, origins) => {
+  expect(resultOrigins(url)).toEqual(origins);
 });
 
 test('closing the popup fails with the platform error CANCELED', async () => {
@@ -120,11 +122,11 @@ test('a blocked popup fails at once', async () => {
 });
 
 describe('the callback page', () => {
-  function page(path: string, opener: CallbackPageWindow['opener']) {
+  function page(path: string, opener: unknown) {
     const replaced: (string | undefined)[] = [];
     let closed = false;
     const win: CallbackPageWindow = {
-      location: { href: `${origin}${path}`, origin, pathname: path.split('?')[0] ?? '' },
+      location: { pathname: path.split('?')[0] ?? '' },
       history: { replaceState: (_d, _u, url) => replaced.push(url) },
       opener,
       close: () => {
@@ -134,22 +136,17 @@ describe('the callback page', () => {
     return { win, replaced, isClosed: () => closed };
   }
 
-  test('posts its address to the opener, for this origin only, wipes it and closes', () => {
-    const posted: [unknown, string][] = [];
-    const p = page('/auth-callback?result=social-login&data=eyJ9', {
-      postMessage: (m, o) => posted.push([m, o]),
-    });
-    expect(completeWebAuthCallback(p.win)).toBe(true);
-    expect(posted).toEqual([[{ type: webAuthMessageType, url: callback }, origin]]);
+  test.each([
+    ['in a popup: closes without handing anything over', {}, true],
+    ['opened without an opener (a pasted or linked address)', null, false],
+  ])('a redirected result is wiped from the address and dropped, %s', (_name, opener, stops) => {
+    const posted: unknown[] = [];
+    const p = page('/auth-callback?result=social-login&data=eyJ9', opener ?? null);
+    if (opener) Object.assign(opener, { postMessage: (m: unknown) => posted.push(m) });
+    expect(completeWebAuthCallback(p.win)).toBe(stops);
     expect(p.replaced).toEqual(['/']);
-    expect(p.isClosed()).toBe(true);
-  });
-
-  test('opened without an opener (a pasted or linked address), the tokens are dropped', () => {
-    const p = page('/auth-callback?result=social-login&data=eyJ9', null);
-    expect(completeWebAuthCallback(p.win)).toBe(false);
-    expect(p.replaced).toEqual(['/']);
-    expect(p.isClosed()).toBe(false);
+    expect(p.isClosed()).toBe(stops);
+    expect(posted).toEqual([]);
   });
 
   test('any other page is left alone', () => {

@@ -1,12 +1,6 @@
 import { PlatformCallError } from '@/tools/error/failures';
 
-import {
-  isWebAuthCallbackMessage,
-  isWebAuthCallbackUrl,
-  webAuthCallbackPath,
-  webAuthMessageType,
-  type WebAuthCallbackMessage,
-} from './callback_message';
+import { isWebAuthCallbackMessage, webAuthCallbackPath } from './callback_message';
 import type { WebAuth } from './index';
 
 export const webAuthCancelledCode = 'CANCELED';
@@ -15,7 +9,6 @@ export const webAuthBlockedCode = 'ERR_WEB_AUTH_BLOCKED';
 /** What the sign-in reads of the window it opened. */
 export interface PopupWindow {
   readonly closed: boolean;
-  readonly location: { readonly href: string };
   close(): void;
 }
 
@@ -27,18 +20,42 @@ export interface MessageLike {
 
 /** What the sign-in uses of the app's own window. */
 export interface OpenerWindow {
-  readonly location: { readonly origin: string };
   open(url: string, target: string, features: string): PopupWindow | null;
   addEventListener(type: 'message', listener: (e: MessageLike) => void): void;
   removeEventListener(type: 'message', listener: (e: MessageLike) => void): void;
 }
 
 /**
- * A popup on the school's sign-in page. Its redirect lands on the app's own
- * callback page, which posts the address back. Only a message from that popup
- * and this origin, naming this origin's callback page, is accepted. When the
- * callback page does not post (the app did not start there), the address is
- * read from the popup itself once it is back on this origin.
+ * The origins whose pages may hand back the result: the sign-in page's own,
+ * and that of the return address an SSO entry is given ("redirectUrl").
+ */
+export function resultOrigins(url: string): string[] {
+  const origins: string[] = [];
+  const add = (address: string | null) => {
+    if (!address) return;
+    try {
+      const parsed = new URL(address);
+      if (parsed.protocol === 'http:' || parsed.protocol === 'https:') origins.push(parsed.origin);
+    } catch {
+      // Not an address: nothing to trust.
+    }
+  };
+  add(url);
+  try {
+    add(new URL(url).searchParams.get('redirectUrl'));
+  } catch {
+    // The sign-in address itself is no URL.
+  }
+  return origins;
+}
+
+/**
+ * A popup on the school's sign-in page. The result carries bearer tokens, so
+ * it never travels in an address (the browser's history and the "Referer" of
+ * the next requests would keep it): the school's last page posts it to this
+ * window. Only a message from the popup this call opened, sent by a page of
+ * the school (`resultOrigins`), holding an address of the callback scheme, is
+ * accepted.
  */
 export class PopupWebAuth implements WebAuth {
   private cancelCurrent: (() => void) | null = null;
@@ -48,9 +65,9 @@ export class PopupWebAuth implements WebAuth {
     private readonly pollMs = 400,
   ) {}
 
-  authenticate(url: string, _callbackScheme: string): Promise<string> {
+  authenticate(url: string, callbackScheme: string): Promise<string> {
     this.cancelCurrent?.();
-    const origin = this.win.location.origin;
+    const trusted = resultOrigins(url);
     // Opened before anything is awaited, so it still counts as the learner's own tap.
     const popup = this.win.open(url, 'qv_web_auth', 'popup=yes,width=520,height=720');
     if (!popup) {
@@ -72,25 +89,16 @@ export class PopupWebAuth implements WebAuth {
           reject(new PlatformCallError(webAuthCancelledCode, 'The sign-in window was closed')),
         );
       const onMessage = (e: MessageLike) => {
-        if (e.origin !== origin || e.source !== popup) return;
-        if (!isWebAuthCallbackMessage(e.data) || !isWebAuthCallbackUrl(e.data.url, origin)) return;
+        if (e.source !== popup || !trusted.includes(e.origin)) return;
+        if (!isWebAuthCallbackMessage(e.data) || !isSchemeUrl(e.data.url, callbackScheme)) return;
         const address = e.data.url;
         finish(() => resolve(address));
       };
       const poll = () => {
-        if (popup.closed) {
-          // One more round, so a message posted just before closing still arrives first.
-          closedPolls += 1;
-          if (closedPolls >= 2) cancel();
-          return;
-        }
-        let href: string;
-        try {
-          href = popup.location.href;
-        } catch {
-          return; // Still on the school's site: another origin cannot be read.
-        }
-        if (isWebAuthCallbackUrl(href, origin)) finish(() => resolve(href));
+        if (!popup.closed) return;
+        // One more round, so a message posted just before closing still arrives first.
+        closedPolls += 1;
+        if (closedPolls >= 2) cancel();
       };
       this.cancelCurrent = cancel;
       this.win.addEventListener('message', onMessage);
@@ -99,34 +107,28 @@ export class PopupWebAuth implements WebAuth {
   }
 }
 
+function isSchemeUrl(url: string, scheme: string): boolean {
+  return url.toLowerCase().startsWith(`${scheme.toLowerCase()}:`);
+}
+
 /** What the callback page uses of its own window. */
 export interface CallbackPageWindow {
-  readonly location: { readonly href: string; readonly origin: string; readonly pathname: string };
+  readonly location: { readonly pathname: string };
   readonly history: { replaceState(data: unknown, unused: string, url?: string): void };
-  readonly opener: {
-    postMessage(message: WebAuthCallbackMessage, targetOrigin: string): void;
-  } | null;
+  readonly opener: unknown;
   close(): void;
 }
 
 /**
- * Runs in the page the sign-in redirects to. The address holds bearer tokens:
- * it is taken out of the address bar and history at once and handed only to
- * an opener of this same origin. Opened any other way, it is dropped and the
- * app starts on its first page.
+ * Runs first in every page of the web build. A school that still redirects
+ * its result to the app's callback page put bearer tokens into the address:
+ * it is taken out of the address bar at once and dropped, never used, and a
+ * popup closes. Returns true when the app must not start in this page.
  */
 export function completeWebAuthCallback(win: CallbackPageWindow): boolean {
   if (win.location.pathname !== webAuthCallbackPath) return false;
-  const url = win.location.href;
-  const origin = win.location.origin;
   win.history.replaceState(null, '', '/');
-  const opener = win.opener;
-  if (!opener) return false;
-  try {
-    opener.postMessage({ type: webAuthMessageType, url }, origin);
-  } catch {
-    return false;
-  }
+  if (!win.opener) return false;
   win.close();
   return true;
 }

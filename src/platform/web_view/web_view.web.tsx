@@ -16,6 +16,20 @@ import type { WebViewHandle, WebViewProps } from './index';
  * page posts (`{qv: 'handler', name, args}`) from `permissionOrigin`. Camera and microphone are
  * delegated only to `permissionOrigin`.
  */
+/**
+ * What the player may do in its frame. Without "allow-top-navigation" no page
+ * in the frame can send the app's window elsewhere.
+ */
+export const playerFrameSandbox = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-modals',
+  'allow-downloads',
+].join(' ');
+
 export function WebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
@@ -70,6 +84,7 @@ export function WebView(props: WebViewProps) {
         data-testid={props.testID ? `${props.testID}.frame` : undefined}
         allow={`camera ${origin}; microphone ${origin}; autoplay; fullscreen`}
         allowFullScreen
+        sandbox={playerFrameSandbox}
         onLoad={() => latest.current.onLoadStop?.()}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />

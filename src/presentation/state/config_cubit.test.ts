@@ -1,11 +1,16 @@
 /**
  * @jest-environment node
  */
+import { AxiosHeaders } from 'axios';
+
 import { LoginStatus } from '@/tools/enums/login_status';
 import { Deferred } from '@/tools/core/deferred';
 import { StateError } from '@/tools/core/get_it';
-import { FetchDataException, NoInternetException } from '@/tools/error/failures';
+import { BadRequestException, FetchDataException, NoInternetException } from '@/tools/error/failures';
 import type { ConnectionKind } from '@/platform/connectivity';
+import { FakeSessionStore } from '@/platform/session_store/fake';
+import { ApiException } from '@/tools/error/api_errors';
+import { HttpClientError, HttpErrorType } from '@/tools/http/http_client';
 import { logger } from '@/app/utils/logger';
 import { CourseTotal } from '@/domain/entities/course/course_total';
 import { Feature } from '@/domain/entities/appsettings/features';
@@ -100,6 +105,16 @@ function setUp(overrides: Partial<ConfigCubitDependencies> = {}): Harness {
   return { ...h, cubit };
 }
 
+/** A failed school request as the error interceptor hands it on. */
+function schoolFailure(opts: { status?: number; errors?: unknown[]; type?: HttpErrorType }): ApiException {
+  const requestOptions = { method: 'GET', baseUrl: 'http://school', path: '/mobile/courses_totals', queryParameters: [], headers: new AxiosHeaders(), responseType: 'json' } as const;
+  const response =
+    opts.status === undefined
+      ? undefined
+      : { data: { success: false, errors: opts.errors ?? [] }, status: opts.status, statusMessage: '', headers: {}, requestOptions, realUri: '', isRedirect: false };
+  return new ApiException(new HttpClientError({ requestOptions, type: opts.type ?? HttpErrorType.badResponse, response }));
+}
+
 const summary = (s: ConfigState) => ({
   isLoading: s.isLoading,
   error: s.error === null ? null : String(s.error),
@@ -120,7 +135,7 @@ describe('ConfigState', () => {
   test('text form, copy-with and equality', () => {
     const s = new ConfigState();
     expect(s.toString()).toBe(
-      'ConfigState(isLoading: false, initializeState: normal, nextRoute: [], error: null, errorMessage: null)',
+      'ConfigState(isLoading: false, initializeState: InitializeState.normal, nextRoute: [], error: null, errorMessage: null)',
     );
     const failed = s.copyWith({ error: new NoInternetException() });
     expect(failed.copyWith({ isLoading: true }).error).toBeInstanceOf(NoInternetException);
@@ -184,22 +199,43 @@ describe('initializeAndGetInitPage', () => {
     expect(summary(h.cubit.state)).toEqual({ isLoading: false, error: null, routes: ['HomePageRoute'] });
   });
 
+  const signedInThen = (step: 'getUserProfile' | 'getCoursesTotal', error: unknown) => (h: Harness) => {
+    h.signInSilently.mockResolvedValue({});
+    h[step].mockRejectedValue(error);
+  };
+
   test.each([
-    ['the silent sign-in is refused', (h: Harness) => h.signInSilently.mockRejectedValue(new AuthenticationException('No stored token found'))],
-    ['the profile fails after a good sign-in', (h: Harness) => {
-      h.signInSilently.mockResolvedValue({});
-      h.getUserProfile.mockRejectedValue(new NoInternetException());
-    }],
-    ['the totals fail', (h: Harness) => {
-      h.signInSilently.mockResolvedValue({});
-      h.getCoursesTotal.mockRejectedValue(new FetchDataException('x'));
-    }],
+    ['there is no stored token', (h: Harness) => h.signInSilently.mockRejectedValue(new AuthenticationException('No stored token found'))],
+    ['the token refresh is refused', (h: Harness) => h.signInSilently.mockRejectedValue(new BadRequestException('Invalid email or password'))],
+    ['the school denies access', signedInThen('getUserProfile', schoolFailure({ status: 400, errors: [{ code: 400, context: 'access_denied', message: 'Denied' }] }))],
+    ['the school answers 401', signedInThen('getCoursesTotal', schoolFailure({ status: 401 }))],
   ])('signed out when %s', async (_, arrange) => {
     const h = setUp();
     arrange(h);
     await h.cubit.initializeAndGetInitPage();
     expect(h.nav.calls).toEqual(['initUniLinks', '_goToLoginOrBoarding']);
     expect(summary(h.cubit.state)).toEqual({ isLoading: false, error: null, routes: ['LoginPageRoute'] });
+  });
+
+  test.each([
+    ['the totals answer 500', signedInThen('getCoursesTotal', schoolFailure({ status: 500 }))],
+    ['the totals time out', signedInThen('getCoursesTotal', schoolFailure({ type: HttpErrorType.receiveTimeout }))],
+    ['the profile finds no connection', signedInThen('getUserProfile', new NoInternetException())],
+    ['the token refresh meets an outage', (h: Harness) => h.signInSilently.mockRejectedValue(new FetchDataException('x'))],
+  ])('an outage when %s shows the error view, and a retry reaches the routes', async (_, arrange) => {
+    const h = setUp();
+    arrange(h);
+    await h.cubit.initializeAndGetInitPage();
+    expect(h.nav.calls).toEqual(['initUniLinks']);
+    expect(h.cubit.state.isLoading).toBe(false);
+    expect(h.cubit.state.error).not.toBeNull();
+    expect(h.cubit.state.nextRoute).toEqual([]);
+
+    h.signInSilently.mockResolvedValue({});
+    h.getUserProfile.mockResolvedValue({});
+    h.getCoursesTotal.mockResolvedValue(new CourseTotal(0, 0, 0, 3, 0));
+    await h.cubit.initializeAndGetInitPage();
+    expect(summary(h.cubit.state)).toEqual({ isLoading: false, error: null, routes: ['HomePageRoute'] });
   });
 
   test('a programming error in the signed-in part becomes the error text', async () => {
@@ -335,6 +371,7 @@ describe('the first route list, through the navigation rules', () => {
       siteHost: () => site,
       siteScheme: 'http',
       appOrigin: () => null,
+      sessionStore: () => new FakeSessionStore(),
     });
     const h = setUp({ navigation: nav });
     if (c.signedIn) h.signInSilently.mockResolvedValue({});

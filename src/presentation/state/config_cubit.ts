@@ -2,13 +2,15 @@ import { isJsonObject } from '@/tools/core/json_reader';
 import { getIt } from '@/tools/core/get_it';
 import { StateRecord, textOf } from '@/tools/core/state_record';
 import { isProgrammingError } from '@/tools/error/programming_error';
+import { BadRequestException, UnauthorisedException } from '@/tools/error/failures';
+import { ApiException } from '@/tools/error/api_errors';
 import { Logger } from '@/app/utils/logger';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
 import { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
 import { CourseRepository } from '@/domain/repositories/course_repository';
 import { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppConfigurationService } from '@/domain/services/app_configuration_service';
-import { AuthenticationService } from '@/domain/services/authentication_service';
+import { AuthenticationException, AuthenticationService } from '@/domain/services/authentication_service';
 import { LocalNotificationService, TimeZoneInitializationException } from '@/domain/services/local_notification_service';
 import { analyticsConfig } from '@/app/config/analytics_config';
 import { launchMessageSource, type LaunchMessageSource } from '@/app/config/firebase_config';
@@ -18,11 +20,12 @@ import type { PageRouteInfo } from '@/app/router/routes';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
+  isAccessDenied,
 } from '@/presentation/state/connectivity_aware_component';
 
-
+/** Its value is the text form the state's own text form writes. */
 export enum InitializeState {
-  normal = 'normal',
+  normal = 'InitializeState.normal',
 }
 
 interface ConfigFields {
@@ -150,6 +153,20 @@ function appDependencies(): Omit<ConfigCubitDependencies, 'connectivityAware'> {
   };
 }
 
+/** Not signed in, the stored sign-in refused, or the school denying this learner access. */
+function isSignInRefusal(error: unknown): boolean {
+  if (
+    error instanceof AuthenticationException ||
+    error instanceof BadRequestException ||
+    error instanceof UnauthorisedException
+  ) {
+    return true;
+  }
+  if (!(error instanceof ApiException)) return false;
+  const status = error.response?.status;
+  return isAccessDenied(error) || status === 401 || status === 403;
+}
+
 const coursesTapTarget = new TapTarget('page', 'Courses');
 
 /**
@@ -214,7 +231,11 @@ export class ConfigCubit extends ConnectivityAwareCubit<ConfigState> {
         this.emit(this.state.copyWith({ isLoading: false, error: textOf(e) }));
         return;
       }
-      // Not signed in, or the silent sign-in was refused.
+      if (!isSignInRefusal(e)) {
+        // An outage keeps the learner signed in: the error view offers the retry.
+        this.emit(this.state.copyWith({ isLoading: false, error: e }));
+        return;
+      }
       nav._goToLoginOrBoarding();
       this.emit(this.state.copyWith({ isLoading: false, nextRoute: nav.nextRoute }));
     }

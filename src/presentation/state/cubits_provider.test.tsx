@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { ReplaySubject } from 'rxjs';
 
 import { GetIt } from '@/tools/core/get_it';
+import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { LocalStorageService } from '@/local/local_storage_service';
 import { CourseRepository } from '@/domain/repositories/course_repository';
 import { AuthenticationService } from '@/domain/services/authentication_service';
@@ -33,6 +35,7 @@ class Probe {
   getCoursesTotal = jest.fn(async () => void this.calls.push('getCoursesTotal'));
   getCourses = jest.fn(async () => void this.calls.push('getCourses'));
   getUserEvents = jest.fn(async () => void this.calls.push('getUserEvents'));
+  clearLearnerData = jest.fn(() => void this.calls.push('clearLearnerData'));
 }
 
 const factoryRows: [CubitType<unknown>, string[]][] = [
@@ -65,8 +68,9 @@ function locatorWithProbes() {
   }
   locator.registerSingleton(CourseRepository, { name: 'courses' } as unknown as CourseRepository);
   locator.registerFactory(LocalStorageService, () => ({}) as unknown as LocalStorageService);
-  locator.registerSingleton(AuthenticationService, {} as unknown as AuthenticationService);
-  return { locator, built };
+  const authEvents = new ReplaySubject<AuthenticationEvent>(1);
+  locator.registerSingleton(AuthenticationService, { authEvents } as unknown as AuthenticationService);
+  return { locator, built, authEvents };
 }
 
 const seen = new Map<string, unknown[]>();
@@ -151,6 +155,33 @@ describe('CubitsProvider', () => {
     expect(built.get(ConfigCubit)![0]!.close).toHaveBeenCalledTimes(1);
     expect(built.get(SettingsCubit)![0]!.close).toHaveBeenCalledTimes(1);
     expect(built.get(LoginCubit)).toHaveLength(0);
+  });
+
+  test("sign-out clears every holder of the learner's data; sign-in reloads what loads at creation", () => {
+    const { locator, built, authEvents } = locatorWithProbes();
+    // The replayed sign-in of this run's start changes nothing.
+    authEvents.next(AuthenticationEvent.signIn);
+    render(
+      <CubitsProvider locator={locator}>
+        {allTypes.map((t) => (
+          <Reader key={t.name} type={t} tag={t.name} />
+        ))}
+      </CubitsProvider>,
+    );
+    for (const probes of built.values()) probes[0]?.calls.splice(0);
+    const search = seen.get(CourseSearchCubit.name)![0] as CourseSearchCubit;
+    const searchCleared = jest.spyOn(search, 'clearLearnerData');
+
+    authEvents.next(AuthenticationEvent.signOut);
+    authEvents.next(AuthenticationEvent.signIn);
+
+    const callsOf = (type: CubitType<unknown>) => built.get(type)![0]!.calls;
+    expect(callsOf(MyCoursesCubit)).toEqual(['clearLearnerData']);
+    expect(callsOf(CourseActivityCubit)).toEqual(['clearLearnerData', 'getCoursesTotal']);
+    expect(callsOf(ActivityLogCubit)).toEqual(['clearLearnerData', 'getUserEvents']);
+    expect(callsOf(NotificationCubit)).toEqual(['clearLearnerData']);
+    expect(searchCleared).toHaveBeenCalledTimes(1);
+    for (const type of [ConfigCubit, LoginCubit, SettingsCubit, CourseIapCubit]) expect(callsOf(type)).toEqual([]);
   });
 
   test('a holder read outside the provider is a programming error', () => {

@@ -1,7 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { EMPTY, type Observable, type Subscription } from 'rxjs';
 
 import type { Cubit } from '@/tools/core/cubit';
 import { getIt as appGetIt, type GetIt, StateError } from '@/tools/core/get_it';
+import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { LocalStorageService } from '@/local/local_storage_service';
 import { CourseRepository } from '@/domain/repositories/course_repository';
 import { AuthenticationService } from '@/domain/services/authentication_service';
@@ -20,6 +22,7 @@ import { CourseActivityCubit } from '@/presentation/pages/perfomance/course_acti
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { SettingsCubit } from '@/presentation/pages/settings/settings_cubit';
 import { ConfigCubit } from '@/presentation/state/config_cubit';
+import type { LearnerDataHolder } from '@/presentation/state/learner_data_holder';
 
 /** A state holder class, as screens name it when they ask for one. */
 export type CubitType<C> = abstract new (...args: never[]) => C;
@@ -34,6 +37,8 @@ interface AppCubitRow {
   create(locator: GetIt, cubits: AppCubits): Closable;
   /** Started right after creation and not awaited. */
   start?(cubit: Closable): void;
+  /** Set for a holder of the learner's data: cleared at sign-out, `start` again at sign-in. */
+  learnerData?: { reloadOnSignIn: boolean };
 }
 
 /** A row built by the state holder's factory in the locator. */
@@ -45,6 +50,15 @@ function row<C extends Closable>(type: CubitType<C>, start?: (cubit: C) => void)
   };
 }
 
+/** A row of a holder of the learner's data; `start` (when given) is its load at sign-in too. */
+function learnerRow<C extends Closable & LearnerDataHolder>(
+  type: CubitType<C>,
+  start?: (cubit: C) => void,
+  { reloadOnSignIn = start !== undefined } = {},
+): AppCubitRow {
+  return { ...row(type, start), learnerData: { reloadOnSignIn } };
+}
+
 /** The app-wide state holders, in their order; every other one belongs to its screen. */
 export const appCubitRows: readonly AppCubitRow[] = [
   row(InitializeDemoCubit),
@@ -54,10 +68,12 @@ export const appCubitRows: readonly AppCubitRow[] = [
   row(ConfigCubit, (c) => void c.initializeAndGetInitPage()),
   row(LoginCubit),
   row(CourseIapCubit),
-  row(CourseActivityCubit, (c) => void c.getCoursesTotal()),
-  row(MyCoursesCubit, (c) => void c.getCourses()),
+  learnerRow(CourseActivityCubit, (c) => void c.getCoursesTotal()),
+  // It reloads on the sign-in event itself.
+  learnerRow(MyCoursesCubit, (c) => void c.getCourses(), { reloadOnSignIn: false }),
   {
     type: CourseSearchCubit,
+    learnerData: { reloadOnSignIn: false },
     // Built here, not by its factory, so that search shares the app-wide purchase state.
     create: (locator, cubits) =>
       new CourseSearchCubit(
@@ -67,8 +83,8 @@ export const appCubitRows: readonly AppCubitRow[] = [
         locator.get(AuthenticationService),
       ),
   },
-  row(NotificationCubit),
-  row(ActivityLogCubit, (c) => void c.getUserEvents()),
+  learnerRow(NotificationCubit),
+  learnerRow(ActivityLogCubit, (c) => void c.getUserEvents()),
   row(LearningReminderCubit),
   row(SettingsCubit),
   row(CourseOffLinePlayerCubit),
@@ -78,11 +94,36 @@ export const appCubitRows: readonly AppCubitRow[] = [
 export class AppCubits {
   private readonly created = new Map<unknown, Closable>();
   private closed = false;
+  private authSubscription: Subscription | undefined;
 
+  /**
+   * `authEvents` is asked for when the first holder of learner data is created: the
+   * authentication service needs the school's clients, which exist only after start-up.
+   */
   constructor(
-    private readonly locator: GetIt = appGetIt,
+    private readonly locator: GetIt,
+    private readonly authEvents: () => Observable<AuthenticationEvent>,
     private readonly rows: readonly AppCubitRow[] = appCubitRows,
   ) {}
+
+  private followAuthEvents(): void {
+    if (this.authSubscription) return;
+    // The stream replays its latest event at once: that one happened before these holders existed.
+    let replayed = true;
+    this.authSubscription = this.authEvents().subscribe((event) => {
+      if (!replayed) this.onAuthEvent(event);
+    });
+    replayed = false;
+  }
+
+  private onAuthEvent(event: AuthenticationEvent): void {
+    for (const entry of this.rows) {
+      const cubit = this.created.get(entry.type);
+      if (!cubit || !entry.learnerData) continue;
+      if (event === AuthenticationEvent.signOut) (cubit as Closable & LearnerDataHolder).clearLearnerData();
+      else if (entry.learnerData.reloadOnSignIn) entry.start?.(cubit);
+    }
+  }
 
   get<C>(type: CubitType<C>): C {
     const existing = this.created.get(type);
@@ -93,6 +134,7 @@ export class AppCubits {
     const cubit = entry.create(this.locator, this);
     // Kept before starting, so a start that reads it again finds this one.
     this.created.set(type, cubit);
+    if (entry.learnerData) this.followAuthEvents();
     entry.start?.(cubit);
     return cubit as C;
   }
@@ -104,6 +146,7 @@ export class AppCubits {
 
   async close(): Promise<void> {
     this.closed = true;
+    this.authSubscription?.unsubscribe();
     const cubits = [...this.created.values()];
     this.created.clear();
     await Promise.all(cubits.map((c) => c.close()));
@@ -120,9 +163,14 @@ export interface CubitsProviderProps {
 
 /** Places the app-wide state holders above every screen. */
 export function CubitsProvider({ children, locator = appGetIt }: CubitsProviderProps) {
-  const [cubits] = useState(() => new AppCubits(locator));
+  const [cubits] = useState(() => new AppCubits(locator, () => authEventsOf(locator)));
   useEffect(() => () => void cubits.close(), [cubits]);
   return <AppCubitsContext.Provider value={cubits}>{children}</AppCubitsContext.Provider>;
+}
+
+/** Sign-ins and sign-outs, when the locator has an authentication service (a screen test may not). */
+function authEventsOf(locator: GetIt): Observable<AuthenticationEvent> {
+  return locator.isRegistered(AuthenticationService) ? locator.get(AuthenticationService).authEvents : EMPTY;
 }
 
 /** The app-wide instance of a state holder, created on the first request. */

@@ -1,8 +1,11 @@
+import { learnerText } from '@/tools/error/failures';
 import { JsonReader, isJsonObject, type JsonObject } from '@/tools/core/json_reader';
 import { HttpClientError } from '@/tools/http/http_client';
 
 /** One error the server reported inside a response envelope. */
 export class ApiError extends Error {
+  readonly [learnerText] = true;
+
   constructor(
     override readonly message: string,
     readonly context?: string | null,

@@ -50,7 +50,7 @@ export class NotEnoughSpaceException extends AppException {
   /** `freeMegabytes` is left out of the text when the free space is unknown. */
   constructor(neededSize: number, freeMegabytes?: number | null) {
     const free =
-      freeMegabytes === undefined || freeMegabytes === null ? '' : `of ${freeMegabytes} MB `;
+      freeMegabytes === undefined || freeMegabytes === null ? '' : `of ${decimalText(freeMegabytes)} MB `;
     super(
       `Available space ${free}is not sufficient for selected data of size ${decimalText(neededSize)}`,
       'Not enough space: ',
@@ -65,10 +65,23 @@ export class DemoCodeException extends AppException {
 }
 
 /**
+ * Marks a failure kind outside the `AppException` family whose text form is
+ * written for the learner, so a snackbar may show it as it is. Any other
+ * error's text is internal and the learner reads the general failure text.
+ */
+export const learnerText = Symbol('learnerText');
+
+export function hasLearnerText(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && learnerText in error;
+}
+
+/**
  * A failed call into a native or browser module. The platform layer wraps
  * module errors in it so that their text can be shown to the learner.
  */
 export class PlatformCallError extends Error {
+  readonly [learnerText] = true;
+
   constructor(
     readonly code: string,
     message?: string,

@@ -218,6 +218,27 @@ describe('the default client', () => {
   });
 });
 
+describe('the whole-call time-out', () => {
+  test.each([
+    ['an answer that drips in for ever', { dripEveryMs: 20 }, HttpErrorType.receiveTimeout],
+    ['no answer at all', { hang: true }, HttpErrorType.connectTimeout],
+  ])('ends %s', async (_name, answer, type) => {
+    server.answer(answer);
+    const client = new HttpClient({ baseUrl: server.url, receiveTimeoutMs: 200, totalTimeoutMs: 300 });
+    const started = Date.now();
+    await expect(client.get('/slow')).rejects.toMatchObject({ type });
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  test('a quick answer is not cut off later', async () => {
+    server.answer({ json: { ok: true } });
+    const clock = new FakeClock();
+    const client = new HttpClient({ baseUrl: server.url, totalTimeoutMs: 50, clock });
+    await expect(client.get('/quick')).resolves.toMatchObject({ status: 200 });
+    await clock.advance(100);
+  });
+});
+
 async function waitFor(check: () => boolean): Promise<void> {
   for (let i = 0; i < 200; i++) {
     try {

@@ -100,6 +100,11 @@ export interface HttpClientOptions {
   connectTimeoutMs?: number;
   /** A pause longer than this between received data fails the call as a receive time-out. */
   receiveTimeoutMs?: number;
+  /**
+   * The whole call, so an answer that drips in slowly ends too: a connect
+   * time-out before the first bytes, a receive time-out after them.
+   */
+  totalTimeoutMs?: number;
   clock?: Clock;
   maxRedirects?: number;
 }
@@ -203,6 +208,13 @@ export class HttpClient {
         controller.abort();
       }, ms);
     };
+    let received = false;
+    const total = this.options.totalTimeoutMs
+      ? this.clock.setTimeout(() => {
+          timedOut = received ? HttpErrorType.receiveTimeout : HttpErrorType.connectTimeout;
+          controller.abort();
+        }, this.options.totalTimeoutMs)
+      : undefined;
     const outerSignal = options.signal;
     const forwardAbort = () => controller.abort();
     if (outerSignal?.aborted) controller.abort();
@@ -220,7 +232,10 @@ export class HttpClient {
         transformResponse: [
           (data: unknown, headers: unknown) => decodeBody(data, headers, options),
         ],
-        onDownloadProgress: () => arm(HttpErrorType.receiveTimeout, this.options.receiveTimeoutMs),
+        onDownloadProgress: () => {
+          received = true;
+          arm(HttpErrorType.receiveTimeout, this.options.receiveTimeoutMs);
+        },
       });
       return toHttpResponse(response, options);
     } catch (e) {
@@ -234,6 +249,7 @@ export class HttpClient {
       throw e;
     } finally {
       timer?.cancel();
+      total?.cancel();
       outerSignal?.removeEventListener('abort', forwardAbort);
     }
   }

@@ -20,6 +20,11 @@ describe('maskSecrets', () => {
     ],
     ['store receipt', '{"receipt":"MIIT","price":4.99}', '{"receipt":"***","price":4.99}'],
     ['purchase token', '{"purchase_token":"gp-1"}', '{"purchase_token":"***"}'],
+    [
+      'sign-on ticket in a link echoed by an error body',
+      '{"url":"http://h/sso-login?ticket=t-9.x&redirect=%2Fp","ticket": "t-9.x"}',
+      '{"url":"http://h/sso-login?ticket=***&redirect=%2Fp","ticket": "***"}',
+    ],
     ['push token header', ' - qv-device-token: fcm:abc', ' - qv-device-token: ***'],
     [
       'record text form',

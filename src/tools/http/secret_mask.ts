@@ -1,7 +1,7 @@
 /** What every masked secret is shown as. */
 export const secretMask = '***';
 
-// Names whose values are credentials: sign-in tokens, passwords, store receipts, push tokens.
+// Names whose values are credentials: sign-in tokens and tickets, passwords, store receipts, push tokens.
 const secretNames = [
   'authorization',
   'password',
@@ -15,6 +15,7 @@ const secretNames = [
   'idToken',
   'token',
   'tokenData',
+  'ticket',
   'receipt',
   'purchase_token',
   'purchaseToken',

@@ -1,5 +1,7 @@
+import { failureText } from '@/app/utils/error_handler';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
+import type { LearnerDataHolder } from '@/presentation/state/learner_data_holder';
 import {
   type ConnectivityAwareComponent,
   ConnectivityAwareCubit,
@@ -12,13 +14,20 @@ import { ActivityLogState } from './activity_log_state';
 export const defaultActivityLogCount = 3;
 
 /** App-wide holder of the activity log. */
-export class ActivityLogCubit extends ConnectivityAwareCubit<ActivityLogState> {
+export class ActivityLogCubit
+  extends ConnectivityAwareCubit<ActivityLogState>
+  implements LearnerDataHolder
+{
   constructor(
     readonly courseRepository: CourseRepository,
     readonly localStorageService: LocalStorageService,
     connectivity?: ConnectivityAwareComponent,
   ) {
     super(new ActivityLogState(), connectivity);
+  }
+
+  clearLearnerData(): void {
+    this.emit(new ActivityLogState());
   }
 
   /** Loads and groups the events and stores the number of days; a failure keeps the old log. */
@@ -37,7 +46,7 @@ export class ActivityLogCubit extends ConnectivityAwareCubit<ActivityLogState> {
       },
       {
         loading: () => this.state.copyWith({ isLoading: true, error: null }),
-        failed: (e) => this.state.copyWith({ isLoading: false, error: String(e) }),
+        failed: (e) => this.state.copyWith({ isLoading: false, error: failureText(e) }),
       },
     );
   }

@@ -21,7 +21,9 @@ jest.mock('@/app/utils/converters', () => ({
 const session = standInSession();
 
 function setup(kind: 'wifi' | 'none' = 'wifi') {
-  return courseCubitWorld(session, { store: new UnavailableStore(), connection: kind });
+  const network = { kind };
+  const world = courseCubitWorld(session, { store: new UnavailableStore(), connection: () => network.kind });
+  return { ...world, network };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -45,6 +47,55 @@ test('no network on the first load: loading ends with the no-internet text', asy
   await cubit.setSelectedCourse(undefined, 'algebra-foundations');
   expect(cubit.state.isLoading).toBe(false);
   expect(cubit.state.error).toBe('No Internet: No connection to the internet');
+  expect(cubit.state.showLoadError).toBe(true);
+  await cubit.close();
+});
+
+test.each([
+  ['no course', { success: true, item: { courseTitleId: 'x' } }],
+  ['courses it cannot read', { success: true, items: [{}, {}] }],
+])('a first load whose answer holds %s ends failed, not loading for ever', async (_name, body) => {
+  const { cubit } = setup();
+  session.server.failNext('/mobile/course', { status: 200, body });
+  await cubit.setSelectedCourse(undefined, 'algebra-foundations');
+  await new Promise((r) => setTimeout(r, 20));
+  expect(cubit.state.isLoading).toBe(false);
+  expect(cubit.state.showLoadError).toBe(true);
+  await cubit.close();
+});
+
+test('a failed refresh of a shown course keeps the course on the page', async () => {
+  const { cubit } = setup();
+  await cubit.setSelectedCourse(undefined, 'algebra-foundations');
+  await new Promise((r) => setTimeout(r, 50));
+  session.server.failNext('/mobile/course', { status: 500 });
+  await cubit.getCourseByTitleId('algebra-foundations');
+  expect(cubit.state.error).not.toBeNull();
+  expect(cubit.state.showLoadError).toBe(false);
+  await cubit.close();
+});
+
+test('a course the school does not know ends the load with an error instead of skeletons', async () => {
+  const { cubit } = setup();
+  await cubit.setSelectedCourse(undefined, 'no-such-course');
+  expect(cubit.state.isLoading).toBe(false);
+  expect(cubit.state.showSkeleton).toBe(false);
+  expect(cubit.state.error).not.toBeNull();
+  expect(cubit.state.showLoadError).toBe(true);
+  await cubit.close();
+});
+
+test('a refresh after a failed first load asks again for the course that was asked for', async () => {
+  const { cubit, next, network } = setup('none');
+  await cubit.setSelectedCourse(undefined, 'algebra-foundations');
+  expect(cubit.state.error).not.toBeNull();
+  network.kind = 'wifi';
+  const before = session.server.requests.length;
+  const loaded = next((s) => s.selectedCourse.courseId !== '');
+  await cubit.refresh();
+  const s = await loaded;
+  expect(s.selectedCourse.courseTitleId).toBe('algebra-foundations');
+  expect(session.server.requests.slice(before).map((r) => r.path)).toEqual(['/s/demo-school/mobile/course/algebra-foundations']);
   await cubit.close();
 });
 

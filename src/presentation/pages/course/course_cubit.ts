@@ -1,6 +1,7 @@
 import type { EventBus } from '@/tools/core/event_bus';
 import { isProgrammingError } from '@/tools/error/programming_error';
 import { StoreUnavailableError, type StoreProduct } from '@/platform/store';
+import { failureText } from '@/app/utils/error_handler';
 import { BillingEvent, PaymentStatus } from '@/domain/entities/billing/billing_event';
 import { CourseInfo } from '@/domain/entities/course/course_info';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
@@ -15,9 +16,11 @@ import {
   ConnectivityAwareCubit,
 } from '@/presentation/state/connectivity_aware_component';
 
-import { CourseState } from './course_state';
+import { CourseState, noAccessToCourseText } from './course_state';
 
-export const noAccessToCourseText = 'User has no access to course';
+export { noAccessToCourseText };
+/** The school answered with no course for the title id (an old link, say). */
+export const courseNotFoundText = 'Course not found';
 /** Shown when the learner tries to buy on a build without a store. */
 export const storeNotAvailableText = new StoreUnavailableError().message;
 
@@ -28,12 +31,17 @@ function storeProductOf(course: CourseInfo): StoreProduct | undefined {
   return { ...p, productId: p.productId ?? course.storeIdentifier };
 }
 
-function errorText(e: unknown): string {
-  return String(e);
+class CourseNotFound extends Error {
+  override toString(): string {
+    return courseNotFoundText;
+  }
 }
 
 /** The state of one course page: which course it shows and what its main button does. */
 export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
+  /** The title id of the last load, kept for a refresh before any course has arrived. */
+  private requestedTitleId = '';
+
   constructor(
     readonly courseRepository: CourseRepository,
     readonly courseIapCubit: CourseIapCubit,
@@ -46,7 +54,9 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
     super(new CourseState(), connectivity);
     this.track(eventBus.on(BillingEvent).subscribe((event) => void this.onPurchase(event)));
     this.track(
-      courseRepository.selectedCourseStream.subscribe((course) => void this.onSelectedCourse(course)),
+      courseRepository.selectedCourseStream.subscribe(
+        (course) => void this.onSelectedCourse(course),
+      ),
     );
   }
 
@@ -55,7 +65,10 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
   }
 
   /** Runs a network step; the refusal to start without a network ends it like a failed call. */
-  private async guarded(call: () => Promise<unknown>, onError: (e: unknown) => void): Promise<void> {
+  private async guarded(
+    call: () => Promise<unknown>,
+    onError: (e: unknown) => void,
+  ): Promise<void> {
     try {
       await this.execute(call, { onError });
     } catch (e) {
@@ -64,7 +77,10 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
     }
   }
 
-  async setSelectedCourse(course: CourseInfo | undefined | null, courseTitleId: string): Promise<void> {
+  async setSelectedCourse(
+    course: CourseInfo | undefined | null,
+    courseTitleId: string,
+  ): Promise<void> {
     this.patch({ isLoading: true });
     if (!course) {
       await this.getCourseByTitleId(courseTitleId);
@@ -76,12 +92,21 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
   }
 
   async getCourseByTitleId(courseTitleId: string): Promise<void> {
-    this.patch({ isLoading: true, isPaymentPending: false, isEnrollmentSuccess: false, error: null });
+    this.requestedTitleId = courseTitleId;
+    this.patch({
+      isLoading: true,
+      isPaymentPending: false,
+      isEnrollmentSuccess: false,
+      error: null,
+    });
     const guestFlow = features.guestFlow && !this.authenticationService.isUserSignedIn();
     await this.guarded(
-      () => this.courseRepository.getSelectedCourseByTitleId(courseTitleId, { guestFlow }),
+      async () => {
+        const course = await this.courseRepository.getSelectedCourseByTitleId(courseTitleId, { guestFlow });
+        if (course.courseId === '') throw new CourseNotFound();
+      },
       (e) => {
-        const text = errorText(e);
+        const text = failureText(e);
         if (text === noAccessToCourseText) {
           this.courseRepository.addUpdatedSelectedCourse(new CourseInfo({ courseTitleId }));
         }
@@ -91,12 +116,27 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
   }
 
   refresh(): Promise<void> {
-    void this.getCourseByTitleId(this.state.selectedCourse.courseTitleId);
+    // Before the first course arrives the shown record is empty: ask again for the one asked for.
+    void this.getCourseByTitleId(this.state.selectedCourse.courseTitleId || this.requestedTitleId);
     return Promise.resolve();
   }
 
   private async onSelectedCourse(course: CourseInfo): Promise<void> {
-    if (this.isClosed || course.courseId === '') return;
+    if (this.isClosed) return;
+    if (course.courseId === '') {
+      // The answer held no course (a lost access names its course): a first load ends failed.
+      if (
+        course.courseTitleId === '' &&
+        this.state.isLoading &&
+        this.state.selectedCourse.courseId === ''
+      ) {
+        this.patch({
+          isLoading: false,
+          error: failureText(new Error('The answer holds no course')),
+        });
+      }
+      return;
+    }
     // Other screens load other courses on the same stream: once shown, this page follows only its own.
     const shown = this.state.selectedCourse;
     if (shown.courseId !== '' && course.courseTitleId !== shown.courseTitleId) return;
@@ -123,7 +163,7 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
           isLoading: false,
           isPaymentPending: false,
           isEnrollmentSuccess: false,
-          error: errorText(e),
+          error: failureText(e),
         }),
     );
   }
@@ -200,12 +240,17 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
       isPaymentPending: false,
       isEnrollmentSuccess: false,
       isOverlayVisible: false,
-      error: errorText(e),
+      error: failureText(e),
     });
   }
 
   async buyProduct(): Promise<void> {
-    this.patch({ isPaymentPending: true, isEnrollmentSuccess: false, isOverlayVisible: false, error: null });
+    this.patch({
+      isPaymentPending: true,
+      isEnrollmentSuccess: false,
+      isOverlayVisible: false,
+      error: null,
+    });
     const course = this.state.selectedCourse;
     const product = storeProductOf(course);
     await this.guarded(
@@ -229,10 +274,20 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
         await this.enrollToCourse(false);
         return;
       case PaymentStatus.pending:
-        this.patch({ isPaymentPending: true, isEnrollmentSuccess: false, isOverlayVisible: false, error: null });
+        this.patch({
+          isPaymentPending: true,
+          isEnrollmentSuccess: false,
+          isOverlayVisible: false,
+          error: null,
+        });
         return;
       case PaymentStatus.failed:
-        this.patch({ isPaymentPending: false, isEnrollmentSuccess: false, isOverlayVisible: false, error: null });
+        this.patch({
+          isPaymentPending: false,
+          isEnrollmentSuccess: false,
+          isOverlayVisible: false,
+          error: null,
+        });
         return;
     }
   }

@@ -1,5 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, View } from 'react-native';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  View,
+} from 'react-native';
 
 import { HexColor } from '@/tools/core/color';
 import { EventBus } from '@/tools/core/event_bus';
@@ -21,19 +27,29 @@ import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiImageCache } from '@/uikit/widgets/ui_image_cache';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiText } from '@/uikit/widgets/ui_text';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
-import { useSafeBack } from '@/presentation/pages/common/navigation_back';
-import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
 import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
+import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
+import { useSafeBack } from '@/presentation/pages/common/navigation_back';
+import { errorStateOfFailureText } from '@/presentation/pages/errors/widgets/error_state_name';
+import { ErrorView } from '@/presentation/pages/errors/widgets/error_view';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { onEachNewFailure } from '@/presentation/state/use_error_snack_bar';
 
 import { CourseCubit, noAccessToCourseText } from './course_cubit';
 import { courseArt } from './widgets/course_art';
 import { CourseInfoSection } from './widgets/course_info_section';
-import { type CoursePathActions, CoursePathEntryView, coursePathEntries } from './widgets/course_path';
+import {
+  type CoursePathActions,
+  CoursePathEntryView,
+  coursePathEntries,
+} from './widgets/course_path';
 import { ResumeBuyButton } from './widgets/resume_buy_button';
 
 /** How the page gets its state holder; tests hand in their own. */
-export type CourseCubitFactory = (apps: { courseIapCubit: CourseIapCubit; myCoursesCubit: MyCoursesCubit }) => CourseCubit;
+export type CourseCubitFactory = (apps: {
+  courseIapCubit: CourseIapCubit;
+  myCoursesCubit: MyCoursesCubit;
+}) => CourseCubit;
 
 const defaultCubitFactory: CourseCubitFactory = ({ courseIapCubit, myCoursesCubit }) =>
   new CourseCubit(
@@ -57,7 +73,12 @@ const collapseOffset = 120;
 const white = HexColor('FFFFFF');
 
 /** One course: header, counts, progress, description, path and the main button. */
-export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFactory, isUserSignedIn }: CoursePageProps) {
+export function CoursePage({
+  courseId,
+  courseInfo,
+  createCubit = defaultCubitFactory,
+  isUserSignedIn,
+}: CoursePageProps) {
   const courseIapCubit = useAppCubit(CourseIapCubit);
   const myCoursesCubit = useAppCubit(MyCoursesCubit);
   const cubit = useMemo(
@@ -72,17 +93,18 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
   const [scrolled, setScrolled] = useState(false);
 
   useEffect(() => {
+    const failures = onEachNewFailure(cubit.stream, cubit.state, (error) => {
+      if (error === noAccessToCourseText) void router.pop();
+      void ErrorHandler.showSnackBar(null, error);
+    });
     const sub = cubit.stream.subscribe((s) => {
-      if (s.error) {
-        if (s.error === noAccessToCourseText) void router.pop();
-        void ErrorHandler.showSnackBar(null, s.error);
-      }
       if (s.isEnrollmentSuccess) {
         void router.push(new CoursePlayerPageRoute(s.selectedCourse.courseTitleId));
       }
     });
     void cubit.setSelectedCourse(courseInfo, courseId);
     return () => {
+      failures.unsubscribe();
       sub.unsubscribe();
       void cubit.close();
     };
@@ -91,9 +113,11 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
 
   const course = state.selectedCourse;
   const showSkeleton = state.showSkeleton;
-  const foreground = scrolled ? colorSchemeConfig.textColor : white;
+  const loadFailed = state.showLoadError;
+  const foreground = scrolled || loadFailed ? colorSchemeConfig.textColor : white;
   const actions: CoursePathActions = {
-    openPlayer: (titleId, unitId) => void router.push(new CoursePlayerPageRoute(titleId, { unitId })),
+    openPlayer: (titleId, unitId) =>
+      void router.push(new CoursePlayerPageRoute(titleId, { unitId })),
     showBtnOverlay: (visible) => void cubit.showBtnOverlay(visible),
   };
   const signedIn = isUserSignedIn ?? (() => getIt.get(AuthenticationService).isUserSignedIn());
@@ -148,22 +172,33 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
   );
 
   return (
-    <View testID="page.CoursePageRoute" style={{ flex: 1, backgroundColor: colorSchemeConfig.blendedColor.css }}>
-      <UiPullToRefresh onRefresh={() => cubit.refresh()} testID="course_page.pull">
-        <FlatList
-          testID="course_page.list"
-          data={coursePathEntries(course, showSkeleton)}
-          keyExtractor={(e) => e.key}
-          ListHeaderComponent={header}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          renderItem={({ item }) => (
-            <View style={{ paddingHorizontal: ws(32) }}>
-              <CoursePathEntryView entry={item} course={course} actions={actions} />
-            </View>
-          )}
+    <View
+      testID="page.CoursePageRoute"
+      style={{ flex: 1, backgroundColor: colorSchemeConfig.blendedColor.css }}
+    >
+      {loadFailed && state.error !== null ? (
+        <ErrorView
+          errorState={errorStateOfFailureText(state.error)}
+          showRetryButton
+          onTap={() => void cubit.refresh()}
         />
-      </UiPullToRefresh>
+      ) : (
+        <UiPullToRefresh onRefresh={() => cubit.refresh()} testID="course_page.pull">
+          <FlatList
+            testID="course_page.list"
+            data={coursePathEntries(course, showSkeleton)}
+            keyExtractor={(e) => e.key}
+            ListHeaderComponent={header}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            renderItem={({ item }) => (
+              <View style={{ paddingHorizontal: ws(32) }}>
+                <CoursePathEntryView entry={item} course={course} actions={actions} />
+              </View>
+            )}
+          />
+        </UiPullToRefresh>
+      )}
       <View
         testID="course_page.app_bar"
         style={{
@@ -181,6 +216,7 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
         <Pressable
           testID="course_page.back"
           accessibilityRole="button"
+          accessibilityLabel={translate('back')}
           onPress={back}
           style={{ position: 'absolute', left: ws(16), padding: ws(8) }}
         >
@@ -194,14 +230,16 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
         />
         {/* The learning-reminder action joins here once reminders are on the course page. */}
       </View>
-      <ResumeBuyButton
-        course={course}
-        isPaymentPending={state.isPaymentPending}
-        isOverlayVisible={state.isOverlayVisible}
-        showSkeleton={showSkeleton}
-        onTap={onMainButton}
-        onOverlayClose={() => void cubit.showBtnOverlay(false)}
-      />
+      {loadFailed ? null : (
+        <ResumeBuyButton
+          course={course}
+          isPaymentPending={state.isPaymentPending}
+          isOverlayVisible={state.isOverlayVisible}
+          showSkeleton={showSkeleton}
+          onTap={onMainButton}
+          onOverlayClose={() => void cubit.showBtnOverlay(false)}
+        />
+      )}
     </View>
   );
 }

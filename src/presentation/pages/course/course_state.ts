@@ -1,6 +1,8 @@
 import { StateRecord } from '@/tools/core/state_record';
 import { CourseInfo } from '@/domain/entities/course/course_info';
 
+export const noAccessToCourseText = 'User has no access to course';
+
 export interface CourseStateFields {
   isLoading: boolean;
   isPaymentPending: boolean;
@@ -40,6 +42,19 @@ export class CourseState extends StateRecord<CourseStateFields> {
   }
   get error(): string | null {
     return this.fields.error;
+  }
+
+  /**
+   * The load failed before anything of the course arrived: the failure takes
+   * the page. A lost access leaves the page instead.
+   */
+  get showLoadError(): boolean {
+    return (
+      this.error !== null &&
+      this.error !== noAccessToCourseText &&
+      !this.isLoading &&
+      this.selectedCourse.courseId === ''
+    );
   }
 
   /** First load only: nothing to show yet. */

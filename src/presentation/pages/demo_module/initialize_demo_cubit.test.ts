@@ -18,6 +18,7 @@ import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interce
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { QvAuthApi } from '@/network/api/qv_auth_api';
 import { QvAccountsApi } from '@/network/api/qv_accounts_api';
+import { AuthToken } from '@/network/api/authentication_response';
 import { TokenStore } from '@/local/token_store';
 import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
 import {
@@ -101,7 +102,7 @@ async function startedApp(network: { kind: ConnectionKind } = { kind: 'wifi' }) 
   await config.initRemoteConfig();
   standIn.reset();
   const cubit = new InitializeDemoCubit(accounts, config, {
-    demoConfig: new _DemoConfig(() => new ReviewStorageService(security)),
+    demoConfig: new _DemoConfig(() => new ReviewStorageService(security), () => local.initStorage()),
     connectivity: new ConnectivityAwareComponent({
       connectionKind: async () => network.kind,
       signOutNavigator: undefined,
@@ -109,10 +110,30 @@ async function startedApp(network: { kind: ConnectionKind } = { kind: 'wifi' }) 
   });
   const states: InitializeDemoState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
-  return { cubit, security, states, network };
+  return { cubit, security, states, network, local };
 }
 
 const paths = () => standIn.requests.map((r) => `${r.method} ${r.path}`);
+
+describe('switching schools', () => {
+  test.each([
+    ['another school drops the sign-in of the last one', 'GUEST', null],
+    ['the same school keeps it', 'TEAM/7', 'at-demo'],
+  ])('%s', async (_name, code, tokenAfter) => {
+    const app = await startedApp();
+    await app.local.setEmailAuthTokenProperties(new AuthToken('at-demo', 'bearer', 3600, 'rt-demo'));
+    await app.cubit.initializeAndGetInitPage('', code, DemoInitMethod.code);
+    expect(app.local.getEmailAuthToken()?.accessToken ?? null).toBe(tokenAfter);
+  });
+
+  test('a scanned school other than the last one drops its sign-in too', async () => {
+    const app = await startedApp();
+    await app.local.setEmailAuthTokenProperties(new AuthToken('at-demo', 'bearer', 3600, 'rt-demo'));
+    await app.cubit.initializeAndGetInitPage('guest-school', '', DemoInitMethod.qrcode);
+    expect(app.local.getEmailAuthToken()?.accessToken ?? null).toBeNull();
+    expect(standIn.requests.every((r) => r.headers['authorization'] === undefined)).toBe(true);
+  });
+});
 
 describe('a typed short code', () => {
   test.each([

@@ -1,4 +1,6 @@
 import { BadRequestException, NoInternetException } from '@/tools/error/failures';
+import { generalFailureKey } from '@/app/utils/error_handler';
+import { translate } from '@/app/utils/translate';
 import { CourseTotal } from '@/domain/entities/course/course_total';
 import { UserProfile } from '@/domain/entities/user/user_profile';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
@@ -48,7 +50,7 @@ test.each([
 
 test.each([
   ['refused token', async () => Promise.reject(new BadRequestException('x')), wrongCredentialsText],
-  ['other failure', async () => Promise.reject(new Error('boom')), 'Error: boom'],
+  ['other failure', async () => Promise.reject(new Error('boom')), translate(generalFailureKey)],
 ])('%s becomes the error', async (_n, signIn, error) => {
   const { cubit, profile } = setUp({ signIn });
   await cubit.signInWithEmail('a', 'b');

@@ -1,6 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import { BadRequestException } from '@/tools/error/failures';
+import { failureText } from '@/app/utils/error_handler';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
 import type { UserProfile } from '@/domain/entities/user/user_profile';
 import {
@@ -67,7 +68,7 @@ export class LoginCubit extends ConnectivityAwareCubit<LoginState> {
   private failureHandler(): ExecuteOptions {
     return {
       onError: (e) => {
-        const error = e instanceof BadRequestException ? wrongCredentialsText : String(e);
+        const error = e instanceof BadRequestException ? wrongCredentialsText : failureText(e);
         this.emit(this.state.copyWith({ isLoading: false, error }));
       },
     };

@@ -6,7 +6,8 @@ import { LoginStatus } from '@/tools/enums/login_status';
 import { FetchDataException, PlatformCallError } from '@/tools/error/failures';
 import { flushMicrotasks } from '@/platform/clock/fake';
 import { FakeCookies } from '@/platform/cookies/fake';
-import { ErrorHandler } from '@/app/utils/error_handler';
+import { translate } from '@/app/utils/translate';
+import { ErrorHandler, generalFailureKey } from '@/app/utils/error_handler';
 import { Feature, SSOLogin } from '@/domain/entities/appsettings/features';
 import { CourseTotal } from '@/domain/entities/course/course_total';
 import { RegistrationInfo } from '@/domain/entities/user/registration_info';
@@ -191,7 +192,7 @@ describe('SignInWithSocial', () => {
     [
       'a sign-in without token data',
       (w) => w.webAuth.redirectTo(callbackUrl('social-login', { url: 'x' })),
-      'JsonReadError: "tokenData" is missing',
+      translate(generalFailureKey),
     ],
     [
       'a new account without its details',

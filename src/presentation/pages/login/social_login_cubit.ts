@@ -3,6 +3,7 @@ import { SocialReturnState } from '@/tools/enums/social_return_state';
 import { PlatformCallError } from '@/tools/error/failures';
 import { isProgrammingError } from '@/tools/error/programming_error';
 import { createCookies, type Cookies } from '@/platform/cookies';
+import { failureText } from '@/app/utils/error_handler';
 import { Logger } from '@/app/utils/logger';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
 import type { SocialAuth } from '@/domain/entities/user/social_auth';
@@ -64,7 +65,7 @@ export class SocialLoginCubit extends Cubit<SocialLoginState> {
     } catch (e) {
       if (isProgrammingError(e)) throw e;
       if (e instanceof PlatformCallError) this.fail(e.message === '' ? null : e.message);
-      else this.fail(String(e));
+      else this.fail(failureText(e));
     }
   }
 

@@ -1,3 +1,5 @@
+import { generalFailureKey } from '@/app/utils/error_handler';
+import { translate } from '@/app/utils/translate';
 import {
   connectivity,
   fakeRepository,
@@ -75,7 +77,7 @@ describe('getAllUserNotifications', () => {
     await cubit.getAllUserNotifications();
     await cubit.getAllUserNotifications();
     expect(cubit.state.notifications.map((n) => n.title)).toEqual(['a']);
-    expect(cubit.state.error).toBe('Error: Server down');
+    expect(cubit.state.error).toBe(translate(generalFailureKey));
     expect(storage.prefs.get('notificationCount')).toBe(1);
     await cubit.getAllUserNotifications();
     expect(cubit.state.error).toBeNull();

@@ -1,8 +1,10 @@
 import { isProgrammingError } from '@/tools/error/programming_error';
+import { failureText } from '@/app/utils/error_handler';
 import { NotificationParams } from '@/network/api/notification/notification_params';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { NotificationsRepository } from '@/domain/repositories/notifications_repository';
 import type { NotificationService } from '@/domain/services/notification_service';
+import type { LearnerDataHolder } from '@/presentation/state/learner_data_holder';
 import {
   ConnectivityAwareCubit,
   ConnectivityAwareComponent,
@@ -17,7 +19,10 @@ export const defaultNotificationCount = 2;
 export const notificationHistoryParams = new NotificationParams(1, 50, ['sent']);
 
 /** The notification history; loading it marks everything read. */
-export class NotificationCubit extends ConnectivityAwareCubit<NotificationState> {
+export class NotificationCubit
+  extends ConnectivityAwareCubit<NotificationState>
+  implements LearnerDataHolder
+{
   constructor(
     readonly notificationsRepository: NotificationsRepository,
     readonly notificationService: NotificationService,
@@ -27,10 +32,14 @@ export class NotificationCubit extends ConnectivityAwareCubit<NotificationState>
     super(new NotificationState(), connectivity);
   }
 
+  clearLearnerData(): void {
+    this.emit(new NotificationState());
+  }
+
   async getAllUserNotifications(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true, error: null }));
     const onError = (e: unknown): void => {
-      this.emit(this.state.copyWith({ isLoading: false, error: String(e) }));
+      this.emit(this.state.copyWith({ isLoading: false, error: failureText(e) }));
     };
     try {
       await this.execute(

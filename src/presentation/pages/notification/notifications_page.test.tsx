@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GetIt } from '@/tools/core/get_it';
-import { localizationConfig } from '@/app/utils/translate';
+import { generalFailureKey } from '@/app/utils/error_handler';
+import { localizationConfig, translate } from '@/app/utils/translate';
 import { launchLink } from '@/uikit/widgets/link_launcher';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
 import {
@@ -93,17 +94,28 @@ test.each<[string, HistoryAnswer]>([
   expect(screen.getByTestId('notifications.empty')).toHaveTextContent('Nothing here yet');
 });
 
+test('a failed first load shows the error view, not the empty text; its retry loads again', async () => {
+  const page = renderPage([new Error('Down'), [item('Fresh')]]);
+  await page.release();
+  expect(screen.queryByTestId('notifications.empty')).toBeNull();
+  expect(screen.getByTestId('error_view')).toBeTruthy();
+  act(() => fireEvent.press(screen.getByTestId('error_view.retry')));
+  await flush();
+  expect(screen.getByTestId('notifications.card.0.title')).toHaveTextContent('Fresh');
+  expect(screen.queryByTestId('error_view')).toBeNull();
+});
+
 test('a failure is shown once and the list stays; a pull loads again', async () => {
   const page = renderPage([[item('Kept')], new Error('Down'), [item('Fresh')]]);
   await page.release();
   const pull = screen.getByTestId('notifications.list').props.refreshControl;
   act(() => pull.props.onRefresh());
   await flush();
-  expect(page.errors).toEqual(['Error: Down']);
+  expect(page.errors).toEqual([translate(generalFailureKey)]);
   expect(screen.getByTestId('notifications.card.0.title')).toHaveTextContent('Kept');
   act(() => pull.props.onRefresh());
   await flush();
-  expect(page.errors).toEqual(['Error: Down']);
+  expect(page.errors).toEqual([translate(generalFailureKey)]);
   expect(screen.getByTestId('notifications.card.0.title')).toHaveTextContent('Fresh');
   expect(page.calls).toHaveLength(3);
 });

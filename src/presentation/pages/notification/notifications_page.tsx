@@ -13,8 +13,10 @@ import { UiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { useErrorListener } from '@/presentation/state/use_error_listener';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
+import { errorStateOfFailureText } from '@/presentation/pages/errors/widgets/error_state_name';
+import { ErrorView } from '@/presentation/pages/errors/widgets/error_view';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 
 import { NotificationCubit } from './notification_cubit';
 import type { NotificationState } from './notification_state';
@@ -69,7 +71,10 @@ export function NotificationsPage({
       resizeToAvoidBottomInset={false}
     >
       <View style={{ flex: 1, paddingHorizontal: ws(24), paddingVertical: hs(12) }}>
-        <UiPullToRefresh testID="notifications.refresh" onRefresh={() => cubit.getAllUserNotifications()}>
+        <UiPullToRefresh
+          testID="notifications.refresh"
+          onRefresh={() => cubit.getAllUserNotifications()}
+        >
           <FlatList
             testID="notifications.list"
             data={items}
@@ -88,15 +93,24 @@ export function NotificationsPage({
               </View>
             )}
             ListEmptyComponent={
-              <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-                <UiText
-                  testID="notifications.empty"
-                  text={translate('no_notifications_yet')}
-                  style={UiTypography.input_text_medium}
-                  color={colorSchemeConfig.textColor}
-                  textAlign="center"
+              // A failed load is no empty history.
+              state.error !== null ? (
+                <ErrorView
+                  errorState={errorStateOfFailureText(state.error)}
+                  showRetryButton
+                  onTap={() => void cubit.getAllUserNotifications()}
                 />
-              </View>
+              ) : (
+                <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+                  <UiText
+                    testID="notifications.empty"
+                    text={translate('no_notifications_yet')}
+                    style={UiTypography.input_text_medium}
+                    color={colorSchemeConfig.textColor}
+                    textAlign="center"
+                  />
+                </View>
+              )
             }
           />
         </UiPullToRefresh>

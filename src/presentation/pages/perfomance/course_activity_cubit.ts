@@ -1,4 +1,6 @@
+import { failureText } from '@/app/utils/error_handler';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
+import type { LearnerDataHolder } from '@/presentation/state/learner_data_holder';
 import {
   type ConnectivityAwareComponent,
   ConnectivityAwareCubit,
@@ -7,12 +9,19 @@ import {
 import { CourseActivityState } from './course_activity_state';
 
 /** App-wide holder of the statistics tab. */
-export class CourseActivityCubit extends ConnectivityAwareCubit<CourseActivityState> {
+export class CourseActivityCubit
+  extends ConnectivityAwareCubit<CourseActivityState>
+  implements LearnerDataHolder
+{
   constructor(
     readonly courseRepository: CourseRepository,
     connectivity?: ConnectivityAwareComponent,
   ) {
     super(new CourseActivityState(), connectivity);
+  }
+
+  clearLearnerData(): void {
+    this.emit(new CourseActivityState());
   }
 
   /** Loads the totals and the enrolled courses; a failure keeps the previous data. */
@@ -32,7 +41,7 @@ export class CourseActivityCubit extends ConnectivityAwareCubit<CourseActivitySt
       },
       {
         loading: () => this.state.copyWith({ isLoading: true, error: null }),
-        failed: (e) => this.state.copyWith({ isLoading: false, error: String(e) }),
+        failed: (e) => this.state.copyWith({ isLoading: false, error: failureText(e) }),
       },
     );
   }

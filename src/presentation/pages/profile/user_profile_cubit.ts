@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import { systemClock, type Clock, type TimerHandle } from '@/platform/clock';
+import { failureText } from '@/app/utils/error_handler';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { PushNotificationSettings, UserProfile } from '@/domain/entities/user/user_profile';
 import type { LocalStorageService } from '@/local/local_storage_service';
@@ -112,7 +113,7 @@ export class UserProfileCubit extends ConnectivityAwareCubit<UserProfileState> {
   private failureHandler(): ExecuteOptions {
     return {
       onError: (e) => {
-        this.emit(this.state.copyWith({ isLoading: false, error: String(e) }));
+        this.emit(this.state.copyWith({ isLoading: false, error: failureText(e) }));
       },
     };
   }
@@ -300,7 +301,7 @@ export class UserProfileCubit extends ConnectivityAwareCubit<UserProfileState> {
       {
         onError: (e) => {
           this.emit(
-            this.state.copyWith({ isLoading: false, resetPasswordDone: false, error: String(e) }),
+            this.state.copyWith({ isLoading: false, resetPasswordDone: false, error: failureText(e) }),
           );
         },
       },

@@ -76,9 +76,14 @@ describe('course reader', () => {
   });
 
   test('an empty array for an object member reads as empty', () => {
-    const c = course({ myProgress: [], identifiers: [] });
-    expect(c.myProgress?.avgScore).toBe(0);
+    const c = course({ identifiers: [] });
     expect(c.storeIdentifier).toBe('');
+  });
+
+  test('an empty array for the progress is no progress: an enrolled learner reads "on going"', () => {
+    const c = course({ myProgress: [], isEnrolled: true });
+    expect(c.myProgress).toBeUndefined();
+    expect(c.displayEnrolledStatus).toBe('on going');
   });
 
   test('an unknown expiresType is not kept and does not fail the list', () => {

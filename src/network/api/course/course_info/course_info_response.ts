@@ -164,7 +164,10 @@ export class CourseInfoResponse {
       keywords: r.string('keywords'),
       courseImage: r.string('courseImage'),
       courseSections: r.int('courseSections'),
-      myProgress: r.objectOrEmpty('myProgress', MyProgressResponse.fromJson),
+      // Some servers write "no progress yet" as an empty list.
+      myProgress: isEmptyList(r.raw('myProgress'))
+        ? undefined
+        : r.object('myProgress', MyProgressResponse.fromJson),
       courseAssessments: r.int('courseAssessments'),
       courseCertificates: r.int('courseCertificates'),
       courseAudio: r.int('courseAudio'),
@@ -286,4 +289,8 @@ export class CourseInfoItemsResponse {
       this.pagination?.totalPages ?? 0,
     );
   }
+}
+
+function isEmptyList(value: unknown): boolean {
+  return Array.isArray(value) && value.length === 0;
 }

@@ -1,5 +1,6 @@
-import { NoInternetException } from '@/tools/error/failures';
+import { NoInternetException, learnerText } from '@/tools/error/failures';
 import { isProgrammingError } from '@/tools/error/programming_error';
+import { failureText } from '@/app/utils/error_handler';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { SSOrepository } from '@/domain/repositories/sso_repository';
 import { analyticsConfig } from '@/app/config/analytics_config';
@@ -12,6 +13,8 @@ import { CoursePlayerState } from './course_player_state';
 
 /** Raised when the sign-on exchange gives no address the browser may open. */
 export class PlayerAddressException extends Error {
+  readonly [learnerText] = true;
+
   constructor() {
     super('The course player address is missing');
     this.name = 'PlayerAddressException';
@@ -74,7 +77,7 @@ export class CoursePlayerCubit extends ConnectivityAwareCubit<CoursePlayerState>
       if (e instanceof NoInternetException) {
         this.emit(this.state.copyWith({ isLoading: false, isConnected: false }));
       } else {
-        this.emit(this.state.copyWith({ isLoading: false, error: String(e) }));
+        this.emit(this.state.copyWith({ isLoading: false, error: failureText(e) }));
       }
     };
     try {

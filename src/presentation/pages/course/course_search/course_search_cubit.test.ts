@@ -38,6 +38,8 @@ class FakeCourses {
   total = 45;
   /** When set, requests wait for `release` (or their cancellation). */
   hold = false;
+  /** When set, the next request fails with a server error. */
+  failNext = false;
   private waiting: (() => void)[] = [];
 
   release(): void {
@@ -52,6 +54,10 @@ class FakeCourses {
     signal?: AbortSignal,
     storeIdentifier = '',
   ): Promise<CourseInfoItems> {
+    if (this.failNext) {
+      this.failNext = false;
+      return Promise.reject(new Error('Something went wrong'));
+    }
     const build = () =>
       new CourseInfoItems(
         Array.from(
@@ -274,6 +280,24 @@ describe('failures and cancellation', () => {
     expect(courses.calls).toEqual([]);
     expect(cubit.state.isLoading).toBe(false);
     expect(cubit.state.error).toBe('No Internet: No connection to the internet');
+  });
+
+  test.each([
+    ['no network', (w: ReturnType<typeof world>) => void (w.network.kind = 'none'), [2, 3]],
+    ['a failed request', (w: ReturnType<typeof world>) => void (w.courses.failNext = true), [2, 2, 3]],
+  ])('a further page lost to %s is asked for again at the next end reach', async (_name, fail, asked) => {
+    const w = world();
+    await w.cubit.getAll();
+    fail(w);
+    await w.cubit.getAllMore();
+    expect(w.cubit.state.error).not.toBeNull();
+    w.network.kind = 'wifi';
+    await w.cubit.getAllMore();
+    await w.cubit.getAllMore();
+    expect(w.cubit.state.courseInfos.map((c) => c.courseTitleId)).toEqual(
+      Array.from({ length: 45 }, (_, i) => `t${i}`),
+    );
+    expect(pages(w.courses.calls)).toEqual([1, ...asked]);
   });
 });
 

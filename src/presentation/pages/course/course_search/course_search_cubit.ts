@@ -5,11 +5,13 @@ import { isProgrammingError } from '@/tools/error/programming_error';
 import { systemClock, type Clock, type TimerHandle } from '@/platform/clock';
 import type { StoreProduct } from '@/platform/store';
 import { HttpClientError, HttpErrorType } from '@/tools/http/http_client';
+import { failureText } from '@/app/utils/error_handler';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
 import { features } from '@/app/config/general_config';
+import type { LearnerDataHolder } from '@/presentation/state/learner_data_holder';
 import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
 import {
   ConnectivityAwareComponent,
@@ -27,7 +29,10 @@ function isCancelled(e: unknown): boolean {
 }
 
 /** App-wide search over the learner's courses or the school's purchasable ones. */
-export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState> {
+export class CourseSearchCubit
+  extends ConnectivityAwareCubit<CourseSearchState>
+  implements LearnerDataHolder
+{
   private readonly searchText = new Subject<string>();
   private debounceTimer: TimerHandle | undefined;
   /** The token of the latest request. */
@@ -60,7 +65,15 @@ export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState>
     );
   }
 
-  /** Chooses the purchasable courses (true) or the learner's own for the next loads. */
+  /** Chooses the purchasable courses (true) or the learner's own for the next loads. */  /** Drops the results and stops what is still running: they were the last learner's. */
+  clearLearnerData(): void {
+    this.cancelRunning(false);
+    this._resetPaging();
+    this.searchTerm = undefined;
+    this.emit(new CourseSearchState());
+  }
+
+
   setIsIap(value: boolean): void {
     this.isIap = value;
   }
@@ -87,9 +100,9 @@ export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState>
 
   getAllMore(): Promise<void> {
     // Below, not "differs from": an answer of 0 pages must not page on for ever.
-    if (this.page >= this.totalPages) return Promise.resolve();
-    this.page += 1;
-    return this.load(true);
+    if (this.page >= this.totalPages || this.state.isLoadingMore) return Promise.resolve();
+    // The page moves on only once it has arrived, so a failed page is asked for again.
+    return this.load(true, this.page + 1);
   }
 
   refresh(): Promise<void> {
@@ -97,11 +110,11 @@ export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState>
     return this.load(false);
   }
 
-  private async load(more: boolean): Promise<void> {
+  private async load(more: boolean, page = this.page): Promise<void> {
     const term = this.searchTerm;
     try {
       await this.execute(() =>
-        this.isIap ? this.getIapCourses(term, more) : this.getCourses(term, more),
+        this.isIap ? this.getIapCourses(term, more, page) : this.getCourses(term, more, page),
       );
     } catch (e) {
       // The refusal to start without a network ends the load like a failed request.
@@ -109,36 +122,37 @@ export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState>
         this.state.copyWith({
           isLoading: false,
           isLoadingMore: false,
-          error: isProgrammingError(e) ? undefined : String(e),
+          error: isProgrammingError(e) ? undefined : failureText(e),
         }),
       );
       if (isProgrammingError(e)) throw e;
     }
   }
 
-  getCourses(term: string | undefined, more = false): Promise<void> {
-    return this.loadPage(more, !more, (signal) =>
+  getCourses(term: string | undefined, more = false, page = this.page): Promise<void> {
+    return this.loadPage(more, page, !more, (signal) =>
       this.courseRepository.getEnrolledCourses({
         search: term,
         filter: MyCoursesFilterState.all,
         itemsPerPage: searchPageSize,
-        page: this.page,
+        page,
         cancelToken: signal,
       }),
     );
   }
 
-  getIapCourses(term: string | undefined, more = false): Promise<void> {
+  getIapCourses(term: string | undefined, more = false, page = this.page): Promise<void> {
     const guest = features.guestFlow && !this.authenticationService.isUserSignedIn();
     return this.loadPage(
       more,
+      page,
       true,
       (signal) =>
         this.courseRepository.getIapCourses(
           this.courseIapCubit.state.finalProducts,
           guest,
           searchPageSize,
-          { search: term, page: this.page, cancelToken: signal },
+          { search: term, page, cancelToken: signal },
         ),
       true,
     );
@@ -146,6 +160,7 @@ export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState>
 
   private async loadPage(
     more: boolean,
+    page: number,
     cancelEarlier: boolean,
     request: (signal: AbortSignal) => Promise<{ items: CourseInfo[]; totalPages: number }>,
     withStoreProducts = false,
@@ -164,6 +179,7 @@ export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState>
       await this.execute(
         async () => {
           const answer = await request(controller.signal);
+          this.page = page;
           this.totalPages = answer.totalPages;
           const list = more ? [...this.state.courseInfos, ...answer.items] : answer.items;
           if (withStoreProducts) {
@@ -179,7 +195,7 @@ export class CourseSearchCubit extends ConnectivityAwareCubit<CourseSearchState>
             if (isCancelled(e)) ended();
             else
               this.emit(
-                this.state.copyWith({ isLoading: false, isLoadingMore: false, error: String(e) }),
+                this.state.copyWith({ isLoading: false, isLoadingMore: false, error: failureText(e) }),
               );
           },
         },

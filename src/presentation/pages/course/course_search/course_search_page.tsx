@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { ErrorHandler } from '@/app/utils/error_handler';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
@@ -16,6 +15,7 @@ import { UiText } from '@/uikit/widgets/ui_text';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 import { SmallLongCourseCard } from '@/presentation/pages/iap/widgets/small_long_course_card';
 import { useMyCoursesNavigation } from '@/presentation/pages/course/my_courses/open_course';
+import { useErrorSnackBar } from '@/presentation/state/use_error_snack_bar';
 import { placeholderCourses } from '@/presentation/pages/course/my_courses/my_courses_layout';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 
@@ -66,12 +66,7 @@ export function CourseSearchPage({ isIap }: CourseSearchPageProps) {
     void cubit.getAll();
   }, [cubit, isIap]);
 
-  useEffect(() => {
-    const sub = cubit.stream.subscribe((s) => {
-      if (s.error !== null) void ErrorHandler.showSnackBar(null, s.error);
-    });
-    return () => sub.unsubscribe();
-  }, [cubit]);
+  useErrorSnackBar(cubit);
 
   useEffect(
     () => () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Cubit } from '@/tools/core/cubit';
 import { GetIt } from '@/tools/core/get_it';
 import { screenScaling } from '@/app/utils/screen_scaling';
+import { translate } from '@/app/utils/translate';
 import { CourseInfo, MyProgress } from '@/domain/entities/course/course_info';
 import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
 import { CoursePageRoute } from '@/app/router/routes';
@@ -168,6 +169,24 @@ describe('CoursesPage', () => {
     };
     act(() => control.props.onRefresh());
     expect(cubit.getCourses).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a failure', 'The school is away', 'app_crashed'],
+    ['no network', 'No Internet: No connection to the internet', 'connection_unstable'],
+  ])('a first load ending in %s: the error view with a retry, never the empty view', (_n, error, title) => {
+    const { cubit } = renderPage(new MyCoursesState({ error }));
+    cubit.getCourses.mockClear();
+    expect(screen.queryByTestId('no_courses.page')).toBeNull();
+    expect(screen.getByTestId('error_view.title')).toHaveTextContent(translate(title));
+    fireEvent.press(screen.getByTestId('error_view.retry'));
+    expect(cubit.getCourses).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed refresh keeps the courses on screen', () => {
+    renderPage(loadedState(many('s', 1), []).copyWith({ error: 'Down' }));
+    expect(screen.getByTestId('my_courses.card.s0')).toBeTruthy();
+    expect(screen.queryByTestId('error_view')).toBeNull();
   });
 
   test('the page follows the holder from placeholders to the courses', () => {

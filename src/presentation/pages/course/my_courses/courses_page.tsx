@@ -1,7 +1,6 @@
-import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, useState } from 'react';
 import { FlatList, Pressable, ScrollView, View } from 'react-native';
 
-import { ErrorHandler } from '@/app/utils/error_handler';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
@@ -12,8 +11,11 @@ import { UiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { useErrorSnackBar } from '@/presentation/state/use_error_snack_bar';
 import { CourseDownloadBody } from '@/presentation/pages/course/course_download/course_download_body';
 import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
+import { errorStateOfFailureText } from '@/presentation/pages/errors/widgets/error_state_name';
+import { ErrorView } from '@/presentation/pages/errors/widgets/error_view';
 import { NoMyCoursesWidget } from '@/presentation/pages/no_content/no_my_courses_widget';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 
@@ -208,12 +210,7 @@ export function CoursesPage({ downloadsBody = MyCoursesDownloads }: CoursesPageP
   const cubit = useAppCubit(MyCoursesCubit);
   const state = useCubitState(cubit);
 
-  useEffect(() => {
-    const sub = cubit.stream.subscribe((s) => {
-      if (s.error !== null) void ErrorHandler.showSnackBar(null, s.error);
-    });
-    return () => sub.unsubscribe();
-  }, [cubit]);
+  useErrorSnackBar(cubit);
 
   const refresh = () => void cubit.getCourses();
   const started = state.courseInfosStarted;
@@ -229,6 +226,15 @@ export function CoursesPage({ downloadsBody = MyCoursesDownloads }: CoursesPageP
         isShimmer
         onRefresh={refresh}
         downloads={downloadsBody}
+      />
+    );
+  } else if (empty && state.error !== null) {
+    // A failed load is no empty list: the learner may well be enrolled.
+    body = (
+      <ErrorView
+        errorState={errorStateOfFailureText(state.error)}
+        showRetryButton
+        onTap={refresh}
       />
     );
   } else if (empty) {

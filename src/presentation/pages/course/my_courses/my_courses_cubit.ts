@@ -1,11 +1,13 @@
 import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
 import { isProgrammingError } from '@/tools/error/programming_error';
+import { failureText } from '@/app/utils/error_handler';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { CourseRepository } from '@/domain/repositories/course_repository';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
 import { features } from '@/app/config/general_config';
+import type { LearnerDataHolder } from '@/presentation/state/learner_data_holder';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
@@ -17,7 +19,10 @@ export const completedCoursesPageSize = 6;
 export const startedCoursesPageSize = 5;
 
 /** The app-wide holder of the learner's enrolled courses, completed and ongoing. */
-export class MyCoursesCubit extends ConnectivityAwareCubit<MyCoursesState> {
+export class MyCoursesCubit
+  extends ConnectivityAwareCubit<MyCoursesState>
+  implements LearnerDataHolder
+{
   constructor(
     readonly courseRepository: CourseRepository,
     readonly localStorageService: LocalStorageService,
@@ -42,10 +47,14 @@ export class MyCoursesCubit extends ConnectivityAwareCubit<MyCoursesState> {
     return features.guestFlow && !this.authenticationService.isUserSignedIn();
   }
 
+  clearLearnerData(): void {
+    this.emit(new MyCoursesState());
+  }
+
   async getCourses(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true, error: null }));
     const fail = (e: unknown) => {
-      this.emit(this.state.copyWith({ isLoading: false, error: String(e) }));
+      this.emit(this.state.copyWith({ isLoading: false, error: failureText(e) }));
     };
     try {
       await this.execute(

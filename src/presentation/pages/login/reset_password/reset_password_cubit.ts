@@ -1,3 +1,4 @@
+import { failureText } from '@/app/utils/error_handler';
 import type { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import { passWordCheckConfig } from '@/app/config/password_check_config';
 import {
@@ -52,7 +53,7 @@ export class ResetPasswordCubit extends ConnectivityAwareCubit<ResetPasswordStat
       },
       {
         onError: (e) => {
-          this.emit(this.state.copyWith({ isLoading: false, error: String(e) }));
+          this.emit(this.state.copyWith({ isLoading: false, error: failureText(e) }));
         },
       },
     );

@@ -1,3 +1,4 @@
+import { failureText } from '@/app/utils/error_handler';
 import { translate } from '@/app/utils/translate';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { SignUpData } from '@/network/api/signup/sign_up_input';
@@ -37,7 +38,7 @@ export class SignUpEmailCubit extends ConnectivityAwareCubit<SignUpEmailState> {
 
   private failureHandler(): ExecuteOptions {
     return {
-      onError: (e) => this.emit(this.state.copyWith({ isLoading: false, error: String(e) })),
+      onError: (e) => this.emit(this.state.copyWith({ isLoading: false, error: failureText(e) })),
     };
   }
 

@@ -10,6 +10,7 @@ import { passWordCheckConfig } from '@/app/config/password_check_config';
 import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
 import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { serverRefusal } from '@/test_support/api_failures';
 
 import { SignUpEmailCubit } from './signup_email_cubit';
 import { SignupEmailPage } from './signup_email_page';
@@ -100,8 +101,7 @@ test('an empty user name is refused under the field and nothing is sent', async 
 });
 
 test('a refused sign-up shows the server text and the button works again', async () => {
-  // The server's refusal reaches the page as its text form.
-  const refuse = { toString: () => 'This e-mail address is already registered.' };
+  const refuse = serverRefusal('This e-mail address is already registered.');
   const w = setUp({ refuse });
   render(w.wrap(<SignupEmailPage locator={w.locator} />));
   await act(async () => undefined);

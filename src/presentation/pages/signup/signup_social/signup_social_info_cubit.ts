@@ -1,5 +1,6 @@
 import { AuthType } from '@/tools/enums/auth_type';
 import { SocialReturnState } from '@/tools/enums/social_return_state';
+import { failureText } from '@/app/utils/error_handler';
 import { translate } from '@/app/utils/translate';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import type { SocialAuth } from '@/domain/entities/user/social_auth';
@@ -73,7 +74,7 @@ export class SignUpSocialInfoCubit extends ConnectivityAwareCubit<SignUpSocialIn
 
   private failureHandler(): ExecuteOptions {
     return {
-      onError: (e) => this.emit(this.state.copyWith({ isLoading: false, error: String(e) })),
+      onError: (e) => this.emit(this.state.copyWith({ isLoading: false, error: failureText(e) })),
     };
   }
 

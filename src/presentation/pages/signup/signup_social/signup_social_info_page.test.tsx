@@ -11,6 +11,7 @@ import { resetGeneralConfig } from '@/app/config/general_config';
 import type { PageRouteInfo } from '@/app/router/routes';
 import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { serverRefusal } from '@/test_support/api_failures';
 
 import { SignUpSocialInfoCubit } from './signup_social_info_cubit';
 import { SignUpSocialInfoPage } from './signup_social_info_page';
@@ -115,7 +116,7 @@ describe('SignUpSocialInfoPage', () => {
     const { router, renderPage, cubit } = setUp({
       terms: true,
       createNewUser: async () => {
-        throw new Error('This e-mail address is already registered.');
+        throw serverRefusal('This e-mail address is already registered.');
       },
     });
     await renderPage(ivy);
@@ -125,7 +126,7 @@ describe('SignUpSocialInfoPage', () => {
     });
     await tapCreate();
 
-    expect(snackbars).toEqual(['Error: This e-mail address is already registered.']);
+    expect(snackbars).toEqual(['This e-mail address is already registered.']);
     expect(router.replaceAll).not.toHaveBeenCalled();
     expect(cubit()?.state.isLoading).toBe(false);
     // Unticking the box later does not bring the old failure back.

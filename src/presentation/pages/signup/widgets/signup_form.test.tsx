@@ -5,6 +5,7 @@ import { Deferred } from '@/tools/core/deferred';
 import { GetIt } from '@/tools/core/get_it';
 import type { DatePickOptions } from '@/platform/date_picker';
 import { FakeClock } from '@/platform/clock/fake';
+import { setSnackbarPresenter } from '@/app/utils/error_handler';
 import { Feature } from '@/domain/entities/appsettings/features';
 import { OptionInfo } from '@/domain/entities/user/option_info';
 import { SignupInfo } from '@/domain/entities/user/signup_info';
@@ -128,6 +129,21 @@ async function loaded(readOnly = false) {
 afterEach(resetGeneralConfig);
 
 describe('SignupForm', () => {
+  test('a failure is shown once, though later states still carry it', async () => {
+    const shown: string[] = [];
+    setSnackbarPresenter((text) => void shown.push(text));
+    try {
+      const { cubit } = await loaded();
+      const publish = (cubit as unknown as { emit(s: typeof cubit.state): void }).emit.bind(cubit);
+      act(() => publish(cubit.state.copyWith({ error: 'The school is away' })));
+      act(() => cubit.setIsInEditMode(true));
+      act(() => cubit.setIsInEditMode(false));
+      expect(shown).toEqual(['The school is away']);
+    } finally {
+      setSnackbarPresenter(() => undefined);
+    }
+  });
+
   test('one input per shown item; terms, password and unknown kinds are skipped', async () => {
     await loaded();
     for (const key of ['username', 'email', 'company_size', 'birthday.picker', 'code', 'start.picker', 'news', 'goal.container', 'subject']) {

@@ -1,4 +1,4 @@
-import { Fragment, useEffect } from 'react';
+import { Fragment } from 'react';
 import { View } from 'react-native';
 
 import { ErrorHandler } from '@/app/utils/error_handler';
@@ -11,6 +11,7 @@ import { fontPadding, type UiTextStyle, UiTypography } from '@/uikit/data/typogr
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiTextField } from '@/uikit/widgets/ui_text_field';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { useErrorListener } from '@/presentation/state/use_error_listener';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import type { CfValues } from '@/presentation/pages/profile/user_profile_state';
 
@@ -121,12 +122,9 @@ export function SignupForm({ readOnly }: { readOnly: boolean }) {
   const cubit = useAppCubit(UserProfileCubit);
   const state = useCubitState(cubit);
 
-  useEffect(() => {
-    const sub = cubit.stream.subscribe((s) => {
-      if (s.error) void ErrorHandler.showSnackBar(null, s.error);
-    });
-    return () => sub.unsubscribe();
-  }, [cubit]);
+  // Once per failure: later states that still carry it (a keystroke, edit mode) would pile up
+  // copies of the snackbar over the form's buttons.
+  useErrorListener(cubit, (error) => void ErrorHandler.showSnackBar(null, error));
 
   let content;
   if (state.cfList.length === 0) {

@@ -1,0 +1,3 @@
+import { MemorySessionStore } from './index';
+
+export class FakeSessionStore extends MemorySessionStore {}
