@@ -12,7 +12,7 @@ import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aw
 import { FakeDownloadEngine, videoRecord } from '@/test_support/download_fixtures';
 
 import { translations } from '../../../../../server/fixtures/translations';
-import { readableSize, UnitDownloadList } from './unit_download_list';
+import { UnitDownloadList } from './unit_download_list';
 import { UnitDownloadCubit } from './unit_download_cubit';
 
 const course = new CourseInfo({ courseId: 'c1', courseTitle: 'Course one', courseImage: 'https://cdn.example.test/c.png' });
@@ -145,5 +145,4 @@ test('a complete unit asks before deleting; the free space reads in GB above 102
   await press('dialog.action.remove');
   expect(engine.deleted.map((r) => r.id)).toEqual(['u1vu1']);
   expect(screen.getByTestId('unit_download.card.u1vu1.status.download')).toBeTruthy();
-  expect([readableSize(1024), readableSize(1536)]).toEqual(['1024 MB', '1 GB']);
 });

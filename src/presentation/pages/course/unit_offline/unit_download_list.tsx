@@ -11,7 +11,7 @@ import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { DownloadStatus } from '@/local/course/download_status';
 import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import { messagesService } from '@/domain/services/messages_service';
-import { DiskSpaceService } from '@/domain/services/disk_space_service';
+import { DiskSpaceService, showReadableSize } from '@/domain/services/disk_space_service';
 import { colorSchemeConfig, type Color } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
@@ -31,10 +31,6 @@ import { DialogContent } from '@/presentation/pages/common/messages/alerts/dialo
 import { UnitDownloadCubit } from './unit_download_cubit';
 import type { UnitDownloadState } from './unit_download_state';
 
-/** Free storage as the learner reads it: whole gigabytes above 1024 MB, else whole megabytes. */
-export function readableSize(megabytes: number): string {
-  return megabytes > 1024 ? `${Math.trunc(megabytes / 1024)} GB` : `${Math.trunc(megabytes)} MB`;
-}
 
 /** Units the button starts: no download yet, or a failed one. */
 export function pendingUnits(records: readonly UnitDownloadInfo[]): UnitDownloadInfo[] {
@@ -169,7 +165,7 @@ function useFreeSpace(diskSpace: Pick<DiskSpaceService, 'getTotalFreeDiskSpaceIn
     let live = true;
     diskSpace
       .getTotalFreeDiskSpaceInMB()
-      .then((mb) => live && setText(mb === null || mb === undefined ? '...' : readableSize(mb)))
+      .then((mb) => live && setText(mb === null || mb === undefined ? '...' : showReadableSize(mb)))
       .catch(() => live && setText('...'));
     return () => {
       live = false;
