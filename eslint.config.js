@@ -68,7 +68,6 @@ const layers = [
 // a list allows those files below the path, `true` the whole path.
 const upwardExceptions = {
   // The school's settings are read from the configuration objects until injection.ts passes them in.
-  'http > src/app/config': ['./general_config.ts'],
   'entities > src/app/config': ['./general_config.ts'],
   'domain > src/app/config': [
     './general_config.ts',
@@ -77,8 +76,6 @@ const upwardExceptions = {
     './color_scheme_config.ts',
     './dio_config.ts',
     './secure_storage_config.ts',
-    './social_url_config.ts',
-    './webauth_config.ts',
     './device_type_config.ts',
   ],
   // The message services draw the app's alerts and toasts with the kit's widgets.

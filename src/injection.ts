@@ -8,10 +8,6 @@ import { PortRegistry } from '@/platform/background';
 import { injectionKeys as K, boxNames } from '@/injection_keys';
 import type { Box, BoxStore } from '@/platform/box_store';
 import { buildSettings, isAndroid, isIos } from '@/platform/build_settings';
-import { appUtilsChannelKey } from '@/platform/app_utils_channel';
-import { crashReportingKey } from '@/platform/crash_reporting';
-import { imagePickerKey } from '@/platform/image_picker';
-import { permissionsKey } from '@/platform/permissions';
 import type { PlatformServices } from '@/platform/platform_services';
 import { HttpClient } from '@/tools/http/http_client';
 import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
@@ -22,6 +18,7 @@ import { NotificationInterceptor } from '@/tools/http/interceptors/notification_
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
 import { Logger } from '@/app/utils/logger';
 import { translate } from '@/app/utils/translate';
+import { AppUtils } from '@/app/utils/app_utils';
 import { QvAccountsApi } from '@/network/api/qv_accounts_api';
 import { QvApi } from '@/network/api/qv_api';
 import { QvAuthApi } from '@/network/api/qv_auth_api';
@@ -53,6 +50,11 @@ import { messagesService } from '@/domain/services/messages_service';
 import { LocalNotificationService, type LocalNotificationNavigator } from '@/domain/services/local_notification_service';
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { analyticsConfig } from '@/app/config/analytics_config';
+import * as generalConfig from '@/app/config/general_config';
+import { passWordCheckConfig } from '@/app/config/password_check_config';
+import { secureStorageConfig } from '@/app/config/secure_storage_config';
+import { socialUrlConfig } from '@/app/config/social_url_config';
+import { _WebAuthConfig } from '@/app/config/webauth_config';
 import { createDefaultHttpClient } from '@/app/config/dio_config';
 import { fileSystemConfig } from '@/app/config/file_system_config';
 import { WorkManagerConfig } from '@/app/config/work_manager_config';
@@ -66,11 +68,11 @@ import { MessageAlertRemoteNotification } from '@/presentation/pages/common/mess
 import { MessageNotificationPermissionDialog } from '@/presentation/pages/common/messages/alerts/standard_dialogs';
 import { messageActionsConfig } from '@/presentation/pages/common/messages/message_actions_config';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
-import { CourseCubit } from '@/presentation/pages/course/course_cubit';
+import { CourseCubit, courseCubitFactoryKey } from '@/presentation/pages/course/course_cubit';
 import { CourseDownloadCubit } from '@/presentation/pages/course/course_download/course_download_cubit';
 import { CourseOffLinePlayerCubit } from '@/presentation/pages/course/course_offline_player/course_offline_player_cubit';
 import { CoursePlayerCubit } from '@/presentation/pages/course/course_player/course_player_cubit';
-import { CourseSearchCubit } from '@/presentation/pages/course/course_search/course_search_cubit';
+import { CourseSearchCubit, courseSearchCubitFactoryKey } from '@/presentation/pages/course/course_search/course_search_cubit';
 import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
 import { UnitDownloadCubit } from '@/presentation/pages/course/unit_offline/unit_download_cubit';
 import { InitializeDemoCubit } from '@/presentation/pages/demo_module/initialize_demo_cubit';
@@ -88,7 +90,7 @@ import { PassWordCheckCubit } from '@/presentation/pages/signup/password_check/p
 import { SignUpEmailCubit } from '@/presentation/pages/signup/signup_email/signup_email_cubit';
 import { SignUpSocialInfoCubit } from '@/presentation/pages/signup/signup_social/signup_social_info_cubit';
 import { ConfigCubit } from '@/presentation/state/config_cubit';
-import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { ConnectivityAwareComponent, connectivityAwareConfig } from '@/presentation/state/connectivity_aware_component';
 
 const mixpanelDistinctIdKey = 'mixpanelDistinctId';
 
@@ -202,10 +204,6 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   const localStorage = () => getIt.get(LocalStorageService);
 
   getIt.registerSingleton(K.platform, platform);
-  getIt.registerSingleton(crashReportingKey, platform.crashReporting);
-  getIt.registerSingleton(permissionsKey, platform.permissions);
-  getIt.registerSingleton(appUtilsChannelKey, platform.appUtilsChannel);
-  getIt.registerSingleton(imagePickerKey, platform.imagePicker);
   // Every request reads the bearer token synchronously: load the secure copy once, now.
   const tokens = new TokenStore(platform.secureStorage);
   await tokens.load();
@@ -215,7 +213,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     AppLifeCycleAwareService,
     new AppLifeCycleAwareService(platform.preferences, seededLifecycleStream()),
   );
-  getIt.registerFactory(AuthenticationRepository, () => new AuthenticationRepository(getIt.get(QvAuthApi)));
+  getIt.registerFactory(AuthenticationRepository, () => new AuthenticationRepository(getIt.get(QvAuthApi), generalConfig));
   getIt.registerFactory(BillingRepository, () => new BillingRepository(getIt.get(QvApi)));
   getIt.registerSingleton(
     ConnectivityService,
@@ -232,7 +230,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerSingleton(EventBus, module.eventBus);
   getIt.registerFactory(
     ForgetPassRepository,
-    () => new ForgetPassRepository(getIt.get(HttpClient), getIt.get(DeviceInfoService)),
+    () => new ForgetPassRepository(getIt.get(HttpClient), getIt.get(DeviceInfoService), generalConfig),
   );
   await getIt.registerSingletonAsync(K.boxStore, () => module.boxStore());
   getIt.registerLazySingleton(
@@ -248,16 +246,23 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
       ),
   );
   getIt.registerFactory(LoggingInterceptor, () => new LoggingInterceptor());
-  getIt.registerFactory(QvHeaderInterceptor, () => new QvHeaderInterceptor());
+  getIt.registerFactory(QvHeaderInterceptor, () => new QvHeaderInterceptor(() => generalConfig.clientId));
   await getIt.registerSingletonAsync(K.productAnalytics, () => module.productAnalytics());
   getIt.registerSingleton(MyRouteObserver, new MyRouteObserver());
   getIt.registerFactory(NotificationsRepository, () => new NotificationsRepository(getIt.get(QvApi)));
   await getIt.registerFactoryAsync(K.packageInfo, () => platform.packageInfo.read());
   getIt.registerFactory(PassWordCheckCubit, () => new PassWordCheckCubit());
   getIt.registerFactory(RefreshCubit, () => new RefreshCubit());
-  getIt.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(getIt.get(AuthenticationRepository)));
+  getIt.registerFactory(
+    ResetPasswordCubit,
+    () =>
+      new ResetPasswordCubit(getIt.get(AuthenticationRepository), {
+        connectivity: new ConnectivityAwareComponent(connectivityAwareConfig),
+        passwordRules: passWordCheckConfig,
+      }),
+  );
   getIt.registerFactory(ReviewStorageService, () => new ReviewStorageService(textBox()));
-  getIt.registerFactory(SSOrepository, () => new SSOrepository(getIt.get(QvApi)));
+  getIt.registerFactory(SSOrepository, () => new SSOrepository(getIt.get(QvApi), generalConfig));
   await getIt.registerFactoryAsync(K.preferences, async () => {
     await platform.preferences.reload();
     return platform.preferences;
@@ -324,22 +329,33 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   );
   getIt.registerLazySingleton(
     AuthenticationService,
-    () => new AuthenticationService(getIt.get(AuthenticationRepository), localStorage(), new ReplaySubject(1)),
+    () =>
+      new AuthenticationService(getIt.get(AuthenticationRepository), localStorage(), new ReplaySubject(1), {
+        webAuth: new _WebAuthConfig(() => platform.webAuth),
+        socialUrls: socialUrlConfig,
+        secureLogin: secureStorageConfig,
+        cookies: platform.cookies,
+        track: () => analyticsConfig.analytics?.track,
+        appToForeground: () => AppUtils.appToForeground(platform.appUtilsChannel),
+        platformKind: () => buildSettings.platformKind,
+      }),
   );
   getIt.registerFactory(ConfigCubit, () => new ConfigCubit(getIt.get(AppConfigurationService)));
-  const courseIapCubit = () =>
-    new CourseIapCubit(
-      getIt.get(CourseRepository),
-      getIt.get(InAppService),
-      localStorage(),
-      getIt.get(AuthenticationService),
-      new ConnectivityAwareComponent(),
-    );
-  getIt.registerFactory(CourseIapCubit, courseIapCubit);
   getIt.registerFactory(
-    CourseSearchCubit,
+    CourseIapCubit,
     () =>
-      new CourseSearchCubit(getIt.get(CourseRepository), courseIapCubit(), localStorage(), getIt.get(AuthenticationService)),
+      new CourseIapCubit(
+        getIt.get(CourseRepository),
+        getIt.get(InAppService),
+        localStorage(),
+        getIt.get(AuthenticationService),
+        new ConnectivityAwareComponent(),
+      ),
+  );
+  getIt.registerSingleton(
+    courseSearchCubitFactoryKey,
+    (courseIapCubit) =>
+      new CourseSearchCubit(getIt.get(CourseRepository), courseIapCubit, localStorage(), getIt.get(AuthenticationService)),
   );
   getIt.registerFactory(
     InitializeDemoCubit,
@@ -371,7 +387,11 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerFactory(NotificationInterceptor, () => new NotificationInterceptor(getIt.get(NotificationService)));
   getIt.registerFactory(
     SignUpEmailCubit,
-    () => new SignUpEmailCubit(getIt.get(UserProfileRepository), getIt.get(AuthenticationService)),
+    () =>
+      new SignUpEmailCubit(getIt.get(UserProfileRepository), getIt.get(AuthenticationService), {
+        connectivity: new ConnectivityAwareComponent(connectivityAwareConfig),
+        passwordRules: passWordCheckConfig,
+      }),
   );
   getIt.registerFactory(
     SignUpSocialInfoCubit,
@@ -380,7 +400,9 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerFactory(
     SocialLoginCubit,
     () =>
-      new SocialLoginCubit(getIt.get(AuthenticationService), getIt.get(UserProfileRepository), getIt.get(CourseRepository)),
+      new SocialLoginCubit(getIt.get(AuthenticationService), getIt.get(UserProfileRepository), getIt.get(CourseRepository), {
+        cookies: platform.cookies,
+      }),
   );
   getIt.registerFactory(
     UserProfileCubit,
@@ -446,14 +468,15 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         getIt.get(DiskSpaceService),
       ),
   );
-  getIt.registerFactory(
-    CourseCubit,
-    () =>
+  // A course page's holder shares the app-wide purchase and course-list holders the page hands in.
+  getIt.registerSingleton(
+    courseCubitFactoryKey,
+    (apps) =>
       new CourseCubit(
         getIt.get(CourseRepository),
-        courseIapCubit(),
+        apps.courseIapCubit,
         getIt.get(InAppService),
-        getIt.get(MyCoursesCubit),
+        apps.myCoursesCubit,
         getIt.get(EventBus),
         getIt.get(AuthenticationService),
       ),

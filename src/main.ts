@@ -30,7 +30,6 @@ import { preloadLazyPages } from '@/app/router/lazy_page';
 import { linkLauncherConfig } from '@/uikit/widgets/link_launcher';
 import { setMessageActions } from '@/presentation/pages/common/messages/message_actions_config';
 import { badConnectionSnackbar } from '@/presentation/pages/common/messages/snackbars/snackbar_general_info';
-import { connectivityAwareConfig } from '@/presentation/state/connectivity_aware_component';
 import { QuorvantApp } from '@/app/app';
 import { configure } from '@/injection';
 
@@ -97,7 +96,6 @@ export function realStartUpSteps(
       navigationConfig.init(getIt.get(AppRouter));
       // An access-denied answer or a lost player session signs out and shows sign-in.
       const signOut = () => navigationConfig._signOutNavigation({ ignoreGuestFlow: true });
-      connectivityAwareConfig.signOutNavigator = signOut;
       setSignedOutLoginPresenter(signOut);
     },
     initBiometrics: () => localAuthConfig.init(),

@@ -5,6 +5,7 @@ import { createAppUtilsChannel } from './app_utils_channel/app_utils_channel.nat
 import { createBiometrics } from './biometrics/biometrics.native';
 import { createBoxStore } from './box_store/box_store.native';
 import { systemClock } from './clock';
+import { createCookies } from './cookies/cookies.native';
 import { createConnectivity } from './connectivity/connectivity.native';
 import { createCrashReporting } from './crash_reporting/crash_reporting.native';
 import { createDatePicker } from './date_picker/date_picker.native';
@@ -29,6 +30,7 @@ import { createQrScanner } from './qr_scanner/qr_scanner.native';
 import { createStoreConnection } from './store/store.native';
 import { createSecureStorage } from './secure_storage/secure_storage.native';
 import { createSessionStore } from './session_store/session_store.native';
+import { createWebAuth } from './web_auth/web_auth.native';
 import { createUrlLauncher } from './url_launcher/url_launcher';
 
 export type { PlatformServices } from './platform_services_interface';
@@ -67,6 +69,8 @@ export function createPlatformServices(): PlatformServices {
     localNotifications: createLocalNotifications(),
     localization: createDeviceLocalization(),
     sessionStore: createSessionStore(),
+    cookies: createCookies(),
+    webAuth: createWebAuth(),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

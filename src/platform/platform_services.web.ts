@@ -5,6 +5,7 @@ import { createAppUtilsChannel } from './app_utils_channel/app_utils_channel.web
 import { createBiometrics } from './biometrics/biometrics.web';
 import { createBoxStore } from './box_store/box_store.web';
 import { systemClock } from './clock';
+import { createCookies } from './cookies/cookies.web';
 import { createConnectivity } from './connectivity/connectivity.web';
 import { createCrashReporting } from './crash_reporting/crash_reporting.web';
 import { createDatePicker } from './date_picker/date_picker.web';
@@ -28,6 +29,7 @@ import { createQrScanner } from './qr_scanner/qr_scanner.web';
 import { createStoreConnection } from './store/store.web';
 import { createSecureStorage } from './secure_storage/secure_storage.web';
 import { createSessionStore } from './session_store/session_store.web';
+import { createWebAuth } from './web_auth/web_auth.web';
 import { createUrlLauncher } from './url_launcher/url_launcher';
 import { createVideoPlayerModule } from './video_player/video_player.web';
 
@@ -67,6 +69,8 @@ export function createPlatformServices(): PlatformServices {
     localNotifications: createLocalNotifications(),
     localization: createDeviceLocalization(),
     sessionStore: createSessionStore(),
+    cookies: createCookies(),
+    webAuth: createWebAuth(),
     videoPlayer: createVideoPlayerModule((path) => downloadFolders.playableUri(path)),
     createProductAnalytics,
   } satisfies PlatformServices;

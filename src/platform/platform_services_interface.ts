@@ -6,6 +6,7 @@ import type { Biometrics } from './biometrics';
 import type { Box, BoxStore } from './box_store';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
+import type { Cookies } from './cookies';
 import type { CrashReporting } from './crash_reporting';
 import type { DatePicker } from './date_picker';
 import type { DeepLinks } from './deep_links';
@@ -28,6 +29,7 @@ import type { SecureStorage } from './secure_storage';
 import type { StoreConnection } from './store';
 import type { SessionStore } from './session_store';
 import type { UrlLauncher } from './url_launcher';
+import type { WebAuth } from './web_auth';
 import type { VideoPlayer } from './video_player';
 
 /** Every device capability the app uses; start-up receives one, tests pass fakes. */
@@ -67,6 +69,10 @@ export interface PlatformServices {
   readonly localNotifications: LocalNotificationsPlatform;
   readonly localization: DeviceLocalization;
   readonly sessionStore: SessionStore;
+  /** The cookies web pages opened by the app left behind. */
+  readonly cookies: Cookies;
+  /** The sign-in window for the school's web sign-in pages. */
+  readonly webAuth: WebAuth;
   /** Plays downloaded videos from the device. */
   readonly videoPlayer: VideoPlayer;
   /** Starts the product-analytics client; off when the token is empty. */

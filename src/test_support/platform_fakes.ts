@@ -5,6 +5,7 @@ import { FakeBiometrics } from '@/platform/biometrics/fake';
 import { FakeBoxDisk, FakeBoxStore } from '@/platform/box_store/fake';
 import { FakeClock } from '@/platform/clock/fake';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
+import { FakeCookies } from '@/platform/cookies/fake';
 import { FakeCrashReporting } from '@/platform/crash_reporting/fake';
 import { FakeDeepLinks } from '@/platform/deep_links/fake';
 import { FakeDeviceInfo } from '@/platform/device_info/fake';
@@ -24,6 +25,7 @@ import { FakeQrScanner } from '@/platform/qr_scanner/fake';
 import { FakeSecureStorage } from '@/platform/secure_storage/fake';
 import { FakeSessionStore } from '@/platform/session_store/fake';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
+import { FakeWebAuth } from '@/platform/web_auth/fake';
 import { FakeDatePicker } from '@/platform/date_picker/fake';
 import { FakeAppEvents, FakeAppMeasurement } from '@/platform/analytics_sdks/fake';
 import { FakeFileStore } from '@/platform/file_store/fake';
@@ -68,6 +70,8 @@ export interface FakePlatformControls {
   localNotifications: FakeLocalNotifications;
   localization: FakeDeviceLocalization;
   sessionStore: FakeSessionStore;
+  cookies: FakeCookies;
+  webAuth: FakeWebAuth;
   videoPlayer: FakeVideoPlayer;
 }
 
@@ -116,6 +120,8 @@ export function createFakePlatform(): FakePlatform {
     localNotifications: new FakeLocalNotifications(clock),
     localization: new FakeDeviceLocalization(),
     sessionStore: new FakeSessionStore(),
+    cookies: new FakeCookies(),
+    webAuth: new FakeWebAuth(),
     videoPlayer: new FakeVideoPlayer(),
   };
   const platform = {
@@ -154,6 +160,8 @@ export function createFakePlatform(): FakePlatform {
     localNotifications: fakes.localNotifications,
     localization: fakes.localization,
     sessionStore: fakes.sessionStore,
+    cookies: fakes.cookies,
+    webAuth: fakes.webAuth,
     videoPlayer: fakes.videoPlayer,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;

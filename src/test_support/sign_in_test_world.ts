@@ -3,18 +3,15 @@
 import { ReplaySubject } from 'rxjs';
 
 import { BadRequestException } from '@/tools/error/failures';
-import { FakeBoxStore } from '@/platform/box_store/fake';
 import { FakeCookies } from '@/platform/cookies/fake';
-import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeSecureStorage } from '@/platform/secure_storage/fake';
 import { FakeWebAuth } from '@/platform/web_auth/fake';
 import { AuthToken } from '@/network/api/authentication_response';
 import { LocalStorageService } from '@/local/local_storage_service';
-import { TokenStore } from '@/local/token_store';
 import type { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import { AuthenticationService } from '@/domain/services/authentication_service';
-import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
 import { _SocialUrlConfig } from '@/app/config/social_url_config';
+import { signInStorage } from '@/test_support/local_storage_over_fakes';
 
 export interface SignInWorld {
   service: AuthenticationService;
@@ -30,21 +27,7 @@ export interface SignInWorld {
 export const goodPassword = 'Orchard-2024';
 
 export async function signInWorld(): Promise<SignInWorld> {
-  const store = new FakeBoxStore();
-  const preferences = new FakePreferences();
-  await preferences.reload();
-  const secure = new FakeSecureStorage();
-  const tokens = new TokenStore(secure);
-  await tokens.load();
-  const storage = new LocalStorageService(
-    await store.openBox<string>('security'),
-    await store.openBox<unknown>('reminders'),
-    await store.openBox<number[]>('notificationIds'),
-    preferences,
-    tokens,
-  );
-  const secureLogin = new _SecureStorageConfig(() => secure);
-  await secureLogin.init();
+  const { storage, secure, secureLogin } = await signInStorage();
   const cookies = new FakeCookies();
   const webAuth = new FakeWebAuth();
   const tokenRequests: [string, string][] = [];

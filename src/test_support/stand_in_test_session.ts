@@ -9,6 +9,7 @@ import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import { _QvApi } from '@/network/api/qv_api';
 import { CourseRepository } from '@/domain/repositories/course_repository';
+import * as generalConfig from '@/app/config/general_config';
 import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
 
 import { startStandIn, type StandInServer } from '../../server/stand_in';
@@ -71,7 +72,7 @@ export function standInSession({ learner = standInLearner as string | null } = {
     client(token) {
       const http = new HttpClient({ baseUrl: `${running().url}/s/${standInSchool}` });
       if (token) http.interceptors.push(new AuthInterceptor({ getSavedEmailAuthToken: token }));
-      http.interceptors.push(new QvHeaderInterceptor(), new ErrorInterceptor());
+      http.interceptors.push(new QvHeaderInterceptor(() => generalConfig.clientId), new ErrorInterceptor());
       return http;
     },
     courseRepository({

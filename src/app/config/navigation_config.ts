@@ -330,6 +330,11 @@ export class _NavigationConfig {
     this.deps = { ...locatorDeps(), ...deps };
   }
 
+  /** Whether the router is there: before that, nothing may navigate. */
+  get isReady(): boolean {
+    return this._router !== undefined;
+  }
+
   private get router(): AppNavigator {
     if (!this._router) throw new Error('navigationConfig.init was not called');
     return this._router;

@@ -1,5 +1,6 @@
 import { getIt, StateError } from '@/tools/core/get_it';
-import { permissionsKey, type PermissionStatus, type Permissions } from '@/platform/permissions';
+import type { PermissionStatus, Permissions } from '@/platform/permissions';
+import { injectionKeys } from '@/injection_keys';
 import { NotificationService } from '@/domain/services/notification_service';
 import { messagesService, type Message } from '@/domain/services/messages_service';
 import { trackingConsent } from '@/app/config/tracking_consent';
@@ -28,7 +29,7 @@ function registeredPushService(): NotificationPermissionFlow {
 }
 
 const appDependencies: PermissionDependencies = {
-  permissions: () => getIt.get(permissionsKey),
+  permissions: () => getIt.get(injectionKeys.platform).permissions,
   notificationPermissionFlow: registeredPushService,
   addMessage: (message) => messagesService.add(message),
   notificationSettingsDialog: () => MessageAlertNativeGeneric.notificationSettings(),

@@ -1,7 +1,7 @@
 import { getIt } from '@/tools/core/get_it';
 import { injectionKeys } from '@/injection_keys';
 import { buildSettings } from '@/platform/build_settings';
-import { crashReportingKey, type CrashReporting } from '@/platform/crash_reporting';
+import type { CrashReporting } from '@/platform/crash_reporting';
 import { Logger } from '@/app/utils/logger';
 import { clientId } from '@/app/config/general_config';
 
@@ -15,7 +15,7 @@ export interface SentryEnvironment {
 }
 
 const appEnvironment: SentryEnvironment = {
-  reporting: () => getIt.get(crashReportingKey),
+  reporting: () => getIt.get(injectionKeys.platform).crashReporting,
   dsn: () => buildSettings.sentryDsn,
   clientId: () => clientId,
   packageName: () => getIt.get(injectionKeys.packageInfo).packageName,

@@ -1,4 +1,4 @@
-import { createWebAuth, type WebAuth } from '@/platform/web_auth';
+import type { WebAuth } from '@/platform/web_auth';
 
 /** The scheme the school's sign-in pages redirect to on a device. */
 export const webAuthCallbackScheme = 'qv';
@@ -7,7 +7,7 @@ export const webAuthCallbackScheme = 'qv';
 export class _WebAuthConfig {
   private webAuth: WebAuth | undefined;
 
-  constructor(private readonly provide: () => WebAuth = createWebAuth) {}
+  constructor(private readonly provide: () => WebAuth) {}
 
   /** The full callback URL; fails with the platform's error when closed or failed. */
   auth(url: string): Promise<string> {
@@ -15,5 +15,3 @@ export class _WebAuthConfig {
     return this.webAuth.authenticate(url, webAuthCallbackScheme);
   }
 }
-
-export const webAuthConfig = new _WebAuthConfig();

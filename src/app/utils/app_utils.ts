@@ -1,11 +1,10 @@
-import { getIt } from '@/tools/core/get_it';
 import { DurationPrintFormat } from '@/tools/enums/duration_print_format';
 import {
   BadRequestException,
   FetchDataException,
   UnauthorisedException,
 } from '@/tools/error/failures';
-import { AppUtilsChannelError, appUtilsChannelKey, type AppUtilsChannel } from '@/platform/app_utils_channel';
+import { AppUtilsChannelError, type AppUtilsChannel } from '@/platform/app_utils_channel';
 import { firstError } from '@/tools/error/api_errors';
 import type { HttpResponse } from '@/tools/http/http_client';
 import { translate } from '@/app/utils/translate';
@@ -72,7 +71,7 @@ export class AppUtils {
    * A platform that cannot do it is logged, not failed.
    */
   static async appToForeground(
-    channel: AppUtilsChannel = getIt.get(appUtilsChannelKey),
+    channel: AppUtilsChannel,
     os: RunningOs = runningOs(),
   ): Promise<void> {
     if (os === 'ios') throw new Error('Not supported in iOS');

@@ -33,7 +33,7 @@ describe('SSOrepository.getCoursePlayerUrl', () => {
     ['u/2', 'https://school.example.com/path-player?courseid=c%201%26x&unit=u%2F2'],
   ])('unit %p sends the redirect URL %s', async (unitId, expected) => {
     server.answer({ json: { url: 'https://p.example.com/go' } });
-    await new SSOrepository(new _QvApi(schoolClient())).getCoursePlayerUrl('c 1&x', { unitId });
+    await new SSOrepository(new _QvApi(schoolClient()), general).getCoursePlayerUrl('c 1&x', { unitId });
     expect(server.last.path).toBe('/user/sso');
     expect(sent()).toBe(expected);
   });
@@ -44,12 +44,12 @@ describe('SSOrepository.getCoursePlayerUrl', () => {
     ['https://p.example.com/go?t=1#top', 'https://p.example.com/go?t=1&coursePlayer=true#top'],
   ])('the answered link %s becomes %s', async (url, expected) => {
     server.answer({ json: { url } });
-    await expect(new SSOrepository(new _QvApi(schoolClient())).getCoursePlayerUrl('c1')).resolves.toBe(expected);
+    await expect(new SSOrepository(new _QvApi(schoolClient()), general).getCoursePlayerUrl('c1')).resolves.toBe(expected);
   });
 
   test('an answer without "url" gives ""', async () => {
     server.answer({ json: { success: true } });
-    await expect(new SSOrepository(new _QvApi(schoolClient())).getCoursePlayerUrl('c1')).resolves.toBe('');
+    await expect(new SSOrepository(new _QvApi(schoolClient()), general).getCoursePlayerUrl('c1')).resolves.toBe('');
   });
 
   test('withQueryPair does not double a trailing separator', () => {
@@ -59,7 +59,7 @@ describe('SSOrepository.getCoursePlayerUrl', () => {
 
 describe('ForgetPassRepository.forgotPassword', () => {
   function repository(headers: Record<string, unknown> = { 'qv-os': 'Android/15' }) {
-    return { repo: new ForgetPassRepository(new HttpClient({ connectTimeoutMs: 7000 }), { headers }), headers };
+    return { repo: new ForgetPassRepository(new HttpClient({ connectTimeoutMs: 7000 }), { headers }, general), headers };
   }
   beforeEach(() => general.setGeneralValues({ apiUrl: server.url, clientId: 'school-1' }));
 

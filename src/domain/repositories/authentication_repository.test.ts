@@ -4,6 +4,7 @@
 import { BadRequestException, FetchDataException } from '@/tools/error/failures';
 import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import * as generalConfig from '@/app/config/general_config';
 import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
 import type { Answer } from '@/test_support/test_http_server';
 import { errorCheckedClient, serveForSuite } from '@/test_support/test_suite_server';
@@ -15,7 +16,7 @@ beforeEach(() => {
 
 function repository(baseUrl = server.url, receiveTimeoutMs?: number): AuthenticationRepository {
   const client = errorCheckedClient({ baseUrl, connectTimeoutMs: receiveTimeoutMs });
-  return new AuthenticationRepository(new _QvAuthApi(client));
+  return new AuthenticationRepository(new _QvAuthApi(client), generalConfig);
 }
 
 const token = { access_token: 'a1', token_type: 'Bearer', expires_in: 3600, refresh_token: 'r1' };

@@ -6,7 +6,8 @@ import { ResetPassBody } from '@/network/api/reset_pass_body';
 import { AuthTokenInput, RefreshTokenInput } from '@/network/api/authentication_input';
 import { AuthTokenResponse, type AuthToken } from '@/network/api/authentication_response';
 import type { QvAuthApi } from '@/network/api/qv_auth_api';
-import { clientId } from '@/app/config/general_config';
+
+import type { SchoolSession } from './school_session';
 
 export const tokenFailureMessage = 'Something very wrong happened';
 
@@ -20,11 +21,14 @@ function isServerRefusal(error: HttpClientError): boolean {
 
 /** Sign-in tokens and the password reset. */
 export class AuthenticationRepository {
-  constructor(readonly qvAuthApi: QvAuthApi) {}
+  constructor(
+    readonly qvAuthApi: QvAuthApi,
+    private readonly session: SchoolSession,
+  ) {}
 
   /** Any failure of the request is a refused sign-in. */
   async getEmailToken(email: string, password: string): Promise<AuthToken> {
-    const grant = new AuthTokenInput(clientId ?? '', email, password);
+    const grant = new AuthTokenInput(this.session.clientId ?? '', email, password);
     let answer: JsonObject;
     try {
       answer = await this.qvAuthApi.getToken(grant.toJson());
@@ -41,7 +45,7 @@ export class AuthenticationRepository {
    * keep the stored sign-in through a passing outage.
    */
   async refreshToken(token: string): Promise<AuthToken> {
-    const grant = new RefreshTokenInput(clientId ?? '', token);
+    const grant = new RefreshTokenInput(this.session.clientId ?? '', token);
     let answer: JsonObject;
     try {
       answer = await this.qvAuthApi.getToken(grant.toJson());

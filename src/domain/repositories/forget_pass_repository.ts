@@ -1,7 +1,8 @@
 import { BadRequestException } from '@/tools/error/failures';
 import { HttpClientError, type HttpClient } from '@/tools/http/http_client';
 import { AppUtils } from '@/app/utils/app_utils';
-import { apiUrl, clientId } from '@/app/config/general_config';
+
+import type { SchoolSession } from './school_session';
 
 export const forgotPasswordContentType = 'application/x-www-form-urlencoded;charset=utf-8';
 const failureMessage = 'Something very wrong happened';
@@ -16,9 +17,11 @@ export class ForgetPassRepository {
   constructor(
     readonly httpClient: HttpClient,
     readonly deviceInfoService: DeviceHeaderMap,
+    private readonly session: SchoolSession,
   ) {}
 
   async forgotPassword(email: string): Promise<true> {
+    const { apiUrl, clientId } = this.session;
     // Without a school address the request would go to whatever host serves the app.
     if (!apiUrl) throw new BadRequestException(failureMessage);
     const headers = this.deviceInfoService.headers;

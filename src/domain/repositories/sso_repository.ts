@@ -2,7 +2,8 @@ import { JsonReader } from '@/tools/core/json_reader';
 import { StateError } from '@/tools/core/get_it';
 import type { QvApi } from '@/network/api/qv_api';
 import { SSOAccessInput, SSOAccessResponse } from '@/network/api/sso_access';
-import { baseUrl } from '@/app/config/general_config';
+
+import type { SchoolSession } from './school_session';
 
 /** Adds a query pair with "?" or "&" as the link needs, before any fragment. */
 export function withQueryPair(link: string, pair: string): string {
@@ -15,9 +16,13 @@ export function withQueryPair(link: string, pair: string): string {
 
 /** The signed link into the school's web course player. */
 export class SSOrepository {
-  constructor(readonly qvApi: QvApi) {}
+  constructor(
+    readonly qvApi: QvApi,
+    private readonly session: SchoolSession,
+  ) {}
 
   async getCoursePlayerUrl(courseId: string, { unitId }: { unitId?: string | null } = {}): Promise<string> {
+    const { baseUrl } = this.session;
     if (!baseUrl) throw new StateError('The school site host is not known yet');
     let redirectUrl = `https://${baseUrl}/path-player?courseid=${encodeURIComponent(courseId)}`;
     if (unitId) redirectUrl += `&unit=${encodeURIComponent(unitId)}`;

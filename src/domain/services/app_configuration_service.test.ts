@@ -96,7 +96,7 @@ describe('cold start against the school stand-in', () => {
     const dio = new _DioConfig(getIt);
     getIt.registerFactory(AuthInterceptor, () => new AuthInterceptor({ getSavedEmailAuthToken: async () => 'never-sent' }));
     getIt.registerFactory(DeviceHeadersInterceptor, () => new DeviceHeadersInterceptor({ headers: deviceHeaders }));
-    getIt.registerFactory(QvHeaderInterceptor, () => new QvHeaderInterceptor());
+    getIt.registerFactory(QvHeaderInterceptor, () => new QvHeaderInterceptor(() => general.clientId));
     getIt.registerFactory(NotificationInterceptor, () => new NotificationInterceptor({ pushToken: '' }));
     getIt.registerFactory(LoggingInterceptor, () => new LoggingInterceptor(() => undefined, true));
     getIt.registerFactory(ErrorInterceptor, () => new ErrorInterceptor());

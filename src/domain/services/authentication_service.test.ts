@@ -7,7 +7,6 @@ import { AuthType } from '@/tools/enums/auth_type';
 import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { SocialReturnState } from '@/tools/enums/social_return_state';
 import { BadRequestException, FetchDataException } from '@/tools/error/failures';
-import { FakeBoxStore } from '@/platform/box_store/fake';
 import type { PlatformKind } from '@/platform/build_settings';
 import { FakeCookies } from '@/platform/cookies/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
@@ -19,16 +18,16 @@ import { logger } from '@/app/utils/logger';
 import { Feature, SSOLogin } from '@/domain/entities/appsettings/features';
 import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import { AuthToken } from '@/network/api/authentication_response';
-import { TokenStore } from '@/local/token_store';
 import { LocalStorageService } from '@/local/local_storage_service';
 import {
   AuthenticationService,
   type AuthenticationServiceDeps,
 } from '@/domain/services/authentication_service';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
-import { _SocialUrlConfig } from '@/app/config/social_url_config';
-import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
+import * as generalConfig from '@/app/config/general_config';
+import { _SocialUrlConfig , socialUrlConfig } from '@/app/config/social_url_config';
 import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
+import { signInStorage } from '@/test_support/local_storage_over_fakes';
 
 import { startStandIn, type StandInServer } from '../../../server/stand_in';
 import { httpRequest } from '../../../server/test_client';
@@ -89,22 +88,10 @@ async function world(
     baseUrl: options.apiUrl ?? `${standIn.url}/s/demo-school`,
     connectTimeoutMs: options.timeoutMs ?? 3000,
   });
-  client.interceptors.push(new QvHeaderInterceptor(), new ErrorInterceptor());
-  const store = new FakeBoxStore();
-  const preferences = options.preferences ?? new FakePreferences();
-  await preferences.reload();
-  const secure = options.secure ?? new FakeSecureStorage();
-  const tokens = new TokenStore(secure);
-  await tokens.load();
-  const storage = new LocalStorageService(
-    await store.openBox<string>('security'),
-    await store.openBox<unknown>('reminders'),
-    await store.openBox<number[]>('notificationIds'),
-    preferences,
-    tokens,
+  client.interceptors.push(new QvHeaderInterceptor(() => generalConfig.clientId), new ErrorInterceptor());
+  const { storage, preferences, secure, secureLogin } = await signInStorage(
+    { secure: options.secure, preferences: options.preferences },
   );
-  const secureLogin = new _SecureStorageConfig(() => secure);
-  await secureLogin.init();
   const cookies = new FakeCookies();
   const tracked: string[] = [];
   const foreground: string[] = [];
@@ -117,6 +104,7 @@ async function world(
       },
     },
     secureLogin,
+    socialUrls: socialUrlConfig,
     cookies,
     track: () => ({ login: () => tracked.push('login'), logout: () => tracked.push('logout') }),
     appToForeground: async () => {
@@ -125,7 +113,7 @@ async function world(
     platformKind: () => options.platform ?? 'android',
   };
   const service = new AuthenticationService(
-    new AuthenticationRepository(new _QvAuthApi(client)),
+    new AuthenticationRepository(new _QvAuthApi(client), generalConfig),
     storage,
     new ReplaySubject(1),
     deps,

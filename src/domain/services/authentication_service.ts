@@ -4,10 +4,9 @@ import { JsonReader } from '@/tools/core/json_reader';
 import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { SocialReturnState } from '@/tools/enums/social_return_state';
 import { BadRequestException, learnerText } from '@/tools/error/failures';
-import { platformKind, type PlatformKind } from '@/platform/build_settings';
-import { createCookies, type Cookies } from '@/platform/cookies';
+import type { PlatformKind } from '@/platform/build_settings';
+import type { Cookies } from '@/platform/cookies';
 import type { AuthTokenSource } from '@/tools/http/interceptors/sources';
-import { AppUtils } from '@/app/utils/app_utils';
 import { Logger } from '@/app/utils/logger';
 import { SignUpError } from '@/domain/entities/user/signup_error';
 import { SocialAuth } from '@/domain/entities/user/social_auth';
@@ -15,11 +14,8 @@ import { SocialUserInfo } from '@/domain/entities/user/social_user_info';
 import { SocialTokenResponse, type AuthToken } from '@/network/api/authentication_response';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
-import { analyticsConfig } from '@/app/config/analytics_config';
 import { features } from '@/app/config/general_config';
-import { secureLoginKeys, secureStorageConfig } from '@/app/config/secure_storage_config';
-import { socialUrlConfig } from '@/app/config/social_url_config';
-import { webAuthConfig } from '@/app/config/webauth_config';
+import { secureLoginKeys } from '@/app/config/secure_storage_config';
 
 export const appDisabledMessage = 'App is Disabled';
 export const noStoredTokenMessage = 'No stored token found';
@@ -56,20 +52,15 @@ export interface SignInTrack {
   logout?(): void;
 }
 
-/** Collaborators with app-wide defaults; tests pass their own. */
+/** Collaborators, passed by injection.ts; tests pass their own. */
 export interface AuthenticationServiceDeps {
-  webAuth?: { auth(url: string): Promise<string> };
-  socialUrls?: SocialReturnReader;
-  secureLogin?: SecureLoginStore;
-  cookies?: Cookies;
-  track?: () => SignInTrack | undefined;
-  appToForeground?: () => Promise<void>;
-  platformKind?: () => PlatformKind;
-}
-
-function startedTrack(): SignInTrack | undefined {
-  const track: object | undefined = analyticsConfig.analytics?.track;
-  return track as SignInTrack | undefined;
+  webAuth: { auth(url: string): Promise<string> };
+  socialUrls: SocialReturnReader;
+  secureLogin: SecureLoginStore;
+  cookies: Cookies;
+  track: () => SignInTrack | undefined;
+  appToForeground: () => Promise<void>;
+  platformKind: () => PlatformKind;
 }
 
 /** Keeps the learner's sign-in: tokens, biometric credentials, events. */
@@ -77,7 +68,7 @@ export class AuthenticationService implements AuthTokenSource {
   private readonly webAuth: { auth(url: string): Promise<string> };
   private readonly socialUrls: SocialReturnReader;
   private readonly secureLogin: SecureLoginStore;
-  private cookiesValue: Cookies | undefined;
+  private readonly cookies: Cookies;
   private readonly track: () => SignInTrack | undefined;
   private readonly appToForeground: () => Promise<void>;
   private readonly platform: () => PlatformKind;
@@ -86,25 +77,20 @@ export class AuthenticationService implements AuthTokenSource {
     readonly authenticationRepository: AuthenticationRepository,
     readonly localStorageService: LocalStorageService,
     private readonly events: ReplaySubject<AuthenticationEvent>,
-    deps: AuthenticationServiceDeps = {},
+    deps: AuthenticationServiceDeps,
   ) {
-    this.webAuth = deps.webAuth ?? webAuthConfig;
-    this.socialUrls = deps.socialUrls ?? socialUrlConfig;
-    this.secureLogin = deps.secureLogin ?? secureStorageConfig;
-    this.cookiesValue = deps.cookies;
-    this.track = deps.track ?? startedTrack;
-    this.appToForeground = deps.appToForeground ?? (() => AppUtils.appToForeground());
-    this.platform = deps.platformKind ?? (() => platformKind);
+    this.webAuth = deps.webAuth;
+    this.socialUrls = deps.socialUrls;
+    this.secureLogin = deps.secureLogin;
+    this.cookies = deps.cookies;
+    this.track = deps.track;
+    this.appToForeground = deps.appToForeground;
+    this.platform = deps.platformKind;
   }
 
   /** Every sign-in and sign-out; a new listener first gets the latest. */
   get authEvents(): Observable<AuthenticationEvent> {
     return this.events.asObservable();
-  }
-
-  private get cookies(): Cookies {
-    this.cookiesValue ??= createCookies();
-    return this.cookiesValue;
   }
 
   canSignIn(): boolean {

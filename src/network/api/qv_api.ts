@@ -17,43 +17,18 @@ import type { CourseApi } from '@/network/api/course_api';
 import type { NotificationApi } from '@/network/api/notification_api';
 import type { ProfileApi } from '@/network/api/profile_api';
 
-/** The school API with the learner's bearer token. */
-export abstract class QvApi implements CourseApi, NotificationApi, BillingApi, ProfileApi {
-  abstract getCourses(queries: NullableQueryMap, signal?: AbortSignal): Promise<JsonObject>;
-  abstract getIapCourses(
-    queries: NullableQueryMap,
-    ids: readonly string[],
-    signal?: AbortSignal,
-  ): Promise<JsonObject>;
-  abstract getCoursesIapIdentifiers(queries: QueryMap): Promise<JsonObject>;
-  abstract getEnrolledCoursesIdentifiers(queries: NullableQueryMap): Promise<JsonObject>;
-  abstract getCourseByTitleId(titleId: string): Promise<JsonObject>;
-  abstract getCoursesTotal(): Promise<JsonObject>;
-  abstract getCoursesJourney(): Promise<JsonObject>;
-  abstract getCourseDownloads(courseId: string): Promise<JsonObject>;
-  abstract getUnitDownloadsUrls(body: JsonObject): Promise<JsonObject>;
-  abstract registerToCourse(courseId: string): Promise<void>;
-  abstract getSSOUrl(input: JsonObject): Promise<JsonObject>;
+/** The school API with the learner's bearer token: the calls of every area. */
+export interface QvApi extends CourseApi, NotificationApi, BillingApi, ProfileApi {}
 
-  abstract getNotificationHistory(params: JsonObject): Promise<JsonObject>;
+// A class as well as an interface, so that the service locator can key it; the members come from
+// the area interfaces above.
+export abstract class QvApi {}
 
-  abstract verifyAppleProduct(courseId: string, body: JsonObject): Promise<void>;
-  abstract verifyGoogleProduct(courseId: string, body: JsonObject): Promise<void>;
-
-  abstract getUserProfile(): Promise<JsonObject>;
-  abstract putUserProfile(json: string): Promise<void>;
-  abstract putUserNotificationSettings(json: string): Promise<void>;
-  abstract putUserProfileImage(file: UploadFile): Promise<void>;
-  abstract forgetUser(): Promise<void>;
-}
-
-export class _QvApi extends QvApi {
+export class _QvApi implements QvApi {
   constructor(
     private readonly http: HttpClient,
     readonly baseUrl?: string,
-  ) {
-    super();
-  }
+  ) {}
 
   async getCourses(queries: NullableQueryMap, signal?: AbortSignal): Promise<JsonObject> {
     return jsonBody(

@@ -1,5 +1,3 @@
-import { TokenKey } from '@/tools/core/get_it';
-
 /** The app's own native method channel "appUtils". */
 export interface AppUtilsChannel {
   /**
@@ -23,4 +21,3 @@ export class AppUtilsChannelError extends Error {
 }
 
 /** The registered implementation (web, native or fake). */
-export const appUtilsChannelKey = new TokenKey<AppUtilsChannel>('AppUtilsChannel');

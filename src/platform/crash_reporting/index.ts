@@ -1,5 +1,3 @@
-import { TokenKey } from '@/tools/core/get_it';
-
 /** Crash reports: where they go, who they are about, and sending one. */
 export interface CrashReportingOptions {
   /** The service address; empty means crash reporting stays off. */
@@ -16,4 +14,3 @@ export interface CrashReporting {
   captureException(error: unknown, stackTrace?: string): Promise<void>;
 }
 
-export const crashReportingKey = new TokenKey<CrashReporting>('CrashReporting');

@@ -1,5 +1,3 @@
-import { TokenKey } from '@/tools/core/get_it';
-
 /** Where a picture comes from. */
 export type ImageSource = 'camera' | 'gallery';
 
@@ -31,4 +29,3 @@ export interface ImagePicker {
 }
 
 /** The registered implementation (web, native or fake). */
-export const imagePickerKey = new TokenKey<ImagePicker>('ImagePicker');

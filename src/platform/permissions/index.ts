@@ -1,5 +1,3 @@
-import { TokenKey } from '@/tools/core/get_it';
-
 /** The system permissions the app asks for. */
 export type PermissionKind = 'notification' | 'camera' | 'microphone' | 'appTracking';
 
@@ -22,4 +20,3 @@ export class PermissionsUnavailableError extends Error {
 }
 
 /** The registered implementation (web, native or fake). */
-export const permissionsKey = new TokenKey<Permissions>('Permissions');

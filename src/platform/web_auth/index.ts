@@ -1,7 +1,4 @@
-import {
-  createWebAuth as createPlatformWebAuth,
-  handleWebAuthCallbackPage as handlePage,
-} from './web_auth';
+import { handleWebAuthCallbackPage as handlePage } from './web_auth';
 
 /**
  * The platform's web authentication window. The result carries bearer tokens,
@@ -14,11 +11,6 @@ export interface WebAuth {
    * learner closes the window or the platform fails.
    */
   authenticate(url: string, callbackScheme: string): Promise<string>;
-}
-
-/** The implementation of the platform this build runs on. */
-export function createWebAuth(): WebAuth {
-  return createPlatformWebAuth();
 }
 
 /**

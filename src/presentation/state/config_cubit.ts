@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/tools/core/json_reader';
 import { getIt } from '@/tools/core/get_it';
-import { StateRecord, textOf } from '@/tools/core/state_record';
+import { stateRecord, textOf } from '@/tools/core/state_record';
 import { isProgrammingError } from '@/tools/error/programming_error';
 import { BadRequestException, UnauthorisedException } from '@/tools/error/failures';
 import { ApiException } from '@/tools/error/api_errors';
@@ -40,7 +40,7 @@ interface ConfigFields {
 export type ConfigChanges = Partial<Pick<ConfigFields, 'isLoading' | 'nextRoute' | 'error'>>;
 
 /** The start-up state: loading, then a first route list or the failure. */
-export class ConfigState extends StateRecord<ConfigFields> {
+export class ConfigState extends stateRecord<ConfigFields>() {
   constructor(fields: Partial<ConfigFields> = {}) {
     super('ConfigState', {
       isLoading: fields.isLoading ?? false,
@@ -49,26 +49,6 @@ export class ConfigState extends StateRecord<ConfigFields> {
       error: fields.error ?? null,
       errorMessage: null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-
-  get initializeState(): InitializeState {
-    return this.fields.initializeState;
-  }
-
-  get nextRoute(): readonly PageRouteInfo[] {
-    return this.fields.nextRoute;
-  }
-
-  get error(): unknown {
-    return this.fields.error;
-  }
-
-  get errorMessage(): string | null {
-    return this.fields.errorMessage;
   }
 
   /** `initializeState` and `errorMessage` never change. */

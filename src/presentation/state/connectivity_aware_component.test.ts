@@ -4,9 +4,11 @@
 import { NoInternetException, NoWifiException } from '@/tools/error/failures';
 import type { ConnectionKind } from '@/platform/connectivity';
 import { ApiException } from '@/tools/error/api_errors';
+import { navigationConfig } from '@/app/config/navigation_config';
 import {
   ConnectivityAwareComponent,
   type ConnectivityAwareEnvironment,
+  connectivityAwareConfig,
 } from '@/presentation/state/connectivity_aware_component';
 import { errorCheckedClient, serveForSuite } from '@/test_support/test_suite_server';
 
@@ -119,5 +121,23 @@ describe('failures of the call', () => {
     const onError = jest.fn();
     await component.execute(() => client.get('/x'), { onError });
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the app environment', () => {
+  test('signs out through the navigation rules, and only once the router is there', async () => {
+    expect(navigationConfig.isReady).toBe(false);
+    expect(connectivityAwareConfig.signOutNavigator).toBeUndefined();
+
+    const stacks: unknown[][] = [];
+    const router = { replaceAll: async (routes: unknown[]) => void stacks.push(routes) };
+    const deleted: string[] = [];
+    navigationConfig.init(router as never, {
+      features: () => ({ guestFlow: false, canSignup: false }) as never,
+      deleteTokens: async () => void deleted.push('tokens'),
+    });
+    await connectivityAwareConfig.signOutNavigator?.({ ignoreGuestFlow: true });
+    expect(deleted).toEqual(['tokens']);
+    expect(stacks).toHaveLength(1);
   });
 });

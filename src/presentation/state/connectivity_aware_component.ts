@@ -5,6 +5,7 @@ import { isProgrammingError } from '@/tools/error/programming_error';
 import type { ConnectionKind } from '@/platform/connectivity';
 import { injectionKeys } from '@/injection_keys';
 import { ApiException } from '@/tools/error/api_errors';
+import { navigationConfig } from '@/app/config/navigation_config';
 
 export type SignOutNavigator = (options: { ignoreGuestFlow: boolean }) => Promise<void> | void;
 
@@ -14,16 +15,18 @@ export interface ConnectivityAwareEnvironment {
   connectionKind(): Promise<ConnectionKind>;
   /**
    * Replaces the route stack by the sign-in page in its signed-out state.
-   * The navigation rules fill it in; until then an access-denied answer only
-   * reaches the handler.
+   * Until the router is there, an access-denied answer only reaches the handler.
    */
-  signOutNavigator: SignOutNavigator | undefined;
+  readonly signOutNavigator: SignOutNavigator | undefined;
 }
 
-/** The app's environment; state holders cannot take it through their constructors. */
+/** The app's environment: the platform's network check, and navigation's own way in. */
 export const connectivityAwareConfig: ConnectivityAwareEnvironment = {
   connectionKind: () => getIt.get(injectionKeys.platform).connectivity.checkConnectivity(),
-  signOutNavigator: undefined,
+  get signOutNavigator(): SignOutNavigator | undefined {
+    if (!navigationConfig.isReady) return undefined;
+    return (options) => navigationConfig._signOutNavigation(options);
+  },
 };
 
 export type ErrorHandler = (error: unknown) => unknown;

@@ -9,7 +9,7 @@ import { CourseRepository } from '@/domain/repositories/course_repository';
 import { AuthenticationService } from '@/domain/services/authentication_service';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
 import { CourseOffLinePlayerCubit } from '@/presentation/pages/course/course_offline_player/course_offline_player_cubit';
-import { CourseSearchCubit } from '@/presentation/pages/course/course_search/course_search_cubit';
+import { CourseSearchCubit, courseSearchCubitFactoryKey } from '@/presentation/pages/course/course_search/course_search_cubit';
 import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
 import { InitializeDemoCubit } from '@/presentation/pages/demo_module/initialize_demo_cubit';
 import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
@@ -66,10 +66,18 @@ function locatorWithProbes() {
       return probe;
     });
   }
-  locator.registerSingleton(CourseRepository, { name: 'courses' } as unknown as CourseRepository);
-  locator.registerFactory(LocalStorageService, () => ({}) as unknown as LocalStorageService);
   const authEvents = new ReplaySubject<AuthenticationEvent>(1);
   locator.registerSingleton(AuthenticationService, { authEvents } as unknown as AuthenticationService);
+  locator.registerSingleton(
+    courseSearchCubitFactoryKey,
+    (iap) =>
+      new CourseSearchCubit(
+        { name: 'courses' } as unknown as CourseRepository,
+        iap,
+        {} as unknown as LocalStorageService,
+        { authEvents } as unknown as AuthenticationService,
+      ),
+  );
   return { locator, built, authEvents };
 }
 

@@ -4,12 +4,10 @@ import { EMPTY, type Observable, type Subscription } from 'rxjs';
 import type { Cubit } from '@/tools/core/cubit';
 import { getIt as appGetIt, type GetIt, StateError } from '@/tools/core/get_it';
 import { AuthenticationEvent } from '@/tools/enums/authentication_event';
-import { LocalStorageService } from '@/local/local_storage_service';
-import { CourseRepository } from '@/domain/repositories/course_repository';
 import { AuthenticationService } from '@/domain/services/authentication_service';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
 import { CourseOffLinePlayerCubit } from '@/presentation/pages/course/course_offline_player/course_offline_player_cubit';
-import { CourseSearchCubit } from '@/presentation/pages/course/course_search/course_search_cubit';
+import { CourseSearchCubit, courseSearchCubitFactoryKey } from '@/presentation/pages/course/course_search/course_search_cubit';
 import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
 import { InitializeDemoCubit } from '@/presentation/pages/demo_module/initialize_demo_cubit';
 import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
@@ -74,14 +72,8 @@ export const appCubitRows: readonly AppCubitRow[] = [
   {
     type: CourseSearchCubit,
     learnerData: { reloadOnSignIn: false },
-    // Built here, not by its factory, so that search shares the app-wide purchase state.
-    create: (locator, cubits) =>
-      new CourseSearchCubit(
-        locator.get(CourseRepository),
-        cubits.get(CourseIapCubit),
-        locator.get(LocalStorageService),
-        locator.get(AuthenticationService),
-      ),
+    // Search shares the app-wide purchase state holder.
+    create: (locator, cubits) => locator.get(courseSearchCubitFactoryKey)(cubits.get(CourseIapCubit)),
   },
   learnerRow(NotificationCubit),
   learnerRow(ActivityLogCubit, (c) => void c.getUserEvents()),

@@ -89,3 +89,32 @@ export abstract class StateRecord<F extends object> implements Equatable {
     return `${this.recordName}(${parts.join(', ')})`;
   }
 }
+
+/** A state record whose fields read as its own readonly properties. */
+export type StateRecordWithFields<F extends object> = StateRecord<F> & Readonly<F>;
+
+abstract class FieldsAsProperties<F extends object> extends StateRecord<F> {
+  protected constructor(recordName: string, fields: Readonly<F>) {
+    super(recordName, fields);
+    // Not enumerable, so copies and comparisons still see only the record's fields object.
+    for (const key of Object.keys(fields)) {
+      Object.defineProperty(this, key, {
+        get: () => (this.fields as Record<string, unknown>)[key],
+        enumerable: false,
+      });
+    }
+  }
+}
+
+/**
+ * The base of a state record that declares its fields once, in `F`:
+ *
+ *   class MyState extends stateRecord<{ isLoading: boolean }>() { ... }
+ *   state.isLoading
+ */
+export function stateRecord<F extends object>() {
+  return FieldsAsProperties as unknown as abstract new (
+    recordName: string,
+    fields: Readonly<F>,
+  ) => StateRecordWithFields<F>;
+}

@@ -1,13 +1,9 @@
 import { Cubit } from '@/tools/core/cubit';
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 
-export class RefreshState extends StateRecord<{ shouldRefresh: boolean }> {
+export class RefreshState extends stateRecord<{ shouldRefresh: boolean }>() {
   constructor(fields: { shouldRefresh: boolean }) {
     super('RefreshState', fields);
-  }
-
-  get shouldRefresh(): boolean {
-    return this.fields.shouldRefresh;
   }
 }
 

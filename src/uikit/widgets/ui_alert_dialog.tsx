@@ -2,7 +2,7 @@ import { Children, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { isApple } from '@/platform/build_settings';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 
 import { appFontFamily } from './ui_text';
 
@@ -25,9 +25,10 @@ export function UiAlertDialog({
   actions = [],
   testID = 'ui.alert_dialog',
 }: UiAlertDialogProps) {
+  const colors = useColors();
   const cupertino = usesCupertinoLook();
-  const surface = colorSchemeConfig.cardColor.css;
-  const divider = colorSchemeConfig.textColor.withOpacity(0.15).css;
+  const surface = colors.cardColor.css;
+  const divider = colors.textColor.withOpacity(0.15).css;
   if (cupertino) {
     const stacked = actions.length > 2;
     return (
@@ -111,8 +112,9 @@ export function UiDialogAction({
   onPressed,
   testID = 'ui.dialog_action',
 }: UiDialogActionProps) {
+  const colors = useColors();
   const cupertino = usesCupertinoLook();
-  const brand = colorSchemeConfig.colorsBrand.css;
+  const brand = colors.colorsBrand.css;
   return (
     <Pressable
       testID={testID}

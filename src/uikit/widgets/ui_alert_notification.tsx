@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs, screenScaling } from '@/app/utils/screen_scaling';
 import { Translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { iconArt, iconForAsset, SvgIcon } from '@/uikit/icons/icons';
 
 import { launchLink, linkify } from './link_launcher';
@@ -43,6 +43,7 @@ export function UiAlertNotification({
   icon,
   testID = 'alert_notification',
 }: UiAlertNotificationProps) {
+  const colors = useColors();
   const progress = useState(() => new Animated.Value(0))[0];
   const closing = useRef(false);
 
@@ -69,8 +70,8 @@ export function UiAlertNotification({
     close(false);
   };
 
-  const brand = colorSchemeConfig.colorsBrand;
-  const text = colorSchemeConfig.textColor;
+  const brand = colors.colorsBrand;
+  const text = colors.textColor;
   const art = iconArt[iconForAsset(icon) ?? 'announceBig'];
   const shift = 0.1 * (screenScaling.size.height / 2);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [shift, 0] });
@@ -153,7 +154,7 @@ export function UiAlertNotification({
                 onTap={onButton}
                 text={buttonText}
                 color={brand}
-                textColor={colorSchemeConfig.colorsButtonText}
+                textColor={colors.colorsButtonText}
                 width={ws(482)}
                 height={hs(77)}
               />
@@ -174,7 +175,7 @@ export function UiAlertNotification({
                 justifyContent: 'center',
               }}
             >
-              <SvgIcon art={art} width={rs(60)} color={colorSchemeConfig.colorsButtonText} />
+              <SvgIcon art={art} width={rs(60)} color={colors.colorsButtonText} />
             </View>
           </View>
         </View>

@@ -2,7 +2,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { type Color, colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
+import { type Color, HexColor } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 
 import { appFontFamily } from './ui_text';
 import { UiLinearProgress } from './ui_linear_progress';
@@ -39,11 +40,12 @@ export function UiButton({
   isDisabled = false,
   testID = 'ui.button',
 }: UiButtonProps) {
+  const colors = useColors();
   const radius = borderRadius !== undefined ? rs(borderRadius) : rs(12);
   const background = isLoading
     ? color.withOpacity(0.5)
     : isDisabled
-      ? colorSchemeConfig.lightGrey
+      ? colors.lightGrey
       : color;
   const inactive = isLoading || isDisabled;
   return (

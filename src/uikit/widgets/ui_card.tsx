@@ -3,7 +3,8 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
+import { HexColor } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 
 export interface EdgeInsets {
   left: number;
@@ -33,6 +34,7 @@ export interface UiCardProps {
 
 /** Rounded surface with one soft shadow. */
 export function UiCard({ children, padding, style, testID }: UiCardProps) {
+  const colors = useColors();
   const radius = rs(12);
   const inner = padding ?? insetsSymmetric(ws(32), hs(32));
   return (
@@ -41,7 +43,7 @@ export function UiCard({ children, padding, style, testID }: UiCardProps) {
       style={[
         {
           borderRadius: radius,
-          backgroundColor: colorSchemeConfig.cardColor.css,
+          backgroundColor: colors.cardColor.css,
           boxShadow: `0px ${hs(47)}px ${ws(37)}px ${HexColor('150C0C').withOpacity(0.04).css}`,
         },
         style,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CachedImage } from '@/platform/image';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { ErrorIcon } from '@/uikit/icons/icons';
 
 export interface UiImageCacheProps {
@@ -15,6 +15,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** A cached network image covering its box, with a placeholder and an error icon. */
 export function UiImageCache({ url, style, testID = 'ui.image_cache' }: UiImageCacheProps) {
+  const colors = useColors();
   const [load, setLoad] = useState<{ url: string; state: LoadState }>({ url, state: 'loading' });
   const state = load.url === url ? load.state : 'loading';
   return (
@@ -35,7 +36,7 @@ export function UiImageCache({ url, style, testID = 'ui.image_cache' }: UiImageC
           pointerEvents="none"
           style={{
             ...StyleSheet.absoluteFill,
-            backgroundColor: colorSchemeConfig.textColorGrey.css,
+            backgroundColor: colors.textColorGrey.css,
           }}
         />
       ) : null}
@@ -44,7 +45,7 @@ export function UiImageCache({ url, style, testID = 'ui.image_cache' }: UiImageC
           testID={`${testID}.error`}
           style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
         >
-          <ErrorIcon size={24} color={colorSchemeConfig.textColorGrey} />
+          <ErrorIcon size={24} color={colors.textColorGrey} />
         </View>
       ) : null}
     </View>

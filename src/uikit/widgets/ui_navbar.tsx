@@ -5,6 +5,7 @@ import { isIos } from '@/platform/build_settings';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { BackIosIcon, BackMaterialIcon } from '@/uikit/icons/icons';
 
@@ -94,6 +95,7 @@ export function UiNavbar({
   backgroundColor,
   testID = 'navbar',
 }: UiNavbarProps) {
+  const colors = useColors();
   const leadingWidth = type === _NavbarType.main ? rs(90) : defaultLeadingWidth;
   const showTitle = type !== _NavbarType.leftAligned && typeof title === 'string';
   const centred = type !== _NavbarType.simple;
@@ -114,7 +116,7 @@ export function UiNavbar({
         height: uiNavbarBaseHeight(),
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: (backgroundColor ?? colorSchemeConfig.blendedColor).css,
+        backgroundColor: (backgroundColor ?? colors.blendedColor).css,
       }}
     >
       {centred ? (

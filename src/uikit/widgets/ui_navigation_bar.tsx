@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import {
   ActivityNavIcon,
   HomeNavIcon,
@@ -44,6 +44,7 @@ export function UiNavigationBar({
   onTap,
   testID = 'navigation_bar',
 }: UiNavigationBarProps) {
+  const colors = useColors();
   const iconHeight = rs(41);
   return (
     <View
@@ -51,7 +52,7 @@ export function UiNavigationBar({
       accessibilityRole="tablist"
       style={{
         flexDirection: 'row',
-        backgroundColor: colorSchemeConfig.cardColor.css,
+        backgroundColor: colors.cardColor.css,
         paddingVertical: hs(18),
         boxShadow: '0px -1px 6px rgba(0, 0, 0, 0.06)',
       }}
@@ -70,7 +71,7 @@ export function UiNavigationBar({
             <Icon
               testID={`${testID}.icon.${index}`}
               height={iconHeight}
-              color={active ? colorSchemeConfig.colorsBrand : colorSchemeConfig.textColorGrey}
+              color={active ? colors.colorsBrand : colors.textColorGrey}
             />
           </Pressable>
         );

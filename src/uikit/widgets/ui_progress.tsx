@@ -3,7 +3,8 @@ import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { rs } from '@/app/utils/number_parsing';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import type { Color } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 
 import { type EdgeInsets, paddingStyle } from './ui_card';
 
@@ -22,6 +23,7 @@ export function UiProgress({
   strokeWidth = 2,
   testID = 'ui.progress',
 }: UiProgressProps) {
+  const colors = useColors();
   const side = rs(size.width);
   const spin = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -43,17 +45,16 @@ export function UiProgress({
       style={[{ width: side, height: side }, padding ? paddingStyle(padding) : null]}
     >
       <Animated.View style={{ width: side, height: side, transform: [{ rotate }] }}>
-        <Ring side={side} strokeWidth={strokeWidth} filled={0.3} />
+        <Ring side={side} strokeWidth={strokeWidth} filled={0.3} brand={colors.colorsBrand} />
       </Animated.View>
     </View>
   );
 }
 
 /** The brand arc over its half-transparent track, filled from the top clockwise. */
-function Ring({ side, strokeWidth, filled }: { side: number; strokeWidth: number; filled: number }) {
+function Ring({ side, strokeWidth, filled, brand }: { side: number; strokeWidth: number; filled: number; brand: Color }) {
   const r = Math.max(0, (side - strokeWidth) / 2);
   const circumference = 2 * Math.PI * r;
-  const brand = colorSchemeConfig.colorsBrand;
   return (
     <Svg width={side} height={side}>
       <Circle cx={side / 2} cy={side / 2} r={r} stroke={brand.withOpacity(0.5).css} strokeWidth={strokeWidth} fill="none" />
@@ -85,10 +86,11 @@ export interface UiProgressRingProps {
 /** A ring filled to `progress`, with its content in the middle. */
 export function UiProgressRing({ progress, size, strokeWidth, children, testID }: UiProgressRingProps) {
   const side = rs(size);
+  const colors = useColors();
   return (
     <View testID={testID} style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
       <View style={{ position: 'absolute', top: 0, left: 0 }}>
-        <Ring side={side} strokeWidth={strokeWidth} filled={Math.max(0, Math.min(1, progress))} />
+        <Ring side={side} strokeWidth={strokeWidth} filled={Math.max(0, Math.min(1, progress))} brand={colors.colorsBrand} />
       </View>
       {children}
     </View>

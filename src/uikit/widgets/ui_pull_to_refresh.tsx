@@ -2,7 +2,7 @@ import { cloneElement, useEffect, useRef, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { hs } from '@/app/utils/screen_scaling';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 
 import {
   refreshCompletedMs,
@@ -16,6 +16,7 @@ export { useRefreshCubit, type UiPullToRefreshProps } from './pull_to_refresh_co
 
 function NativePull({ children, onRefresh, testID }: UiPullToRefreshProps) {
   const cubit = useRefreshCubit();
+  const scheme = useColors();
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
@@ -31,8 +32,8 @@ function NativePull({ children, onRefresh, testID }: UiPullToRefreshProps) {
         testID={testID ? `${testID}.control` : undefined}
         refreshing={refreshing}
         onRefresh={pull}
-        colors={[colorSchemeConfig.colorsBrand.css]}
-        tintColor={colorSchemeConfig.colorsBrand.css}
+        colors={[scheme.colorsBrand.css]}
+        tintColor={scheme.colorsBrand.css}
         progressViewOffset={hs(80) / 2}
       />
     ),

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { rs } from '@/app/utils/number_parsing';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { toTextStyle, UiTypography } from '@/uikit/data/typography';
 
 import type { TextEditingController } from './text_editing_controller';
@@ -31,13 +31,14 @@ export function UiSearchField({
   isLoading = false,
   testID = 'ui.search_field',
 }: UiSearchFieldProps) {
+  const colors = useColors();
   // Starts empty whatever the controller held.
   useState(() => {
     controller.clear();
     return true;
   });
   useControllerValue(controller);
-  const text = colorSchemeConfig.textColor;
+  const text = colors.textColor;
 
   const end =
     showLoading && isLoading ? (
@@ -86,7 +87,7 @@ export function UiSearchField({
         }}
         onSubmitEditing={() => onSubmitted(controller.text)}
         placeholder={hint}
-        placeholderTextColor={colorSchemeConfig.textColorGrey.css}
+        placeholderTextColor={colors.textColorGrey.css}
         returnKeyType="done"
         keyboardType="default"
         autoCorrect={false}

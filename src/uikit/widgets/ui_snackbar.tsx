@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { isWeb } from '@/platform/build_settings';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 
 import { appFontFamily } from './ui_text';
 
@@ -22,9 +22,10 @@ export function UiSnackbar({
   onAction,
   testID = 'ui.snackbar',
 }: UiSnackbarProps) {
-  const background = colorSchemeConfig.isDark
-    ? colorSchemeConfig.darkBase
-    : colorSchemeConfig.lightBase;
+  const colors = useColors();
+  const background = colors.isDark
+    ? colors.darkBase
+    : colors.lightBase;
   return (
     <View
       testID={testID}
@@ -53,7 +54,7 @@ export function UiSnackbar({
           <Text
             style={{
               fontFamily: appFontFamily,
-              color: colorSchemeConfig.colorsBrand.css,
+              color: colors.colorsBrand.css,
               fontWeight: '600',
               fontSize: 14,
             }}

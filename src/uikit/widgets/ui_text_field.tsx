@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { rs } from '@/app/utils/number_parsing';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { toTextStyle, UiTypography } from '@/uikit/data/typography';
 
 import { useFormCheck } from './ui_form';
@@ -73,6 +73,7 @@ export function UiTextField({
   autofillHints,
   testID,
 }: UiTextFieldProps) {
+  const colors = useColors();
   // Made once: a caller's controller wins; ours is released when the field goes.
   const [owned] = useState(() => (given ? undefined : new TextEditingController()));
   const controller = given ?? (owned as TextEditingController);
@@ -111,9 +112,9 @@ export function UiTextField({
   );
 
   const id = testID ?? (fieldKey !== '' ? fieldKey : 'ui.text_field');
-  const text = colorSchemeConfig.textColor;
+  const text = colors.textColor;
   const style = UiTypography.input_text_medium;
-  const labelColor = focused || controller.text !== '' ? text : colorSchemeConfig.textColorGrey;
+  const labelColor = focused || controller.text !== '' ? text : colors.textColorGrey;
   const value = controller.value;
 
   return (
@@ -193,7 +194,7 @@ export function UiTextField({
           testID={`${id}.error`}
           style={[
             { fontFamily: appFontFamily },
-            toTextStyle(UiTypography.display_24_500, { color: colorSchemeConfig.errorRed }),
+            toTextStyle(UiTypography.display_24_500, { color: colors.errorRed }),
           ]}
         >
           {error}

@@ -1,4 +1,4 @@
-import { StateRecord, textOf } from '@/tools/core/state_record';
+import { stateRecord, textOf } from '@/tools/core/state_record';
 import type { UserEvent } from '@/domain/entities/course/user_event';
 
 export type EventGroups = ReadonlyMap<string, readonly UserEvent[]>;
@@ -33,7 +33,7 @@ class ReadonlyGroups extends Map<string, readonly UserEvent[]> {
 }
 
 /** The activity log: the learner's events as sent and grouped by day. */
-export class ActivityLogState extends StateRecord<ActivityLogStateFields> {
+export class ActivityLogState extends stateRecord<ActivityLogStateFields>() {
   constructor(fields: Partial<ActivityLogStateFields> = {}) {
     const groups = fields.eventGroup;
     super('ActivityLogState', {
@@ -43,19 +43,6 @@ export class ActivityLogState extends StateRecord<ActivityLogStateFields> {
         groups instanceof ReadonlyGroups ? groups : new ReadonlyGroups(groups ?? new Map()),
       error: fields.error ?? null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get courseEvents(): readonly UserEvent[] {
-    return this.fields.courseEvents;
-  }
-  get eventGroup(): EventGroups {
-    return this.fields.eventGroup;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 
   get hasEvents(): boolean {

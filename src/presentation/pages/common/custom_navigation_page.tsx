@@ -3,7 +3,8 @@ import { KeyboardAvoidingView, StatusBar, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isIos } from '@/platform/build_settings';
-import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { type Color } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { _NavbarType, UiNavbar, UiNavbarAction } from '@/uikit/widgets/ui_navbar';
 
 import { useSafeBack } from './navigation_back';
@@ -28,9 +29,10 @@ export function CustomNavigationPage({
   resizeToAvoidBottomInset = false,
   testID = 'custom_navigation_page',
 }: CustomNavigationPageProps) {
+  const colors = useColors();
   const back = useSafeBack();
-  const background = backgroundColor ?? colorSchemeConfig.blendedColor;
-  const dark = colorSchemeConfig.isDark;
+  const background = backgroundColor ?? colors.blendedColor;
+  const dark = colors.isDark;
   const body = (
     <View style={{ flex: 1, backgroundColor: background.css }}>
       {typeof title === 'string' ? (
@@ -48,7 +50,7 @@ export function CustomNavigationPage({
     <PageBackGroundWidget color={background} testID={testID}>
       <StatusBar
         barStyle={dark ? 'light-content' : 'dark-content'}
-        backgroundColor={(statusBarColor ?? colorSchemeConfig.blendedColor).css}
+        backgroundColor={(statusBarColor ?? colors.blendedColor).css}
       />
       <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom', 'left', 'right']}>
         {resizeToAvoidBottomInset ? (

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { type Color } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 
 /** Fills its box with the colour, or the blended page colour. */
 export function PageBackGroundWidget({
@@ -13,10 +14,11 @@ export function PageBackGroundWidget({
   color?: Color | null;
   testID?: string;
 }) {
+  const colors = useColors();
   return (
     <View
       testID={testID}
-      style={{ flex: 1, backgroundColor: (color ?? colorSchemeConfig.blendedColor).css }}
+      style={{ flex: 1, backgroundColor: (color ?? colors.blendedColor).css }}
     >
       {children}
     </View>

@@ -1,4 +1,5 @@
 import type { EventBus } from '@/tools/core/event_bus';
+import { TokenKey } from '@/tools/core/get_it';
 import { isProgrammingError } from '@/tools/error/programming_error';
 import { StoreUnavailableError, type StoreProduct } from '@/platform/store';
 import { failureText } from '@/app/utils/error_handler';
@@ -38,6 +39,14 @@ class CourseNotFound extends Error {
 }
 
 /** The state of one course page: which course it shows and what its main button does. */
+/** Builds a course page's state holder over the app-wide purchase and course-list holders. */
+export type CourseCubitFactory = (apps: {
+  courseIapCubit: CourseIapCubit;
+  myCoursesCubit: MyCoursesCubit;
+}) => CourseCubit;
+
+export const courseCubitFactoryKey = new TokenKey<CourseCubitFactory>('CourseCubitFactory');
+
 export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
   /** The title id of the last load, kept for a refresh before any course has arrived. */
   private requestedTitleId = '';

@@ -1,24 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, View } from 'react-native';
 
 import { HexColor } from '@/tools/core/color';
-import { EventBus } from '@/tools/core/event_bus';
 import { getIt } from '@/tools/core/get_it';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { CourseRepository } from '@/domain/repositories/course_repository';
 import { AuthenticationService } from '@/domain/services/authentication_service';
-import { InAppService } from '@/domain/services/in_app_service';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { CoursePlayerPageRoute, SignUpPageRoute } from '@/app/router/routes';
 import { useAppRouter } from '@/app/router/app_router';
 import { UiTypography } from '@/uikit/data/typography';
@@ -27,15 +18,16 @@ import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiImageCache } from '@/uikit/widgets/ui_image_cache';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiText } from '@/uikit/widgets/ui_text';
-import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
-import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
+import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import { usePageCubit } from '@/presentation/state/use_page_cubit';
 import { useSafeBack } from '@/presentation/pages/common/navigation_back';
+import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
+import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
 import { errorStateOfFailureText } from '@/presentation/pages/errors/widgets/error_state_name';
 import { ErrorView } from '@/presentation/pages/errors/widgets/error_view';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 import { onEachNewFailure } from '@/presentation/state/use_error_snack_bar';
 
-import { CourseCubit, noAccessToCourseText } from './course_cubit';
+import { type CourseCubitFactory, courseCubitFactoryKey, noAccessToCourseText } from './course_cubit';
 import { courseArt } from './widgets/course_art';
 import { CourseInfoSection } from './widgets/course_info_section';
 import {
@@ -45,21 +37,10 @@ import {
 } from './widgets/course_path';
 import { ResumeBuyButton } from './widgets/resume_buy_button';
 
-/** How the page gets its state holder; tests hand in their own. */
-export type CourseCubitFactory = (apps: {
-  courseIapCubit: CourseIapCubit;
-  myCoursesCubit: MyCoursesCubit;
-}) => CourseCubit;
+export type { CourseCubitFactory } from './course_cubit';
 
-const defaultCubitFactory: CourseCubitFactory = ({ courseIapCubit, myCoursesCubit }) =>
-  new CourseCubit(
-    getIt.get(CourseRepository),
-    courseIapCubit,
-    getIt.get(InAppService),
-    myCoursesCubit,
-    getIt.get(EventBus),
-    getIt.get(AuthenticationService),
-  );
+// Wired in injection.ts; tests hand in their own.
+const defaultCubitFactory: CourseCubitFactory = (apps) => getIt.get(courseCubitFactoryKey)(apps);
 
 export interface CoursePageProps {
   courseId: string;
@@ -73,20 +54,11 @@ const collapseOffset = 120;
 const white = HexColor('FFFFFF');
 
 /** One course: header, counts, progress, description, path and the main button. */
-export function CoursePage({
-  courseId,
-  courseInfo,
-  createCubit = defaultCubitFactory,
-  isUserSignedIn,
-}: CoursePageProps) {
+export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFactory, isUserSignedIn }: CoursePageProps) {
+  const colors = useColors();
   const courseIapCubit = useAppCubit(CourseIapCubit);
   const myCoursesCubit = useAppCubit(MyCoursesCubit);
-  const cubit = useMemo(
-    () => createCubit({ courseIapCubit, myCoursesCubit }),
-    // One state holder for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  const cubit = usePageCubit(() => createCubit({ courseIapCubit, myCoursesCubit }));
   const state = useCubitState(cubit);
   const router = useAppRouter();
   const back = useSafeBack();
@@ -102,11 +74,11 @@ export function CoursePage({
         void router.push(new CoursePlayerPageRoute(s.selectedCourse.courseTitleId));
       }
     });
+    // Started once the page listens, so no failure of the first load goes unseen.
     void cubit.setSelectedCourse(courseInfo, courseId);
     return () => {
       failures.unsubscribe();
       sub.unsubscribe();
-      void cubit.close();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit]);
@@ -114,7 +86,7 @@ export function CoursePage({
   const course = state.selectedCourse;
   const showSkeleton = state.showSkeleton;
   const loadFailed = state.showLoadError;
-  const foreground = scrolled || loadFailed ? colorSchemeConfig.textColor : white;
+  const foreground = scrolled || loadFailed ? colors.textColor : white;
   const actions: CoursePathActions = {
     openPlayer: (titleId, unitId) =>
       void router.push(new CoursePlayerPageRoute(titleId, { unitId })),
@@ -174,7 +146,7 @@ export function CoursePage({
   return (
     <View
       testID="page.CoursePageRoute"
-      style={{ flex: 1, backgroundColor: colorSchemeConfig.blendedColor.css }}
+      style={{ flex: 1, backgroundColor: colors.blendedColor.css }}
     >
       {loadFailed && state.error !== null ? (
         <ErrorView
@@ -210,7 +182,7 @@ export function CoursePage({
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: scrolled ? colorSchemeConfig.baseColor.css : 'transparent',
+          backgroundColor: scrolled ? colors.baseColor.css : 'transparent',
         }}
       >
         <Pressable

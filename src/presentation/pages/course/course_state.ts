@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 import { CourseInfo } from '@/domain/entities/course/course_info';
 
 export const noAccessToCourseText = 'User has no access to course';
@@ -13,7 +13,7 @@ export interface CourseStateFields {
 }
 
 /** What the course page shows and whether it should open the player. */
-export class CourseState extends StateRecord<CourseStateFields> {
+export class CourseState extends stateRecord<CourseStateFields>() {
   constructor(fields: Partial<CourseStateFields> = {}) {
     super('CourseState', {
       isLoading: fields.isLoading ?? false,
@@ -23,25 +23,6 @@ export class CourseState extends StateRecord<CourseStateFields> {
       selectedCourse: fields.selectedCourse ?? new CourseInfo(),
       error: fields.error ?? null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get isPaymentPending(): boolean {
-    return this.fields.isPaymentPending;
-  }
-  get isEnrollmentSuccess(): boolean {
-    return this.fields.isEnrollmentSuccess;
-  }
-  get isOverlayVisible(): boolean {
-    return this.fields.isOverlayVisible;
-  }
-  get selectedCourse(): CourseInfo {
-    return this.fields.selectedCourse;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 
   /**

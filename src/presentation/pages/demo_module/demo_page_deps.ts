@@ -2,7 +2,7 @@ import { getIt } from '@/tools/core/get_it';
 import { injectionKeys } from '@/injection_keys';
 import type { Clock } from '@/platform/clock';
 import type { Haptics } from '@/platform/haptics';
-import { permissionsKey, type Permissions } from '@/platform/permissions';
+import type { Permissions } from '@/platform/permissions';
 import type { QrScanner } from '@/platform/qr_scanner';
 import { messagesService } from '@/domain/services/messages_service';
 import { MessageToastGeneralInfo } from '@/presentation/pages/common/messages/message_toast_general_info';
@@ -28,7 +28,7 @@ export function appWelcomeDemoDeps(): WelcomeDemoDeps {
   return {
     askCameraPermission: async () => {
       try {
-        return await cameraPermissionGranted(getIt.get(permissionsKey));
+        return await cameraPermissionGranted(getIt.get(injectionKeys.platform).permissions);
       } catch {
         // A platform that cannot answer counts as a refusal: the page stays.
         return false;

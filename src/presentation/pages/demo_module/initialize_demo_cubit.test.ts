@@ -70,7 +70,7 @@ async function startedApp(network: { kind: ConnectionKind } = { kind: 'wifi' }) 
     DeviceHeadersInterceptor,
     () => new DeviceHeadersInterceptor({ headers: {} }),
   );
-  getIt.registerFactory(QvHeaderInterceptor, () => new QvHeaderInterceptor());
+  getIt.registerFactory(QvHeaderInterceptor, () => new QvHeaderInterceptor(() => general.clientId));
   getIt.registerFactory(
     NotificationInterceptor,
     () => new NotificationInterceptor({ pushToken: '' }),

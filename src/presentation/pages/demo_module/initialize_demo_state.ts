@@ -1,4 +1,4 @@
-import { StateRecord, valueEquals } from '@/tools/core/state_record';
+import { stateRecord, valueEquals } from '@/tools/core/state_record';
 
 export interface InitializeDemoStateFields {
   isLoading: boolean;
@@ -9,7 +9,7 @@ export interface InitializeDemoStateFields {
   errorMessage: string | null;
 }
 
-export class InitializeDemoState extends StateRecord<InitializeDemoStateFields> {
+export class InitializeDemoState extends stateRecord<InitializeDemoStateFields>() {
   constructor(fields: Partial<InitializeDemoStateFields> = {}) {
     super('InitializeDemoState', {
       isLoading: fields.isLoading ?? false,
@@ -18,22 +18,6 @@ export class InitializeDemoState extends StateRecord<InitializeDemoStateFields> 
       error: fields.error ?? null,
       errorMessage: fields.errorMessage ?? null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get codeMisMatch(): boolean {
-    return this.fields.codeMisMatch;
-  }
-  get successInit(): boolean {
-    return this.fields.successInit;
-  }
-  get error(): unknown {
-    return this.fields.error;
-  }
-  get errorMessage(): string | null {
-    return this.fields.errorMessage;
   }
 
   /** Two states of the same failure object, or of equal failure lists, are equal. */

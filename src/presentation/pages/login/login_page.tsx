@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AuthType } from '@/tools/enums/auth_type';
@@ -7,11 +7,11 @@ import { ErrorHandler } from '@/app/utils/error_handler';
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { features } from '@/app/config/general_config';
 import { type _LocalAuthConfig, localAuthConfig } from '@/app/config/local_auth_config';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { permissionConfig } from '@/app/config/permission_config';
+import { useColors , useFeatures } from '@/app/config/configuration_hooks';
 import { useAppRouter, type AppNavigator, homeWithTab } from '@/app/router/app_router';
 import { EMailLoginPageRoute, HomePageRoute, SignUpPageRoute } from '@/app/router/routes';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
@@ -59,14 +59,15 @@ function navigateToEmailLogin(cubit: LoginCubit, router: AppNavigator): void {
 }
 
 function EmailButton({ onTap }: { onTap: () => void }) {
+  const colors = useColors();
   return (
     <FullWidthButton
       testID="login_email"
       text={translate('login_email')}
       onTap={onTap}
       height={hs(110)}
-      color={colorSchemeConfig.colorsBrand}
-      textColor={colorSchemeConfig.colorsButtonText}
+      color={colors.colorsBrand}
+      textColor={colors.colorsButtonText}
     />
   );
 }
@@ -78,6 +79,8 @@ export function LoginPage({
   onWebSignIn,
   localAuth = localAuthConfig,
 }: LoginPageProps) {
+  const flags = useFeatures();
+  const colors = useColors();
   const loginCubit = useAppCubit(LoginCubit);
   const userProfileCubit = useAppCubit(UserProfileCubit);
   const socialLoginCubit = useAppCubit(SocialLoginCubit);
@@ -94,16 +97,16 @@ export function LoginPage({
       ));
   const biometric = onBiometric ?? (() => void localAuth.authenticate());
 
-  useState(() => {
+  useEffect(() => {
     // Once, as the page opens; nothing here is awaited.
     if (loginStatus === LoginStatus.logOut) void loginCubit.signOut(() => userProfileCubit.reset());
     void loginCubit.canLocalLogin();
     void permissionConfig.requestAppTracking().catch(() => undefined);
-    return true;
-  });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  const sso = features.samlLogin || features.isSSOEnabled;
-  const page = colorSchemeConfig.baseColor;
+  const sso = flags.samlLogin || flags.isSSOEnabled;
+  const page = colors.baseColor;
   return (
     <CustomNavigationPage testID="login.page" backgroundColor={page} statusBarColor={page}>
       {sso ? (

@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 
 export interface LoginStateFields {
   isLoading: boolean;
@@ -12,7 +12,7 @@ export interface LoginStateFields {
   error: string | null;
 }
 
-export class LoginState extends StateRecord<LoginStateFields> {
+export class LoginState extends stateRecord<LoginStateFields>() {
   constructor(fields: Partial<LoginStateFields> = {}) {
     super('LoginState', {
       isLoading: fields.isLoading ?? false,
@@ -25,33 +25,5 @@ export class LoginState extends StateRecord<LoginStateFields> {
       canLoginWithBiometrics: fields.canLoginWithBiometrics ?? false,
       error: fields.error ?? null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get successLoggedIn(): boolean {
-    return this.fields.successLoggedIn;
-  }
-  get isAppDisabled(): boolean {
-    return this.fields.isAppDisabled;
-  }
-  get socialLoginFailed(): boolean {
-    return this.fields.socialLoginFailed;
-  }
-  get socialNeedsEmail(): boolean {
-    return this.fields.socialNeedsEmail;
-  }
-  get userNotFound(): boolean {
-    return this.fields.userNotFound;
-  }
-  get hasEnrolledCourses(): boolean {
-    return this.fields.hasEnrolledCourses;
-  }
-  get canLoginWithBiometrics(): boolean {
-    return this.fields.canLoginWithBiometrics;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 }

@@ -2,7 +2,7 @@ import { Cubit } from '@/tools/core/cubit';
 import { SocialReturnState } from '@/tools/enums/social_return_state';
 import { PlatformCallError } from '@/tools/error/failures';
 import { isProgrammingError } from '@/tools/error/programming_error';
-import { createCookies, type Cookies } from '@/platform/cookies';
+import type { Cookies } from '@/platform/cookies';
 import { failureText } from '@/app/utils/error_handler';
 import { Logger } from '@/app/utils/logger';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
@@ -31,21 +31,16 @@ export interface SocialCourseTotals {
  * window reports its own failures.
  */
 export class SocialLoginCubit extends Cubit<SocialLoginState> {
-  private cookiesValue: Cookies | undefined;
+  private readonly cookies: Cookies;
 
   constructor(
     readonly authenticationService: SocialAuthentication,
     readonly userProfileRepository: SocialProfileSource,
     readonly courseRepository: SocialCourseTotals,
-    options: { cookies?: Cookies } = {},
+    options: { cookies: Cookies },
   ) {
     super(new SocialLoginState());
-    this.cookiesValue = options.cookies;
-  }
-
-  private get cookies(): Cookies {
-    this.cookiesValue ??= createCookies();
-    return this.cookiesValue;
+    this.cookies = options.cookies;
   }
 
   async SignInWithSocial(url: string): Promise<void> {

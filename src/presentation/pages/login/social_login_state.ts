@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 import type { RegistrationInfo } from '@/domain/entities/user/registration_info';
 
 export interface SocialLoginStateFields {
@@ -13,7 +13,7 @@ export interface SocialLoginStateFields {
   error: string | null;
 }
 
-export class SocialLoginState extends StateRecord<SocialLoginStateFields> {
+export class SocialLoginState extends stateRecord<SocialLoginStateFields>() {
   constructor(fields: Partial<SocialLoginStateFields> = {}) {
     super('SocialLoginState', {
       isLoading: fields.isLoading ?? false,
@@ -25,30 +25,5 @@ export class SocialLoginState extends StateRecord<SocialLoginStateFields> {
       hasEnrolledCourses: fields.hasEnrolledCourses ?? false,
       error: fields.error ?? null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get successLoggedIn(): boolean {
-    return this.fields.successLoggedIn;
-  }
-  get isAppDisabled(): boolean {
-    return this.fields.isAppDisabled;
-  }
-  get socialLoginFailed(): boolean {
-    return this.fields.socialLoginFailed;
-  }
-  get socialNeedsEmail(): boolean {
-    return this.fields.socialNeedsEmail;
-  }
-  get registrationInfo(): RegistrationInfo | null {
-    return this.fields.registrationInfo;
-  }
-  get hasEnrolledCourses(): boolean {
-    return this.fields.hasEnrolledCourses;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 }

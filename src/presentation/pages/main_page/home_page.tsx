@@ -8,8 +8,8 @@ import type { Clock } from '@/platform/clock';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
 import { messagesService } from '@/domain/services/messages_service';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { features } from '@/app/config/general_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { useAppRouter, type AppNavigator } from '@/app/router/app_router';
 import {
   type HomeTabRouteName,
@@ -75,6 +75,7 @@ export function HomePage({
   tabPages = homeTabPlaceholders,
   deps: given,
 }: HomePageProps) {
+  const colors = useColors();
   const router = useAppRouter();
   const [deps] = useState(() => given ?? appHomePageDeps(router));
   const [duties] = useState(() => new HomePageDuties(deps.duties));
@@ -110,12 +111,12 @@ export function HomePage({
     />
   );
 
-  const dark = colorSchemeConfig.isDark;
+  const dark = colors.isDark;
   return (
     <PageBackGroundWidget testID="home.page">
       <StatusBar
         barStyle={dark ? 'light-content' : 'dark-content'}
-        backgroundColor={colorSchemeConfig.blendedColor.css}
+        backgroundColor={colors.blendedColor.css}
       />
       {current ? <HomeTopBar tab={current.route} router={router} /> : null}
       <View style={{ flex: 1 }}>

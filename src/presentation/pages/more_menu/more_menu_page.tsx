@@ -2,7 +2,8 @@ import { View } from 'react-native';
 
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { baseUrl, features } from '@/app/config/general_config';
+import { baseUrl } from '@/app/config/general_config';
+import { useFeatures } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
 
 import { useMoreMenuStatus } from './more_menu_status';
@@ -15,10 +16,11 @@ export interface MoreMenuPageProps {
 
 /** The fourth home tab: the learner's other destinations and the school's links. */
 export function MoreMenuPage({ now }: MoreMenuPageProps) {
+  const flags = useFeatures();
   const router = useAppRouter();
   const status = useMoreMenuStatus();
   // The flag is read at each build, so a reloaded configuration shows at the next redraw.
-  const cards = menuCards({ ...status, learningRemindersEnabled: features.learningReminders, router });
+  const cards = menuCards({ ...status, learningRemindersEnabled: flags.learningReminders, router });
   return (
     <View
       testID="more_menu.page"

@@ -4,7 +4,8 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig, type Color } from '@/app/config/color_scheme_config';
+import { type Color } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
@@ -48,28 +49,29 @@ export interface NoMyCoursesWidgetProps {
 
 /** The my-courses tab of a learner without courses; points to the explore tab. */
 export function NoMyCoursesWidget({ onRefresh }: NoMyCoursesWidgetProps) {
+  const colors = useColors();
   const router = useAppRouter();
-  const brand = colorSchemeConfig.colorsBrand;
+  const brand = colors.colorsBrand;
   return (
     <CustomNavigationPage resizeToAvoidBottomInset={false} testID="no_courses.page">
       <UiPullToRefresh onRefresh={onRefresh} testID="no_courses.refresh">
         <ScrollView testID="no_courses.scroll" contentContainerStyle={{ flexGrow: 1 }}>
           <View style={{ alignItems: 'flex-start', paddingLeft: ws(38), paddingRight: ws(84) }}>
             <UiSpacer height={hs(44)} />
-            <PasteBack height={hs(70)} color={colorSchemeConfig.textColor} />
+            <PasteBack height={hs(70)} color={colors.textColor} />
             <UiSpacer height={hs(44)} />
             <UiText
               testID="no_courses.title"
               text={`${translate('you_are_not_enrolled')}\n${translate('in_any_courses')}`}
               style={UiTypography.bigBoldTitle}
-              color={colorSchemeConfig.textColor}
+              color={colors.textColor}
               textAlign="left"
             />
             <UiSpacer height={hs(28)} />
             <UiText
               text={translate('take_first_course')}
               style={UiTypography.display_24_500}
-              color={colorSchemeConfig.textColorGrey}
+              color={colors.textColorGrey}
               textAlign="left"
             />
             <UiSpacer height={hs(52)} />

@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 import type { NotificationItem } from '@/domain/entities/notification/notification_item';
 
 export interface NotificationStateFields {
@@ -8,7 +8,7 @@ export interface NotificationStateFields {
 }
 
 /** The notification history as the page shows it. */
-export class NotificationState extends StateRecord<NotificationStateFields> {
+export class NotificationState extends stateRecord<NotificationStateFields>() {
   constructor(fields: Partial<NotificationStateFields> = {}) {
     super('NotificationState', {
       isLoading: fields.isLoading ?? false,
@@ -18,15 +18,6 @@ export class NotificationState extends StateRecord<NotificationStateFields> {
     });
   }
 
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get notifications(): readonly NotificationItem[] {
-    return this.fields.notifications;
-  }
-  get error(): string | null {
-    return this.fields.error;
-  }
   get hasNotifications(): boolean {
     return this.fields.notifications.length > 0;
   }

@@ -8,7 +8,7 @@ import { translate } from '@/app/utils/translate';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { NotificationItem } from '@/domain/entities/notification/notification_item';
 import { locale } from '@/app/config/general_config';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -52,6 +52,7 @@ export function NotificationsPage({
   showError = (error) => void ErrorHandler.showSnackBar(null, error),
   openLink,
 }: NotificationsPageProps) {
+  const colors = useColors();
   const cubit = useAppCubit(NotificationCubit);
   const state = useCubitState(cubit);
   useErrorListener(cubit, showError);
@@ -106,7 +107,7 @@ export function NotificationsPage({
                     testID="notifications.empty"
                     text={translate('no_notifications_yet')}
                     style={UiTypography.input_text_medium}
-                    color={colorSchemeConfig.textColor}
+                    color={colors.textColor}
                     textAlign="center"
                   />
                 </View>

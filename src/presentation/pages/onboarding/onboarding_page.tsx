@@ -17,8 +17,8 @@ import { useScreenSize } from '@/app/utils/screen_scaling_provider';
 import { translate } from '@/app/utils/translate';
 import type { Slide } from '@/domain/entities/appsettings/app_configuration';
 import { navigationConfig } from '@/app/config/navigation_config';
-import { appConf, features } from '@/app/config/general_config';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { appConf } from '@/app/config/general_config';
+import { useColors , useFeatures } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiButton } from '@/uikit/widgets/ui_button';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -54,6 +54,8 @@ export function OnBoardingPage({
   canSignup,
   onHandOver = () => navigationConfig._afterBoardingNavigation(),
 }: OnBoardingPageProps) {
+  const flags = useFeatures();
+  const colors = useColors();
   // Redrawn on every start-up state: the school's flags may have changed with it.
   useCubitState(useAppCubit(ConfigCubit));
 
@@ -67,7 +69,7 @@ export function OnBoardingPage({
   const moveTarget = useRef<number | null>(null);
 
   const mandatory = onboardingMandatory ?? appConf.onboardingMandatory;
-  const signUp = canSignup ?? features.canSignup;
+  const signUp = canSignup ?? flags.canSignup;
   const last = isLastSlide(count, current);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
@@ -95,13 +97,13 @@ export function OnBoardingPage({
     setCurrent(next);
   };
 
-  const dark = colorSchemeConfig.isDark;
+  const dark = colors.isDark;
   const label = !last ? 'continue' : signUp ? 'sign_up' : 'begin';
 
   return (
     <PageBackGroundWidget
       testID="onboarding.page"
-      color={dark ? colorSchemeConfig.darkBase : colorSchemeConfig.lightBase}
+      color={dark ? colors.darkBase : colors.lightBase}
     >
       <StatusBar
         translucent
@@ -146,8 +148,8 @@ export function OnBoardingPage({
             height={hs(100)}
             fontSize={fs(36)}
             borderRadius={12}
-            color={colorSchemeConfig.colorsBrand}
-            textColor={colorSchemeConfig.colorsButtonText}
+            color={colors.colorsBrand}
+            textColor={colors.colorsButtonText}
           />
         </View>
         {!mandatory && !last ? (
@@ -160,7 +162,7 @@ export function OnBoardingPage({
             <UiText
               text={translate('skip')}
               style={UiTypography.display_32_400}
-              color={colorSchemeConfig.textColor.withOpacity(0.7)}
+              color={colors.textColor.withOpacity(0.7)}
             />
           </Pressable>
         ) : null}

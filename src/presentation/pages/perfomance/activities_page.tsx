@@ -4,7 +4,7 @@ import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
@@ -26,12 +26,13 @@ import { ProgressCircle, ProgressCircleShimmer } from './widgets/progress_circle
 import { SmallPerformance, SmallPerformanceShimmer } from './widgets/small_performance';
 
 function Title({ text, big, testID }: { text: string; big?: boolean; testID: string }) {
+  const colors = useColors();
   return (
     <UiText
       testID={testID}
       text={text}
       style={big ? UiTypography.bigBoldTitle : UiTypography.input_text_medium_bold}
-      color={colorSchemeConfig.textColor}
+      color={colors.textColor}
       textAlign="left"
       maxLines={3}
       overflow="ellipsis"

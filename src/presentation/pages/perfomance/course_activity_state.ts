@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { CourseTotal } from '@/domain/entities/course/course_total';
 
@@ -10,7 +10,7 @@ export interface CourseActivityStateFields {
 }
 
 /** The statistics tab: the learner's totals and enrolled courses. */
-export class CourseActivityState extends StateRecord<CourseActivityStateFields> {
+export class CourseActivityState extends stateRecord<CourseActivityStateFields>() {
   constructor(fields: Partial<CourseActivityStateFields> = {}) {
     super('CourseActivityState', {
       isLoading: fields.isLoading ?? false,
@@ -18,19 +18,6 @@ export class CourseActivityState extends StateRecord<CourseActivityStateFields> 
       courseInfos: Object.freeze([...(fields.courseInfos ?? [])]),
       error: fields.error ?? null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get courseTotal(): CourseTotal {
-    return this.fields.courseTotal;
-  }
-  get courseInfos(): readonly CourseInfo[] {
-    return this.fields.courseInfos;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 
   /** At least one course is counted in the totals. */

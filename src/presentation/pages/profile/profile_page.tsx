@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { getIt } from '@/tools/core/get_it';
-import { type ImagePicker, imagePickerKey, type ImageSource } from '@/platform/image_picker';
+import type { ImagePicker, ImageSource } from '@/platform/image_picker';
+import { injectionKeys } from '@/injection_keys';
 import { hs } from '@/app/utils/screen_scaling';
 import { ws } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
@@ -48,7 +49,7 @@ export function MyProfilePage({
   const onPickPhoto = (source: ImageSource) => {
     changeAvatar(source, {
       cubit,
-      imagePicker: () => imagePicker ?? getIt.get(imagePickerKey),
+      imagePicker: () => imagePicker ?? getIt.get(injectionKeys.platform).imagePicker,
     }).catch(onUncaughtError);
   };
   const onDeleteProfile = () => {

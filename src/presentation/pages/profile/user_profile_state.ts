@@ -1,4 +1,4 @@
-import { StateRecord, textOf, valueEquals } from '@/tools/core/state_record';
+import { stateRecord, textOf, valueEquals } from '@/tools/core/state_record';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { UserProfile } from '@/domain/entities/user/user_profile';
 import type { ProfileFormValue } from '@/domain/repositories/user_profile_repository';
@@ -60,7 +60,7 @@ function mapEquals(a: CfValues | null, b: CfValues | null): boolean {
   return true;
 }
 
-export class UserProfileState extends StateRecord<UserProfileStateFields> {
+export class UserProfileState extends stateRecord<UserProfileStateFields>() {
   constructor(fields: UserProfileStateFields) {
     super('UserProfileState', {
       ...fields,
@@ -90,46 +90,6 @@ export class UserProfileState extends StateRecord<UserProfileStateFields> {
       isInEditMode: false,
       error: null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get timeVersion(): number {
-    return this.fields.timeVersion;
-  }
-  get userProfile(): UserProfile {
-    return this.fields.userProfile;
-  }
-  get cfList(): readonly SignupInfo[] {
-    return this.fields.cfList;
-  }
-  get cfValues(): CfValues | null {
-    return this.fields.cfValues;
-  }
-  get avatarImageUrl(): string | null {
-    return this.fields.avatarImageUrl;
-  }
-  get socialQvAccountBody(): unknown {
-    return this.fields.socialQvAccountBody;
-  }
-  get successSignedUp(): boolean {
-    return this.fields.successSignedUp;
-  }
-  get isTermsAgreed(): boolean {
-    return this.fields.isTermsAgreed;
-  }
-  get isTermsVisible(): boolean {
-    return this.fields.isTermsVisible;
-  }
-  get resetPasswordDone(): boolean {
-    return this.fields.resetPasswordDone;
-  }
-  get isInEditMode(): boolean {
-    return this.fields.isInEditMode;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 
   /** The avatar address with the cache version, so a new upload is not served from cache. */

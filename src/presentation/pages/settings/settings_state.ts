@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 
 export interface SettingsStateFields {
   downloadOverWifiOnly: boolean;
@@ -8,7 +8,7 @@ export interface SettingsStateFields {
 }
 
 /** The three device switches of the settings page. */
-export class SettingsState extends StateRecord<SettingsStateFields> {
+export class SettingsState extends stateRecord<SettingsStateFields>() {
   constructor(fields: Partial<SettingsStateFields> = {}) {
     super('SettingsState', {
       downloadOverWifiOnly: fields.downloadOverWifiOnly ?? false,
@@ -16,18 +16,5 @@ export class SettingsState extends StateRecord<SettingsStateFields> {
       autoDeleteVideos: fields.autoDeleteVideos ?? false,
       error: fields.error ?? null,
     });
-  }
-
-  get downloadOverWifiOnly(): boolean {
-    return this.fields.downloadOverWifiOnly;
-  }
-  get localAuthEnabled(): boolean {
-    return this.fields.localAuthEnabled;
-  }
-  get autoDeleteVideos(): boolean {
-    return this.fields.autoDeleteVideos;
-  }
-  get error(): unknown {
-    return this.fields.error;
   }
 }

@@ -9,9 +9,9 @@ import { fs, rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import { analyticsConfig } from '@/app/config/analytics_config';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { features } from '@/app/config/general_config';
 import { socialUrlConfig } from '@/app/config/social_url_config';
+import { useColors , useFeatures } from '@/app/config/configuration_hooks';
 import { homeWithTab, useAppRouter } from '@/app/router/app_router';
 import {
   HomePageRoute,
@@ -76,6 +76,7 @@ function SocialLoadingMark({ cubit }: { cubit: SocialLoginCubit }) {
 
 /** The outlined button stretched to the column, as the filled one is. */
 function ExploreButton({ onTap }: { onTap: () => void }) {
+  const colors = useColors();
   const [width, setWidth] = useState<number | undefined>(undefined);
   return (
     <View style={{ alignSelf: 'stretch' }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
@@ -83,8 +84,8 @@ function ExploreButton({ onTap }: { onTap: () => void }) {
         testID="explore_courses"
         text="explore_courses"
         onTap={onTap}
-        borderColor={colorSchemeConfig.colorsBrand}
-        textColor={colorSchemeConfig.colorsBrand}
+        borderColor={colors.colorsBrand}
+        textColor={colors.colorsBrand}
         width={width}
         height={hs(112)}
         fontSize={fs(36)}
@@ -98,6 +99,8 @@ export function SignUpPage({
   onSignUpSuccess,
   socialUrls = socialUrlConfig,
 }: SignUpPageProps) {
+  const flags = useFeatures();
+  const colors = useColors();
   const router = useAppRouter();
   const socialLoginCubit = useAppCubit(SocialLoginCubit);
   const userProfileCubit = useAppCubit(UserProfileCubit);
@@ -133,11 +136,11 @@ export function SignUpPage({
   };
 
   // The address bar can carry any flag; a guest entry needs the school's guest flow too.
-  const showExplore = exploreEnabled && features.guestFlow;
-  const showBar = features.guestFlow && !exploreEnabled;
+  const showExplore = exploreEnabled && flags.guestFlow;
+  const showBar = flags.guestFlow && !exploreEnabled;
   const isRoot = router.stack()[0]?.name === 'SignUpPageRoute';
-  const page = colorSchemeConfig.baseColor;
-  const brand = colorSchemeConfig.colorsBrand;
+  const page = colors.baseColor;
+  const brand = colors.colorsBrand;
   const gap = (height: number) => <View style={{ height: hs(height) }} />;
 
   return (
@@ -158,7 +161,7 @@ export function SignUpPage({
           subtitle={translate('sign_up_or_sign_in_and_start_learning_everywhere')}
         />
         {gap(60)}
-        {features.showSignupSocials ? (
+        {flags.showSignupSocials ? (
           <View testID="signup.social_row">
             <SocialIconsList onTap={onSocial} />
             {gap(40)}
@@ -172,7 +175,7 @@ export function SignUpPage({
           onTap={onEmail}
           height={hs(110)}
           color={signupEnabled ? brand : brand.withOpacity(0.3)}
-          textColor={colorSchemeConfig.colorsButtonText}
+          textColor={colors.colorsButtonText}
         />
         {gap(40)}
         <RichTextWidget

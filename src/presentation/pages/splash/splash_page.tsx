@@ -3,16 +3,17 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { appName } from '@/app/config/general_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
 import { UiText } from '@/uikit/widgets/ui_text';
 
 /** The school's app icon: a cap over an open book on the brand colour. */
 function AppIcon({ side, radius }: { side: number; radius: number }) {
-  const brand = colorSchemeConfig.colorsBrand.css;
-  const mark = colorSchemeConfig.colorsButtonText.css;
+  const colors = useColors();
+  const brand = colors.colorsBrand.css;
+  const mark = colors.colorsButtonText.css;
   return (
     <Svg testID="splash.app_icon" width={side} height={side} viewBox="0 0 114 114">
       <Rect x={0} y={0} width={114} height={114} rx={(radius / side) * 114} fill={brand} />
@@ -30,12 +31,13 @@ function AppIcon({ side, radius }: { side: number; radius: number }) {
 
 /** Shown while the school's configuration loads. */
 export function SplashPage() {
+  const colors = useColors();
   return (
     <View
       testID="splash"
       style={{
         flex: 1,
-        backgroundColor: colorSchemeConfig.blendedColor.css,
+        backgroundColor: colors.blendedColor.css,
         alignItems: 'center',
         justifyContent: 'center',
       }}

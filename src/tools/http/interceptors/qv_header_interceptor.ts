@@ -1,10 +1,9 @@
 import type { Interceptor, RequestOptions } from '@/tools/http/http_client';
 import type { ClientIdSource } from '@/tools/http/interceptors/sources';
-import { clientId as currentClientId } from '@/app/config/general_config';
 
 /** The API version, and the school's client id once it is known. */
 export class QvHeaderInterceptor implements Interceptor {
-  constructor(private readonly clientId: ClientIdSource = () => currentClientId) {}
+  constructor(private readonly clientId: ClientIdSource) {}
 
   onRequest(options: RequestOptions): RequestOptions {
     options.headers.set('qv-mobile-api', '2');

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { rs } from '@/app/utils/number_parsing';
 import type { UserEvent } from '@/domain/entities/course/user_event';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { AssetIcon } from '@/uikit/icons/asset_icon';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
@@ -18,6 +18,7 @@ export function ActivityLogEventCard({
   event: UserEvent;
   testID?: string;
 }) {
+  const colors = useColors();
   const icon = event.icon;
   return (
     <UiCard testID={testID} padding={insetsAll(rs(24))}>
@@ -34,14 +35,14 @@ export function ActivityLogEventCard({
             testID={`${testID}.time`}
             text={event.date ? eventTimeText(event.date) : ''}
             style={UiTypography.display_24_500}
-            color={colorSchemeConfig.textColorGrey}
+            color={colors.textColorGrey}
           />
           {icon ? (
             <AssetIcon
               testID={`${testID}.icon`}
               asset={icon.asset}
               width={icon.width !== undefined ? rs(icon.width) : undefined}
-              color={colorSchemeConfig.colorsBrand}
+              color={colors.colorsBrand}
             />
           ) : null}
         </View>
@@ -49,7 +50,7 @@ export function ActivityLogEventCard({
           testID={`${testID}.text`}
           text={event.displayTranslatedText}
           style={UiTypography.display_28_500}
-          color={colorSchemeConfig.textColor}
+          color={colors.textColor}
         />
       </View>
     </UiCard>

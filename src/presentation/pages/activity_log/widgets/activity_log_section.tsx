@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 
 export interface ActivityLogSectionProps {
   title?: ReactNode;
@@ -32,14 +32,15 @@ function Arrow({ expanded, color }: { expanded: boolean; color: string }) {
 
 /** A collapsible day section, collapsed at first, without dividers. */
 export function ActivityLogSection({ title, leading, children, testID }: ActivityLogSectionProps) {
+  const colors = useColors();
   const [expanded, setExpanded] = useState(false);
   // Collapsed, the arrow takes the unselected-control colour: the theme's text colour.
-  const arrowColor = expanded ? colorSchemeConfig.lightBase : colorSchemeConfig.textColor;
+  const arrowColor = expanded ? colors.lightBase : colors.textColor;
   return (
     <View
       testID={testID}
       style={{
-        backgroundColor: expanded ? colorSchemeConfig._blendedColor.css : 'transparent',
+        backgroundColor: expanded ? colors._blendedColor.css : 'transparent',
       }}
     >
       <Pressable

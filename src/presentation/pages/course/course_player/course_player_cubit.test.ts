@@ -7,6 +7,7 @@ import type { ConnectionKind } from '@/platform/connectivity';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { _QvApi } from '@/network/api/qv_api';
 import { SSOrepository } from '@/domain/repositories/sso_repository';
+import * as generalConfig from '@/app/config/general_config';
 import { setGeneralValues } from '@/app/config/general_config';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { standInSession } from '@/test_support/stand_in_test_session';
@@ -27,7 +28,7 @@ beforeEach(() => {
 
 function cubit(): CoursePlayerCubit {
   return new CoursePlayerCubit(
-    new SSOrepository(new _QvApi(session.client(() => session.accessToken))),
+    new SSOrepository(new _QvApi(session.client(() => session.accessToken)), generalConfig),
     session.courseRepository({ selected }),
     new ConnectivityAwareComponent({ connectionKind: async () => connection, signOutNavigator: undefined }),
   );

@@ -11,10 +11,10 @@ import { ErrorHandler } from '@/app/utils/error_handler';
 import { Logger } from '@/app/utils/logger';
 import { rs } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { deviceTypeConfig } from '@/app/config/device_type_config';
-import { baseUrl, features } from '@/app/config/general_config';
+import { baseUrl } from '@/app/config/general_config';
 import { navigationConfig } from '@/app/config/navigation_config';
+import { useColors , useFeatures } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
 import { LearningRemindersPageRoute } from '@/app/router/routes';
 import { AssetIcon } from '@/uikit/icons/asset_icon';
@@ -22,6 +22,7 @@ import { QvErrorWidget } from '@/uikit/widgets/qv_error_widget';
 import { _NavbarType, UiNavbar, UiNavbarAction } from '@/uikit/widgets/ui_navbar';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
 import { useCubitState } from '@/presentation/state/cubits_provider';
+import { usePageCubit } from '@/presentation/state/use_page_cubit';
 
 import { CoursePlayerCubit } from './course_player_cubit';
 import { blobToBase64Handler, PlayerDownloads } from './course_player_downloads';
@@ -67,12 +68,13 @@ function appPlayerDownloads(isAndroid: boolean): PlayerDownloads {
 }
 
 function LoadingView() {
+  const colors = useColors();
   return (
     <View
       testID="course_player.loading"
       style={{
         ...{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-        backgroundColor: colorSchemeConfig._blendedColor.css,
+        backgroundColor: colors._blendedColor.css,
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -93,9 +95,9 @@ export function CoursePlayerPage({
   isAndroid = androidBuild,
   downloads: givenDownloads,
 }: CoursePlayerPageProps) {
-  // One state holder for the page's life.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const cubit = useMemo(() => createCubit(), []);
+  const flags = useFeatures();
+  const colors = useColors();
+  const cubit = usePageCubit(createCubit);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const downloads = useMemo(() => givenDownloads ?? appPlayerDownloads(isAndroid), []);
   const state = useCubitState(cubit);
@@ -131,7 +133,6 @@ export function CoursePlayerPage({
       loadingSub.unsubscribe();
       cancelKeyboard();
       void orientation.lockPortraitUp();
-      void cubit.close();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit]);
@@ -249,14 +250,14 @@ export function CoursePlayerPage({
     );
   })();
 
-  const reminders = features.learningReminders
+  const reminders = flags.learningReminders
     ? new UiNavbarAction(
         <View style={{ paddingHorizontal: rs(24) }}>
           <AssetIcon
             asset="assets/images/static/more_menu/learning_reminder.svg"
             width={rs(35)}
             height={rs(35)}
-            color={colorSchemeConfig.textColor}
+            color={colors.textColor}
           />
         </View>,
         () => void router.navigate(new LearningRemindersPageRoute()),
@@ -265,7 +266,7 @@ export function CoursePlayerPage({
     : null;
 
   return (
-    <View testID="course_player" style={{ flex: 1, backgroundColor: colorSchemeConfig._blendedColor.css }}>
+    <View testID="course_player" style={{ flex: 1, backgroundColor: colors._blendedColor.css }}>
       <UiNavbar
         type={_NavbarType.main}
         title={title}

@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 
 export interface CoursePlayerStateFields {
   isLoading: boolean;
@@ -9,7 +9,7 @@ export interface CoursePlayerStateFields {
 }
 
 /** The online player: where the embedded browser opens, or why it cannot. */
-export class CoursePlayerState extends StateRecord<CoursePlayerStateFields> {
+export class CoursePlayerState extends stateRecord<CoursePlayerStateFields>() {
   constructor(fields: Partial<CoursePlayerStateFields> = {}) {
     super('CoursePlayerState', {
       isLoading: fields.isLoading ?? false,
@@ -17,18 +17,5 @@ export class CoursePlayerState extends StateRecord<CoursePlayerStateFields> {
       isConnected: fields.isConnected ?? true,
       error: fields.error ?? null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get url(): string | null {
-    return this.fields.url;
-  }
-  get isConnected(): boolean {
-    return this.fields.isConnected;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 }

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 
+import { TokenKey } from '@/tools/core/get_it';
 import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
 import { isProgrammingError } from '@/tools/error/programming_error';
 import { systemClock, type Clock, type TimerHandle } from '@/platform/clock';
@@ -21,6 +22,11 @@ import {
 import { CourseSearchState } from './course_search_state';
 
 export const searchDebounceMs = 500;
+
+/** Builds the search holder over the app-wide purchase holder, so both show one purchase state. */
+export const courseSearchCubitFactoryKey = new TokenKey<(courseIapCubit: CourseIapCubit) => CourseSearchCubit>(
+  'CourseSearchCubitFactory',
+);
 export const searchPageSize = 20;
 const maxPlaceholders = 20;
 

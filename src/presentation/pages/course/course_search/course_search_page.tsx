@@ -5,7 +5,7 @@ import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { TextEditingController } from '@/uikit/widgets/text_editing_controller';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
@@ -55,6 +55,7 @@ export interface CourseSearchPageProps {
 
 /** Search over the learner's courses, or over the purchasable ones from the explore tab. */
 export function CourseSearchPage({ isIap }: CourseSearchPageProps) {
+  const colors = useColors();
   const cubit = useAppCubit(CourseSearchCubit);
   const state = useCubitState(cubit);
   const [controller] = useState(() => new TextEditingController());
@@ -97,7 +98,7 @@ export function CourseSearchPage({ isIap }: CourseSearchPageProps) {
           testID="course_search.heading"
           text={translate('want_learn_today')}
           style={UiTypography.bigBoldTitle}
-          color={colorSchemeConfig.textColor}
+          color={colors.textColor}
         />
         <UiSpacer height={hs(24)} />
         <SearchScreenSearchBar

@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 
 export interface CourseSearchStateFields {
@@ -9,7 +9,7 @@ export interface CourseSearchStateFields {
 }
 
 /** The search results: every page loaded so far, in page order. */
-export class CourseSearchState extends StateRecord<CourseSearchStateFields> {
+export class CourseSearchState extends stateRecord<CourseSearchStateFields>() {
   constructor(fields: Partial<CourseSearchStateFields> = {}) {
     super('CourseSearchState', {
       isLoading: fields.isLoading ?? false,
@@ -18,19 +18,6 @@ export class CourseSearchState extends StateRecord<CourseSearchStateFields> {
       courseInfos: Object.freeze([...(fields.courseInfos ?? [])]),
       error: fields.error ?? null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get isLoadingMore(): boolean {
-    return this.fields.isLoadingMore;
-  }
-  get courseInfos(): readonly CourseInfo[] {
-    return this.fields.courseInfos;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 
   get hasCourses(): boolean {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
@@ -23,6 +23,7 @@ export function CourseProgressView({
   isShimmer,
   testID = 'course_progress',
 }: CourseProgressViewProps) {
+  const colors = useColors();
   const fill = progressFill(course.completionProgress);
   return (
     <View testID={testID}>
@@ -39,7 +40,7 @@ export function CourseProgressView({
               testID={`${testID}.percent`}
               text={`${course.completionProgress}%`}
               style={UiTypography.input_text_medium_bold}
-              color={colorSchemeConfig.colorsAccent}
+              color={colors.colorsAccent}
             />
           </>
         )}
@@ -48,7 +49,7 @@ export function CourseProgressView({
       <View
         style={{
           height: 5,
-          backgroundColor: colorSchemeConfig.colorsBrand.withOpacity(0.2).css,
+          backgroundColor: colors.colorsBrand.withOpacity(0.2).css,
           overflow: 'hidden',
         }}
       >
@@ -57,7 +58,7 @@ export function CourseProgressView({
           style={{
             width: `${fill * 100}%`,
             height: 5,
-            backgroundColor: colorSchemeConfig.colorsAccent.css,
+            backgroundColor: colors.colorsAccent.css,
           }}
         />
       </View>

@@ -5,7 +5,7 @@ import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiButtonOutlined } from '@/uikit/widgets/ui_button_outlined';
@@ -39,11 +39,12 @@ const VerticalCourseCard = memo(function VerticalCourseCard({
   placeholder,
   onOpen,
 }: CardProps) {
+  const colors = useColors();
   const testID = placeholder
     ? `my_courses.card.shimmer.${index}`
     : `my_courses.card.${course.courseTitleId}`;
   const open = placeholder ? undefined : () => onOpen(course);
-  const text = colorSchemeConfig.textColor;
+  const text = colors.textColor;
   return (
     <View style={{ height: hs(670) }}>
       <UiCard padding={insetsAll(0)} style={{ flex: 1 }}>
@@ -108,8 +109,8 @@ const VerticalCourseCard = memo(function VerticalCourseCard({
                     testID={`${testID}.resume`}
                     onTap={() => onOpen(course)}
                     text={course.courseAccess === 'soon' ? 'coming_soon' : 'resume_learning'}
-                    borderColor={colorSchemeConfig.colorsBrand}
-                    textColor={colorSchemeConfig.colorsBrand}
+                    borderColor={colors.colorsBrand}
+                    textColor={colors.colorsBrand}
                     width={ws(320)}
                     height={hs(70)}
                     borderRadius={rs(16)}
@@ -121,7 +122,7 @@ const VerticalCourseCard = memo(function VerticalCourseCard({
                 testID={`${testID}.completed`}
                 text={`${translate('completed')} ${course.dateCompletedTimeAgo}`}
                 style={UiTypography.input_text_medium}
-                color={colorSchemeConfig.textColorGrey}
+                color={colors.textColorGrey}
                 textAlign="left"
               />
             )}

@@ -5,7 +5,7 @@ import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
@@ -37,6 +37,7 @@ export function CarouselHeader({
   onViewAll: () => void;
   testID: string;
 }) {
+  const colors = useColors();
   return (
     <View
       style={{
@@ -49,7 +50,7 @@ export function CarouselHeader({
       <UiText
         text={translate(title)}
         style={UiTypography.bigBoldTitle}
-        color={colorSchemeConfig.textColor}
+        color={colors.textColor}
       />
       {placeholder ? (
         UiShimmer[linkStyle](ws(120))
@@ -58,7 +59,7 @@ export function CarouselHeader({
           <UiText
             text={translate('view_all')}
             style={UiTypography[linkStyle]}
-            color={colorSchemeConfig.colorsBrand}
+            color={colors.colorsBrand}
             decoration="underline"
           />
         </Pressable>

@@ -5,8 +5,7 @@ import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { features } from '@/app/config/general_config';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors , useFeatures } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
@@ -47,7 +46,8 @@ function DownloadsSlot({
   downloads: CoursesDownloadBody | undefined;
   isShimmer: boolean;
 }) {
-  if (!downloads || isShimmer || !features.offlineVideos) return null;
+  const flags = useFeatures();
+  if (!downloads || isShimmer || !flags.offlineVideos) return null;
   const Body = downloads;
   return (
     <View testID="my_courses.downloads" style={{ paddingRight: ws(24), paddingBottom: hs(48) }}>
@@ -85,10 +85,11 @@ function VerticalLayout({
 const tabKeys = ['active', 'completed'] as const;
 
 function TabLayout({ started, completed, isShimmer, onRefresh, downloads }: LayoutProps) {
+  const colors = useColors();
   // Owned by this layout: a later return to the tabs starts on the first one.
   const [selected, setSelected] = useState(0);
   const [boxes, setBoxes] = useState<Record<number, { width: number; height: number }>>({});
-  const [indicator] = useState(() => new CircleTabIndicator(colorSchemeConfig.colorsBrand, rs(8)));
+  const [indicator] = useState(() => new CircleTabIndicator(colors.colorsBrand, rs(8)));
   return (
     <PageBackGroundWidget testID="my_courses.tabs">
       <View>
@@ -112,7 +113,7 @@ function TabLayout({ started, completed, isShimmer, onRefresh, downloads }: Layo
                 <UiText
                   text={translate(key)}
                   style={UiTypography.courseTitle}
-                  color={active ? colorSchemeConfig.textColor : colorSchemeConfig.textColorGrey}
+                  color={active ? colors.textColor : colors.textColorGrey}
                 />
                 {active && box
                   ? indicator

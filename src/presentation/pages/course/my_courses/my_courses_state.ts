@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 
 export interface MyCoursesStateFields {
@@ -10,7 +10,7 @@ export interface MyCoursesStateFields {
 }
 
 /** The learner's enrolled courses: completed (first page of 6) and ongoing (first page of 5). */
-export class MyCoursesState extends StateRecord<MyCoursesStateFields> {
+export class MyCoursesState extends stateRecord<MyCoursesStateFields>() {
   constructor(fields: Partial<MyCoursesStateFields> = {}) {
     super('MyCoursesState', {
       isLoading: fields.isLoading ?? false,
@@ -20,22 +20,6 @@ export class MyCoursesState extends StateRecord<MyCoursesStateFields> {
       courseInfosStarted: Object.freeze([...(fields.courseInfosStarted ?? [])]),
       error: fields.error ?? null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get courseInfos(): readonly CourseInfo[] {
-    return this.fields.courseInfos;
-  }
-  get courseInfosCompleted(): readonly CourseInfo[] {
-    return this.fields.courseInfosCompleted;
-  }
-  get courseInfosStarted(): readonly CourseInfo[] {
-    return this.fields.courseInfosStarted;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 
   get totalCompletedCourses(): number {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiButton } from '@/uikit/widgets/ui_button';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
@@ -13,6 +13,7 @@ import { CourseCard, CoursesCarousel, type HorizontalCoursesListProps } from './
 
 /** The carousel of ongoing courses; the explore tab shows it too. */
 export function OnGoingHorizontalCoursesList({ courses, isShimmer }: HorizontalCoursesListProps) {
+  const colors = useColors();
   return (
     <CoursesCarousel
       courses={courses}
@@ -51,8 +52,8 @@ export function OnGoingHorizontalCoursesList({ courses, isShimmer }: HorizontalC
                   width={rs(381)}
                   height={hs(62)}
                   fontSize={fs(24)}
-                  color={colorSchemeConfig.colorsBrand}
-                  textColor={colorSchemeConfig.colorsButtonText}
+                  color={colors.colorsBrand}
+                  textColor={colors.colorsButtonText}
                 />
               )}
             </View>

@@ -6,7 +6,7 @@ import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { features } from '@/app/config/general_config';
 import { UiTypography } from '@/uikit/data/typography';
 import type { IconArt } from '@/uikit/icons/svg_icon';
@@ -42,6 +42,7 @@ export const progressItems: readonly { field: CountField; art: IconArt; label: s
 ];
 
 export function ProgressItemsList({ course, showSkeleton }: { course: CourseInfo; showSkeleton: boolean }) {
+  const colors = useColors();
   const tileStyle = { width: ws(180), height: hs(140) } as const;
   const tiles = showSkeleton
     ? [0, 1].map((i) => (
@@ -59,14 +60,14 @@ export function ProgressItemsList({ course, showSkeleton }: { course: CourseInfo
               <UiText text={String(course[p.field])} style={UiTypography.bigBoldTitle} textAlign="left" />
               <View style={{ width: ws(12) }} />
               <View style={{ marginTop: hs(2) }}>
-                <SvgIcon art={p.art} width={ws(40)} height={hs(40)} color={colorSchemeConfig.colorsBrand} />
+                <SvgIcon art={p.art} width={ws(40)} height={hs(40)} color={colors.colorsBrand} />
               </View>
             </View>
             <View style={{ height: hs(12) }} />
             <UiText
               text={translate(p.label)}
               style={UiTypography.display_28_500}
-              color={colorSchemeConfig.textColorGrey}
+              color={colors.textColorGrey}
               maxLines={1}
               overflow="ellipsis"
             />
@@ -95,6 +96,7 @@ export function CourseInfoCard({ course, showSkeleton }: { course: CourseInfo; s
 
 /** A thin progress ring, brand over a faint track. */
 function PercentRing({ fraction }: { fraction: number }) {
+  const colors = useColors();
   const radius = rs(35);
   const width = rs(5);
   const r = radius - width / 2;
@@ -106,7 +108,7 @@ function PercentRing({ fraction }: { fraction: number }) {
         cx={radius}
         cy={radius}
         r={r}
-        stroke={colorSchemeConfig.colorsBrand.css}
+        stroke={colors.colorsBrand.css}
         strokeWidth={width}
         fill="none"
         strokeDasharray={`${length * fraction} ${length}`}

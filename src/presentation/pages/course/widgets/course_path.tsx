@@ -6,8 +6,9 @@ import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo, CourseSection } from '@/domain/entities/course/course_info';
+import { type Color } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { features } from '@/app/config/general_config';
-import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiCoursePathItemShimmer } from '@/uikit/widgets/shimmers/ui_course_path_item_shimmer';
@@ -81,8 +82,9 @@ export interface CoursePathItemProps {
 
 /** One section card: position, title, units, drip lock and the free-section button. */
 export function CoursePathItem({ position, section, course, actions, now = new Date() }: CoursePathItemProps) {
+  const colors = useColors();
   const testID = `course_path.item.${position - 1}`;
-  const cardColor: Color = section.isFree ? colorSchemeConfig.colorsBrand : colorSchemeConfig.colorsAccent;
+  const cardColor: Color = section.isFree ? colors.colorsBrand : colors.colorsAccent;
   const locked = course.isDripFeed && !section.isDripFeedAccessibleAt(now);
   const showFreeButton = section.isFree && !course.isEnrolled;
   const firstUnitId = section.unitIds[0];
@@ -149,15 +151,15 @@ export function CoursePathItem({ position, section, course, actions, now = new D
               testID={`${testID}.units`}
               text={`${section.sectionUnits} ${translate('learning_units')}`}
               style={UiTypography.display_24_500}
-              color={colorSchemeConfig.textColorGrey}
+              color={colors.textColorGrey}
             />
             {showFreeButton ? (
               <View style={{ marginTop: hs(20), flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', alignItems: 'center' }}>
                 <UiButtonOutlined
                   testID={`${testID}.take_free_section`}
                   text={translate('take_free_section')}
-                  borderColor={colorSchemeConfig.colorsBrand}
-                  textColor={colorSchemeConfig.colorsBrand}
+                  borderColor={colors.colorsBrand}
+                  textColor={colors.colorsBrand}
                   width={ws(256)}
                   height={hs(60)}
                   borderRadius={rs(4)}

@@ -5,7 +5,7 @@ import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
@@ -39,6 +39,7 @@ export interface ResumeBuyButtonProps {
 }
 
 function MainButton({ onTap, course, isPaymentPending, showSkeleton }: ResumeBuyButtonProps) {
+  const colors = useColors();
   if (showSkeleton) {
     return <UiShimmer testID="openCourse.shimmer" width={ws(482)} height={hs(102)} roundedCorners />;
   }
@@ -46,8 +47,8 @@ function MainButton({ onTap, course, isPaymentPending, showSkeleton }: ResumeBuy
     <UiButton
       testID="openCourse.button"
       text={resumeBuyButtonText(course)}
-      color={colorSchemeConfig.colorsBrand}
-      textColor={colorSchemeConfig.colorsButtonText}
+      color={colors.colorsBrand}
+      textColor={colors.colorsButtonText}
       width={ws(482)}
       height={hs(102)}
       isLoading={isPaymentPending}
@@ -60,6 +61,7 @@ function MainButton({ onTap, course, isPaymentPending, showSkeleton }: ResumeBuy
 
 /** The floating main button of the course page, or the buy overlay around it. */
 export function ResumeBuyButton(props: ResumeBuyButtonProps) {
+  const colors = useColors();
   if (!props.isOverlayVisible) {
     return (
       <View
@@ -97,7 +99,7 @@ export function ResumeBuyButton(props: ResumeBuyButtonProps) {
             onPress={props.onOverlayClose}
             style={{ position: 'absolute', top: 0, right: 0, padding: rs(8) }}
           >
-            <SvgIcon art={courseArt.close} width={rs(32)} color={colorSchemeConfig.textColor} />
+            <SvgIcon art={courseArt.close} width={rs(32)} color={colors.textColor} />
           </Pressable>
         </UiCard>
       </View>

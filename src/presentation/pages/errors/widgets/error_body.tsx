@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiButtonOutlined } from '@/uikit/widgets/ui_button_outlined';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -33,7 +33,8 @@ export function ErrorBody({
   retry,
   bottomGap,
 }: ErrorBodyProps) {
-  const brand = colorSchemeConfig.colorsBrand;
+  const colors = useColors();
+  const brand = colors.colorsBrand;
   return (
     <View
       testID={testID}
@@ -57,7 +58,7 @@ export function ErrorBody({
         testID={`${idPrefix}.description`}
         text={description}
         style={UiTypography.display_24_500}
-        color={colorSchemeConfig.textColorGrey}
+        color={colors.textColorGrey}
         textAlign="center"
       />
       <View style={{ height: hs(48) }} />

@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 
 import { ws } from '@/app/utils/number_parsing';
 import { Translate } from '@/app/utils/translate';
-import { features } from '@/app/config/general_config';
+import { useFeatures } from '@/app/config/configuration_hooks';
 import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
 
 import { ErrorBody } from './error_body';
@@ -38,9 +38,10 @@ export function ErrorView({
   retryLoading,
   offlineBody,
 }: ErrorViewProps) {
+  const flags = useFeatures();
   const isLoading = useLatest(retryLoading);
   const noInternet = errorStateName(errorState) === 'noInternet';
-  if (noInternet && features.offlineVideos && offlineBody !== undefined) {
+  if (noInternet && flags.offlineVideos && offlineBody !== undefined) {
     return (
       <PageBackGroundWidget testID="error_view.offline">
         <View style={{ flex: 1, paddingHorizontal: ws(24) }}>{offlineBody}</View>

@@ -6,7 +6,7 @@ import { ErrorHandler } from '@/app/utils/error_handler';
 import { sizedBoxV, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
 import { LoginPageRoute } from '@/app/router/routes';
 import { TextEditingController } from '@/uikit/widgets/text_editing_controller';
@@ -20,6 +20,7 @@ import { PasswordPageFrame } from '../widgets/password_page_frame';
 
 /** Asks the school to mail a reset link; the school answers the same for any address. */
 export function ForgotPasswordPage() {
+  const colors = useColors();
   const cubit = useAppCubit(UserProfileCubit);
   const state = useCubitState(cubit);
   const router = useAppRouter();
@@ -61,8 +62,8 @@ export function ForgotPasswordPage() {
           text={translate('continue')}
           width={ws(686)}
           height={hs(112)}
-          color={colorSchemeConfig.colorsBrand}
-          textColor={colorSchemeConfig.colorsButtonText}
+          color={colors.colorsBrand}
+          textColor={colors.colorsButtonText}
           isLoading={state.isLoading}
           onTap={resetPassWord}
         />

@@ -15,6 +15,7 @@ import { AuthenticationRepository } from '@/domain/repositories/authentication_r
 import { ForgetPassRepository } from '@/domain/repositories/forget_pass_repository';
 import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
+import * as generalConfig from '@/app/config/general_config';
 import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
 import { _PassWordCheckConfig } from '@/app/config/password_check_config';
 import { ResetPasswordCubit } from '@/presentation/pages/login/reset_password/reset_password_cubit';
@@ -44,7 +45,7 @@ const connectivity = (kind: ConnectionKind = 'wifi') =>
 function profileCubit(kind?: ConnectionKind): UserProfileCubit {
   return new UserProfileCubit(
     { profileStream: new BehaviorSubject(new UserProfile()) } as unknown as UserProfileRepository,
-    new ForgetPassRepository(new HttpClient({ connectTimeoutMs: 3000 }), { headers: {} }),
+    new ForgetPassRepository(new HttpClient({ connectTimeoutMs: 3000 }), { headers: {} }, generalConfig),
     {} as LocalStorageService,
     { stream: new BehaviorSubject('resumed') } as unknown as AppLifeCycleAwareService,
     { connectivity: connectivity(kind), areNotificationsPermitted: async () => false },
@@ -80,8 +81,8 @@ describe('forgot-password request', () => {
       baseUrl: `${standIn.url}/s/demo-school`,
       connectTimeoutMs: 3000,
     });
-    client.interceptors.push(new QvHeaderInterceptor(), new ErrorInterceptor());
-    const auth = new AuthenticationRepository(new _QvAuthApi(client));
+    client.interceptors.push(new QvHeaderInterceptor(() => generalConfig.clientId), new ErrorInterceptor());
+    const auth = new AuthenticationRepository(new _QvAuthApi(client), generalConfig);
     const rules = new _PassWordCheckConfig(
       () => new Feature({ minimumCharacters: 6, maximumCharacters: 30 }),
     );

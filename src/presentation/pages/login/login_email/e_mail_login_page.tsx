@@ -3,8 +3,8 @@ import { ScrollView, View } from 'react-native';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { ws } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { features } from '@/app/config/general_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
 import { SignUpPageRoute, SignupEmailPageRoute } from '@/app/router/routes';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
@@ -21,6 +21,7 @@ import { LoginFormCard } from './login_form_card';
 export const appDisabledText = 'The app is currently unavailable, please contact school admin.';
 
 export function EMailLoginPage() {
+  const colors = useColors();
   const cubit = useAppCubit(LoginCubit);
   const userProfileCubit = useAppCubit(UserProfileCubit);
   const router = useAppRouter();
@@ -35,7 +36,7 @@ export function EMailLoginPage() {
     }
   });
 
-  const page = colorSchemeConfig.baseColor;
+  const page = colors.baseColor;
   return (
     <CustomNavigationPage
       testID="email_login.page"

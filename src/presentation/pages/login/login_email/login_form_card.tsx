@@ -3,7 +3,7 @@ import { Keyboard, Pressable, View } from 'react-native';
 
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { ForgotPasswordPageRoute } from '@/app/router/routes';
 import { useAppRouter } from '@/app/router/app_router';
 import { UiTypography } from '@/uikit/data/typography';
@@ -21,6 +21,7 @@ export function canSignIn(email: string, password: string): boolean {
 }
 
 export function LoginFormCard({ cubit }: { cubit: LoginCubit }) {
+  const colors = useColors();
   const router = useAppRouter();
   const state = useCubitState(cubit);
   const [emailController] = useState(() => new TextEditingController());
@@ -31,7 +32,7 @@ export function LoginFormCard({ cubit }: { cubit: LoginCubit }) {
   useControllerValue(passwordController);
 
   const possible = canSignIn(emailController.text, passwordController.text);
-  const brand = colorSchemeConfig.colorsBrand;
+  const brand = colors.colorsBrand;
   return (
     <View testID="login.form" style={{ alignSelf: 'stretch' }}>
       <UiTextField
@@ -85,7 +86,7 @@ export function LoginFormCard({ cubit }: { cubit: LoginCubit }) {
         text={translate('login')}
         height={hs(110)}
         color={brand}
-        textColor={colorSchemeConfig.colorsButtonText}
+        textColor={colors.colorsButtonText}
         isDisabled={!possible}
         isLoading={state.isLoading}
         onTap={() => {

@@ -8,6 +8,7 @@ import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interce
 import { Feature } from '@/domain/entities/appsettings/features';
 import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import * as generalConfig from '@/app/config/general_config';
 import { resetGeneralConfig, setGeneralValues } from '@/app/config/general_config';
 import { _PassWordCheckConfig } from '@/app/config/password_check_config';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
@@ -36,8 +37,8 @@ function authRepository(): AuthenticationRepository {
     baseUrl: `${standIn.url}/s/demo-school`,
     connectTimeoutMs: 3000,
   });
-  client.interceptors.push(new QvHeaderInterceptor(), new ErrorInterceptor());
-  return new AuthenticationRepository(new _QvAuthApi(client));
+  client.interceptors.push(new QvHeaderInterceptor(() => generalConfig.clientId), new ErrorInterceptor());
+  return new AuthenticationRepository(new _QvAuthApi(client), generalConfig);
 }
 
 /** The demo school's rules: 6 to 30 characters, nothing else. */

@@ -1,6 +1,5 @@
 import { failureText } from '@/app/utils/error_handler';
 import type { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
-import { passWordCheckConfig } from '@/app/config/password_check_config';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
@@ -17,8 +16,8 @@ export interface PasswordRulesCheck {
 }
 
 export interface ResetPasswordCubitOptions {
-  connectivity?: ConnectivityAwareComponent;
-  passwordRules?: PasswordRulesCheck;
+  connectivity: ConnectivityAwareComponent;
+  passwordRules: PasswordRulesCheck;
 }
 
 /** The new password typed twice, and the reset with the link's code. */
@@ -27,10 +26,10 @@ export class ResetPasswordCubit extends ConnectivityAwareCubit<ResetPasswordStat
 
   constructor(
     readonly authenticationRepository: AuthenticationRepository,
-    options: ResetPasswordCubitOptions = {},
+    options: ResetPasswordCubitOptions,
   ) {
-    super(new ResetPasswordState(), options.connectivity ?? new ConnectivityAwareComponent());
-    this.passwordRules = options.passwordRules ?? passWordCheckConfig;
+    super(new ResetPasswordState(), options.connectivity);
+    this.passwordRules = options.passwordRules;
   }
 
   setPassWord1(text: string): void {

@@ -5,6 +5,7 @@ import { setSnackbarPresenter } from '@/app/utils/error_handler';
 import { translate } from '@/app/utils/translate';
 import { Feature } from '@/domain/entities/appsettings/features';
 import type { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import { passWordCheckConfig } from '@/app/config/password_check_config';
 import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
 import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
 import type { PageRouteInfo } from '@/app/router/routes';
@@ -22,6 +23,7 @@ function setUp(code = 'RESET-MARA-1') {
   let cubit: ResetPasswordCubit | undefined;
   const createCubit = () => {
     cubit = new ResetPasswordCubit({ resetPass } as unknown as AuthenticationRepository, {
+      passwordRules: passWordCheckConfig,
       connectivity: new ConnectivityAwareComponent({
         connectionKind: async () => 'wifi',
         signOutNavigator: undefined,

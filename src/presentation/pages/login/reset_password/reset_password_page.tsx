@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { getIt } from '@/tools/core/get_it';
 import { LoginStatus } from '@/tools/enums/login_status';
@@ -6,11 +6,12 @@ import { ErrorHandler } from '@/app/utils/error_handler';
 import { fs, sizedBoxV } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
 import { LoginPageRoute } from '@/app/router/routes';
 import { UiForm, UiFormController } from '@/uikit/widgets/ui_form';
 import { UiTextField } from '@/uikit/widgets/ui_text_field';
+import { usePageCubit } from '@/presentation/state/use_page_cubit';
 import { PassWordCheckBody } from '@/presentation/pages/signup/password_check/pass_word_check_body';
 import { useCubitState } from '@/presentation/state/cubits_provider';
 
@@ -47,8 +48,8 @@ export function ResetPasswordPage({
   createCubit = fromLocator,
   rulesBox,
 }: ResetPasswordPageProps) {
-  const [cubit] = useState(createCubit);
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const colors = useColors();
+  const cubit = usePageCubit(createCubit);
   const [form] = useState(() => new UiFormController());
   const state = useCubitState(cubit);
   const router = useAppRouter();
@@ -101,8 +102,8 @@ export function ResetPasswordPage({
           text={translate('reset_password')}
           height={hs(112)}
           fontSize={fs(36)}
-          color={colorSchemeConfig.colorsBrand}
-          textColor={colorSchemeConfig.colorsButtonText}
+          color={colors.colorsBrand}
+          textColor={colors.colorsButtonText}
           isLoading={state.isLoading}
           isDisabled={state.isLoading || !state.isPasswordValid}
           onTap={() => void resetPassWord()}

@@ -1,4 +1,4 @@
-import { StateRecord, textOf } from '@/tools/core/state_record';
+import { stateRecord, textOf } from '@/tools/core/state_record';
 import { secretMask } from '@/tools/http/secret_mask';
 
 export interface ResetPasswordStateFields {
@@ -10,7 +10,7 @@ export interface ResetPasswordStateFields {
   error: string | null;
 }
 
-export class ResetPasswordState extends StateRecord<ResetPasswordStateFields> {
+export class ResetPasswordState extends stateRecord<ResetPasswordStateFields>() {
   constructor(fields: Partial<ResetPasswordStateFields> = {}) {
     super('ResetPasswordState', {
       isLoading: fields.isLoading ?? false,
@@ -20,25 +20,6 @@ export class ResetPasswordState extends StateRecord<ResetPasswordStateFields> {
       password2: fields.password2 ?? '',
       error: fields.error ?? null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get successReset(): boolean {
-    return this.fields.successReset;
-  }
-  get isPasswordValid(): boolean {
-    return this.fields.isPasswordValid;
-  }
-  get password1(): string {
-    return this.fields.password1;
-  }
-  get password2(): string {
-    return this.fields.password2;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 
   /** The typed passwords never appear in a text form: states end up in logs and crash reports. */

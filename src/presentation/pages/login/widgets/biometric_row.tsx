@@ -2,8 +2,8 @@ import { Pressable, View } from 'react-native';
 
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { localAuthConfig } from '@/app/config/local_auth_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { biometricArtForAsset } from '@/uikit/icons/biometric_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
@@ -22,6 +22,7 @@ export function BiometricRow({
   /** Asset path of the icon. */
   icon?: string;
 }) {
+  const colors = useColors();
   return (
     <View testID="login.biometric_row">
       <Pressable
@@ -40,13 +41,13 @@ export function BiometricRow({
           testID="login.biometric.icon"
           art={biometricArtForAsset(icon)}
           height={hs(42)}
-          color={colorSchemeConfig.colorsBrand}
+          color={colors.colorsBrand}
         />
         <View style={{ width: ws(24) }} />
         <UiText
           text={label}
           style={UiTypography.display_32_400}
-          color={colorSchemeConfig.colorsBrand}
+          color={colors.colorsBrand}
         />
       </Pressable>
       <View style={{ height: hs(40) }} />

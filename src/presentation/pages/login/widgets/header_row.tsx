@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { hs } from '@/app/utils/screen_scaling';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -15,6 +15,7 @@ export function HeaderRow({
   subtitle: string;
   testID?: string;
 }) {
+  const colors = useColors();
   return (
     <View testID={testID} style={{ alignItems: 'center' }}>
       <UiText
@@ -30,7 +31,7 @@ export function HeaderRow({
             testID={`${testID}.subtitle`}
             text={subtitle}
             style={UiTypography.display_32_400}
-            color={colorSchemeConfig.textColorGrey}
+            color={colors.textColorGrey}
             textAlign="center"
           />
         </>

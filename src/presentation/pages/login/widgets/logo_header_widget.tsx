@@ -2,8 +2,8 @@ import { Text, View } from 'react-native';
 
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { appConf } from '@/app/config/general_config';
+import { useColors } from '@/app/config/configuration_hooks';
 
 import { HeaderRow } from './header_row';
 
@@ -30,6 +30,7 @@ export function LogoHeaderWidget({
   subtitle: string;
   testID?: string;
 }) {
+  const colors = useColors();
   const side = rs(85);
   // The school's picture is added by the white-label build; until then the brand box stands in.
   return (
@@ -41,7 +42,7 @@ export function LogoHeaderWidget({
           width: side,
           height: side,
           borderRadius: rs(15.5),
-          backgroundColor: colorSchemeConfig.colorsBrand.css,
+          backgroundColor: colors.colorsBrand.css,
           alignItems: 'center',
           justifyContent: 'center',
           overflow: 'hidden',
@@ -49,7 +50,7 @@ export function LogoHeaderWidget({
       >
         <Text
           style={{
-            color: colorSchemeConfig.colorsButtonText.css,
+            color: colors.colorsButtonText.css,
             fontSize: side / 2,
             fontWeight: '700',
           }}

@@ -3,11 +3,12 @@ import { Text, View } from 'react-native';
 import { fs, rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { appFontFamily } from '@/uikit/widgets/ui_text';
 
 export function OrDividerWidget({ testID = 'or_divider' }: { testID?: string }) {
-  const color = colorSchemeConfig.textColor.withOpacity(0.6).css;
+  const colors = useColors();
+  const color = colors.textColor.withOpacity(0.6).css;
   const divider = (side: 'left' | 'right') => (
     <View
       style={{

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { rs, sizedBoxV } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 
 import { HeaderRow } from './header_row';
@@ -23,7 +23,8 @@ export function PasswordPageFrame({
   horizontalPadding,
   children,
 }: PasswordPageFrameProps) {
-  const page = colorSchemeConfig.baseColor;
+  const colors = useColors();
+  const page = colors.baseColor;
   return (
     <CustomNavigationPage
       testID={testID}

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { CachedImage } from '@/platform/image';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
+import { HexColor } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { AvatarIcon, ErrorIcon } from '@/uikit/icons/icons';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
 
@@ -22,6 +23,7 @@ export function ProfileAvatarWithIcon({
   radius,
   testID = 'profile_avatar',
 }: ProfileAvatarWithIconProps) {
+  const colors = useColors();
   const [load, setLoad] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' }>({
     url: imageUrl ?? '',
     state: 'loading',
@@ -35,12 +37,12 @@ export function ProfileAvatarWithIcon({
       <AvatarIcon
         testID={`${testID}.placeholder`}
         height={rs(48)}
-        color={colorSchemeConfig.textColor}
+        color={colors.textColor}
       />
     );
   } else if (state === 'failed') {
     avatar = (
-      <ErrorIcon testID={`${testID}.error`} size={radius} color={colorSchemeConfig.errorRed} />
+      <ErrorIcon testID={`${testID}.error`} size={radius} color={colors.errorRed} />
     );
   } else {
     avatar = (

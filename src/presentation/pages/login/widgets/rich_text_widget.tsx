@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { fs } from '@/app/utils/number_parsing';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { appFontFamily } from '@/uikit/widgets/ui_text';
 
 export interface RichTextWidgetProps {
@@ -18,13 +18,14 @@ export function RichTextWidget({
   onTap,
   testID = 'rich_text',
 }: RichTextWidgetProps) {
+  const colors = useColors();
   const base = { fontFamily: appFontFamily, fontSize: fs(32), fontWeight: '400' as const };
   return (
     <Text
       testID={testID}
       style={[
         base,
-        { color: colorSchemeConfig.textColor.withOpacity(0.6).css, textAlign: 'center' },
+        { color: colors.textColor.withOpacity(0.6).css, textAlign: 'center' },
       ]}
     >
       {text}
@@ -34,7 +35,7 @@ export function RichTextWidget({
         onPress={onTap}
         style={[
           base,
-          { color: colorSchemeConfig.colorsBrand.withOpacity(0.6).css, cursor: 'pointer' },
+          { color: colors.colorsBrand.withOpacity(0.6).css, cursor: 'pointer' },
         ]}
       >
         {linkText}

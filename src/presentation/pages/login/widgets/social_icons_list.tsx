@@ -4,8 +4,9 @@ import { Pressable, View } from 'react-native';
 import { AuthType } from '@/tools/enums/auth_type';
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
+import { HexColor } from '@/app/config/color_scheme_config';
 import { features } from '@/app/config/general_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import {
   AppleIcon,
   FacebookIcon,
@@ -45,6 +46,7 @@ export function SocialIcon({
   label: string;
   testID?: string;
 }) {
+  const colors = useColors();
   const size = rs(88);
   return (
     <Pressable
@@ -62,7 +64,7 @@ export function SocialIcon({
       }}
     >
       {/* Single-colour marks are drawn dark: the tile behind them is light on both themes. */}
-      <Icon size={size} color={colorSchemeConfig.darkBase} />
+      <Icon size={size} color={colors.darkBase} />
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { iconArt, iconForAsset, SvgIcon } from '@/uikit/icons/icons';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
@@ -22,6 +22,7 @@ export interface AllMenuCardProps {
 }
 
 function NewBadge({ testID }: { testID: string }) {
+  const colors = useColors();
   return (
     <View
       testID={testID}
@@ -30,14 +31,14 @@ function NewBadge({ testID }: { testID: string }) {
         width: ws(72),
         padding: rs(4),
         borderRadius: rs(4),
-        backgroundColor: colorSchemeConfig.colorsBrand.css,
+        backgroundColor: colors.colorsBrand.css,
         alignItems: 'center',
       }}
     >
       <UiText
         text={translate('new').toUpperCase()}
         style={{ fontSize: fs(22), fontWeight: '700' }}
-        color={colorSchemeConfig.colorsButtonText}
+        color={colors.colorsButtonText}
         textAlign="center"
       />
     </View>
@@ -46,6 +47,7 @@ function NewBadge({ testID }: { testID: string }) {
 
 /** One destination of the more menu. */
 export function AllMenuCard({ icon, title, subtitle, onTap, showNewBadge, testID }: AllMenuCardProps) {
+  const colors = useColors();
   const art = iconForAsset(icon);
   return (
     <View style={{ height: hs(138) }}>
@@ -61,13 +63,13 @@ export function AllMenuCard({ icon, title, subtitle, onTap, showNewBadge, testID
             paddingHorizontal: ws(32),
           }}
         >
-          {art ? <SvgIcon art={iconArt[art]} height={rs(46)} color={colorSchemeConfig.colorsBrand} /> : null}
+          {art ? <SvgIcon art={iconArt[art]} height={rs(46)} color={colors.colorsBrand} /> : null}
           <View style={{ flex: 1, marginLeft: ws(32), paddingVertical: rs(4), justifyContent: 'center' }}>
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
               <UiText
                 text={title}
                 style={UiTypography.input_text_medium_bold}
-                color={colorSchemeConfig.textColor}
+                color={colors.textColor}
               />
               {showNewBadge ? <NewBadge testID={`${testID}.new_badge`} /> : null}
             </View>
@@ -75,7 +77,7 @@ export function AllMenuCard({ icon, title, subtitle, onTap, showNewBadge, testID
               testID={`${testID}.subtitle`}
               text={subtitle}
               style={UiTypography.display_24_500}
-              color={colorSchemeConfig.textColor}
+              color={colors.textColor}
             />
           </View>
         </Pressable>

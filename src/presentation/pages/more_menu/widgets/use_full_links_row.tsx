@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { LinksIcon } from '@/uikit/icons/icons';
 import { type LinkLauncherConfig, linkLauncherConfig } from '@/uikit/widgets/link_launcher';
@@ -44,19 +44,20 @@ export function UseFullLinksRow({
   now = () => new Date(),
   openLink = openTerms,
 }: UseFullLinksRowProps) {
+  const colors = useColors();
   return (
     <View testID="more_menu.links" style={{ alignItems: 'flex-start' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <UiText text={translate('useful_links')} style={UiTypography.display_24_600} />
         <View style={{ width: rs(12) }} />
-        <LinksIcon width={rs(20)} color={colorSchemeConfig.textColor} />
+        <LinksIcon width={rs(20)} color={colors.textColor} />
       </View>
       <View style={{ height: hs(24) }} />
       <Pressable testID="terms_link" accessibilityRole="link" onPress={() => void openLink(siteHost)}>
         <UiText
           text={translate('terms_and_conditions')}
           style={UiTypography.display_24_600}
-          color={colorSchemeConfig.colorsBrand}
+          color={colors.colorsBrand}
         />
       </Pressable>
       <View style={{ height: hs(16) }} />
@@ -64,7 +65,7 @@ export function UseFullLinksRow({
         testID="more_menu.copyright"
         text={`Copyright © ${now().getFullYear()}`}
         style={UiTypography.display_20_500}
-        color={colorSchemeConfig.textColorGrey}
+        color={colors.textColorGrey}
       />
     </View>
   );

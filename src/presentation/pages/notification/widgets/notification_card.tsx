@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { fs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { AnnounceIcon } from '@/uikit/icons/icons';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
@@ -32,6 +32,7 @@ export function NotificationCard({
   openLink = launchLink,
   testID = 'notification_card',
 }: NotificationCardProps) {
+  const colors = useColors();
   const placeholder = isLoading && title === '' && content === '' && time === '';
   return (
     <UiCard testID={testID} padding={insetsAll(ws(16))} style={{ height: hs(244) }}>
@@ -44,7 +45,7 @@ export function NotificationCard({
               testID={`${testID}.title`}
               text={title}
               style={UiTypography.display_28_600}
-              color={colorSchemeConfig.textColor}
+              color={colors.textColor}
               maxLines={2}
               overflow="ellipsis"
             />
@@ -57,7 +58,7 @@ export function NotificationCard({
                 fontFamily: appFontFamily,
                 fontSize: fs(28),
                 fontWeight: '500',
-                color: colorSchemeConfig.textColor.withOpacity(0.7).css,
+                color: colors.textColor.withOpacity(0.7).css,
                 textAlign: 'left',
               }}
             >
@@ -67,7 +68,7 @@ export function NotificationCard({
                     key={i}
                     testID={`${testID}.link`}
                     accessibilityRole="link"
-                    style={{ color: colorSchemeConfig.colorsBrand.css }}
+                    style={{ color: colors.colorsBrand.css }}
                     onPress={() => void openLink(part.link ?? '')}
                   >
                     {part.text}
@@ -87,10 +88,10 @@ export function NotificationCard({
               testID={`${testID}.time`}
               text={time}
               style={UiTypography.display_24_500}
-              color={colorSchemeConfig.colorsBrand}
+              color={colors.colorsBrand}
             />
           )}
-          <AnnounceIcon width={ws(35)} color={colorSchemeConfig.colorsBrand} />
+          <AnnounceIcon width={ws(35)} color={colors.colorsBrand} />
         </View>
       </View>
     </UiCard>

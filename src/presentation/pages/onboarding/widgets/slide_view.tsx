@@ -6,6 +6,7 @@ import { fs, ws } from '@/app/utils/number_parsing';
 import { hs, screenScaling } from '@/app/utils/screen_scaling';
 import type { Slide } from '@/domain/entities/appsettings/app_configuration';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import type { UiTextStyle } from '@/uikit/data/typography';
 import { UiTypography } from '@/uikit/data/typography';
 import { OnboardingArt } from '@/uikit/icons/onboarding_art';
@@ -24,6 +25,7 @@ function descriptionStyle(): UiTextStyle {
 
 /** The slide picture: the app's drawing for the slide's place, faded in from transparent. */
 function SlideImage({ slide, position, width }: { slide: Slide; position: number; width: number }) {
+  const colors = useColors();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: imageFadeMs, useNativeDriver });
@@ -41,15 +43,16 @@ function SlideImage({ slide, position, width }: { slide: Slide; position: number
         index={position}
         width={width}
         height={height}
-        brand={colorSchemeConfig.colorsBrand}
-        accent={colorSchemeConfig.colorsAccent}
-        ink={colorSchemeConfig.textColor}
+        brand={colors.colorsBrand}
+        accent={colors.colorsAccent}
+        ink={colors.textColor}
       />
     </Animated.View>
   );
 }
 
 function SlideDot({ active, position }: { active: boolean; position: number }) {
+  const colors = useColors();
   const [level] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     const change = Animated.timing(level, {
@@ -72,7 +75,7 @@ function SlideDot({ active, position }: { active: boolean; position: number }) {
         marginHorizontal: screenScaling.w(8),
         backgroundColor: level.interpolate({
           inputRange: [0, 1],
-          outputRange: [colorSchemeConfig.textColorGrey.css, colorSchemeConfig.colorsAccent.css],
+          outputRange: [colors.textColorGrey.css, colors.colorsAccent.css],
         }),
       }}
     />
@@ -101,6 +104,7 @@ export interface SlideViewProps {
 
 /** One page of the pager: picture, dots, title and description as the school wrote them. */
 export function SlideView({ slide, position, count, current, width }: SlideViewProps) {
+  const colors = useColors();
   const inset = ws(50);
   return (
     <View testID={`onboarding.slide.${position}`} style={{ width, overflow: 'hidden' }}>
@@ -113,7 +117,7 @@ export function SlideView({ slide, position, count, current, width }: SlideViewP
           testID={`onboarding.slide.${position}.title`}
           text={slide.title}
           style={UiTypography.bigBoldTitle}
-          color={colorSchemeConfig.textColor}
+          color={colors.textColor}
           textAlign="center"
         />
       </View>

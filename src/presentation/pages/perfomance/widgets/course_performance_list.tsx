@@ -6,6 +6,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { toTextStyle, UiTypography } from '@/uikit/data/typography';
 import { AssetIcon } from '@/uikit/icons/asset_icon';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
@@ -90,14 +91,15 @@ function Figure({
   labelStyle: 'small' | 'kit';
   testID: string;
 }) {
-  const grey = colorSchemeConfig.textColorGrey;
+  const colors = useColors();
+  const grey = colors.textColorGrey;
   const labelCss =
     labelStyle === 'kit'
       ? toTextStyle(UiTypography.display_24_500, { color: grey })
       : { fontSize: fs(24), fontWeight: '500' as const, color: grey.css };
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
-      <AssetIcon asset={asset} width={rs(40)} color={colorSchemeConfig.colorsBrand} />
+      <AssetIcon asset={asset} width={rs(40)} color={colors.colorsBrand} />
       <Text testID={testID} numberOfLines={1} ellipsizeMode="tail" style={{ flexShrink: 1 }}>
         <Text style={bigStyle()}>{` ${value} `}</Text>
         <Text style={[{ fontFamily: appFontFamily }, labelCss]}>{label}</Text>
@@ -114,8 +116,9 @@ export function PerformancePerCourseCard({
   course: CourseInfo;
   testID: string;
 }) {
+  const colors = useColors();
   const progress = course.myProgress;
-  const brand = colorSchemeConfig.colorsBrand;
+  const brand = colors.colorsBrand;
   const badge = rs(40);
   return (
     <View testID={testID} style={{ height: hs(178) }}>
@@ -146,7 +149,7 @@ export function PerformancePerCourseCard({
                 <AssetIcon
                   asset="assets/images/static/done.svg"
                   width={rs(20)}
-                  color={colorSchemeConfig.lightBase}
+                  color={colors.lightBase}
                 />
               </View>
             ) : (

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { rs, ws } from '@/app/utils/number_parsing';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiCard } from '@/uikit/widgets/ui_card';
@@ -24,8 +24,9 @@ export function ProgressCircle({
   label,
   testID = 'progress_circle',
 }: ProgressCircleProps) {
-  const brand = colorSchemeConfig.colorsBrand;
-  const text = colorSchemeConfig.textColor;
+  const colors = useColors();
+  const brand = colors.colorsBrand;
+  const text = colors.textColor;
   return (
     <UiCard testID={testID} style={{ flex: 1 }}>
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>

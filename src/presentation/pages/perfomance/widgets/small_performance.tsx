@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { AssetIcon } from '@/uikit/icons/asset_icon';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
@@ -26,12 +26,13 @@ export function SmallPerformance({
   trailing,
   testID = 'small_performance',
 }: SmallPerformanceProps) {
+  const colors = useColors();
   const valueText = (
     <UiText
       testID={`${testID}.value`}
       text={value}
       style={UiTypography.bigBoldTitle}
-      color={colorSchemeConfig.textColor}
+      color={colors.textColor}
       maxLines={1}
       overflow="ellipsis"
     />
@@ -41,7 +42,7 @@ export function SmallPerformance({
       testID={`${testID}.label`}
       text={label}
       style={UiTypography.display_28_500}
-      color={colorSchemeConfig.textColorGrey}
+      color={colors.textColorGrey}
       maxLines={1}
       overflow="ellipsis"
     />
@@ -66,7 +67,7 @@ export function SmallPerformance({
                   testID={`${testID}.icon`}
                   asset={assetPath}
                   height={hs(48)}
-                  color={colorSchemeConfig.colorsBrand}
+                  color={colors.colorsBrand}
                 />
               </View>
               {labelText}

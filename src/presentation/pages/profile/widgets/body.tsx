@@ -2,7 +2,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { type UiFormController, UiForm } from '@/uikit/widgets/ui_form';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -20,6 +20,7 @@ export interface BodyProfileRowProps {
 
 /** The school's profile fields and the delete link. */
 export function BodyProfileRow({ cubit, form, onDeleteProfile }: BodyProfileRowProps) {
+  const colors = useColors();
   const state = useCubitState(cubit);
   return (
     <ScrollView
@@ -36,7 +37,7 @@ export function BodyProfileRow({ cubit, form, onDeleteProfile }: BodyProfileRowP
           <UiText
             text={translate('delete_profile')}
             style={UiTypography.display_32_500}
-            color={colorSchemeConfig.errorRed}
+            color={colors.errorRed}
           />
         </Pressable>
       </View>

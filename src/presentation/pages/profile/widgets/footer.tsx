@@ -3,7 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiButton } from '@/uikit/widgets/ui_button';
 import { UiButtonOutlined } from '@/uikit/widgets/ui_button_outlined';
@@ -23,6 +23,7 @@ export function FooterProfileRow({
   onSaveOrEdit,
   onCancelOrSignOut,
 }: FooterProfileRowProps) {
+  const colors = useColors();
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
   const gap = ws(32);
@@ -30,7 +31,7 @@ export function FooterProfileRow({
   const height = hs(80);
   const firstLoad = state.isLoading && state.cfList.length === 0;
   const edit = state.isInEditMode;
-  const brand = colorSchemeConfig.colorsBrand;
+  const brand = colors.colorsBrand;
   return (
     <View
       testID="profile.footer"
@@ -74,7 +75,7 @@ export function FooterProfileRow({
             text={translate(edit ? 'save' : 'edit_profile')}
             onTap={onSaveOrEdit}
             color={brand}
-            textColor={colorSchemeConfig.colorsButtonText}
+            textColor={colors.colorsButtonText}
             fontSize={fs(32)}
             height={height}
             width={half}

@@ -4,7 +4,7 @@ import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg'
 
 import type { ImageSource } from '@/platform/image_picker';
 import { rs } from '@/app/utils/number_parsing';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { type IconArt, SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -27,7 +27,8 @@ const menuEntries: readonly { value: 1 | 2; source: ImageSource; art: IconArt; t
 
 /** The drawing of assets/images/static/profile-background.svg, in the brand colour. */
 function ProfileBackground() {
-  const brand = colorSchemeConfig.colorsBrand.css;
+  const colors = useColors();
+  const brand = colors.colorsBrand.css;
   return (
     <View style={StyleSheet.absoluteFill}>
       <Svg
@@ -66,6 +67,7 @@ interface Anchor {
 
 /** Background, the learner's avatar, and its camera-or-library menu. */
 export function HeaderProfileRow({ cubit, onPickPhoto }: HeaderProfileRowProps) {
+  const colors = useColors();
   const state = useCubitState(cubit);
   const [menuOpen, setMenuOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -103,7 +105,7 @@ export function HeaderProfileRow({ cubit, onPickPhoto }: HeaderProfileRowProps) 
                 art={photoBadgeArt}
                 width={rs(24)}
                 height={rs(24)}
-                color={colorSchemeConfig.textColor}
+                color={colors.textColor}
               />
             }
           />
@@ -128,7 +130,7 @@ export function HeaderProfileRow({ cubit, onPickPhoto }: HeaderProfileRowProps) 
                 minWidth: 180,
                 paddingVertical: 8,
                 borderRadius: 4,
-                backgroundColor: colorSchemeConfig.cardColor.css,
+                backgroundColor: colors.cardColor.css,
                 shadowColor: '#000',
                 shadowOpacity: 0.2,
                 shadowRadius: 8,
@@ -156,7 +158,7 @@ export function HeaderProfileRow({ cubit, onPickPhoto }: HeaderProfileRowProps) 
                     art={entry.art}
                     width={rs(44)}
                     height={rs(44)}
-                    color={colorSchemeConfig.colorsBrand}
+                    color={colors.colorsBrand}
                   />
                 </View>
                 <UiText text={entry.text} style={UiTypography.display_30} />

@@ -10,9 +10,9 @@ import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
-import { features } from '@/app/config/general_config';
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { permissionConfig } from '@/app/config/permission_config';
+import { useColors , useFeatures } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
@@ -134,6 +134,8 @@ export interface SettingsListProps {
 
 /** The settings rows, from push notifications down to the app's version. */
 export function SettingsList({ deps: given }: SettingsListProps) {
+  const flags = useFeatures();
+  const colors = useColors();
   const [deps] = useState(() => given ?? appSettingsListDeps());
   const cubit = useAppCubit(SettingsCubit);
   const state = useCubitState(cubit);
@@ -167,7 +169,7 @@ export function SettingsList({ deps: given }: SettingsListProps) {
               style={{
                 height: 1,
                 marginHorizontal: ws(26),
-                backgroundColor: colorSchemeConfig.textColorGrey.css,
+                backgroundColor: colors.textColorGrey.css,
               }}
             />
             <RestoreRow />
@@ -175,7 +177,7 @@ export function SettingsList({ deps: given }: SettingsListProps) {
         ) : null}
       </SettingsCard>
       <UiSpacer height={hs(32)} />
-      {features.offlineVideos ? (
+      {flags.offlineVideos ? (
         <>
           {_buildMainTitle('downloads')}
           <UiSpacer height={hs(24)} />
@@ -198,7 +200,7 @@ export function SettingsList({ deps: given }: SettingsListProps) {
         </>
       ) : null}
       <UiSpacer height={hs(32)} />
-      {features.biometricAuthentication ? (
+      {flags.biometricAuthentication ? (
         <>
           {_buildMainTitle('biometrics_settings_category')}
           <UiSpacer height={hs(24)} />
@@ -218,7 +220,7 @@ export function SettingsList({ deps: given }: SettingsListProps) {
         testID="settings.version"
         text={`v${deps.appVersion()}`}
         style={UiTypography.display_24_500}
-        color={colorSchemeConfig.textColorGrey}
+        color={colors.textColorGrey}
         textAlign="center"
       />
     </View>

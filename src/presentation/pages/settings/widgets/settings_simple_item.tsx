@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 
@@ -15,6 +15,7 @@ export interface SettingsSimpleItemProps {
 
 /** A tappable row with a title and a subtitle. */
 export function SettingsSimpleItem({ title, subtitle, onTap, testID }: SettingsSimpleItemProps) {
+  const colors = useColors();
   return (
     <Pressable
       testID={testID}
@@ -23,8 +24,8 @@ export function SettingsSimpleItem({ title, subtitle, onTap, testID }: SettingsS
       style={{ paddingHorizontal: ws(32), paddingVertical: hs(14) }}
     >
       <View>
-        <UiText text={title} style={UiTypography.input_text_medium_bold} color={colorSchemeConfig.textColor} />
-        <UiText text={subtitle} style={UiTypography.display_24_500} color={colorSchemeConfig.textColor} />
+        <UiText text={title} style={UiTypography.input_text_medium_bold} color={colors.textColor} />
+        <UiText text={subtitle} style={UiTypography.display_24_500} color={colors.textColor} />
       </View>
     </Pressable>
   );

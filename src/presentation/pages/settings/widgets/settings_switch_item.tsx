@@ -2,7 +2,7 @@ import { Switch, View } from 'react-native';
 
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 
@@ -17,6 +17,7 @@ export interface SettingsSwitchItemProps {
 
 /** A row with a title, a subtitle and a system switch at its end. */
 export function SettingsSwitchItem({ title, subtitle, value, onChanged, testID }: SettingsSwitchItemProps) {
+  const colors = useColors();
   return (
     <View
       testID={testID}
@@ -28,8 +29,8 @@ export function SettingsSwitchItem({ title, subtitle, value, onChanged, testID }
       }}
     >
       <View style={{ flex: 1, marginRight: ws(24) }}>
-        <UiText text={title} style={UiTypography.input_text_medium_bold} color={colorSchemeConfig.textColor} />
-        <UiText text={subtitle} style={UiTypography.display_24_500} color={colorSchemeConfig.textColor} />
+        <UiText text={title} style={UiTypography.input_text_medium_bold} color={colors.textColor} />
+        <UiText text={subtitle} style={UiTypography.display_24_500} color={colors.textColor} />
       </View>
       <Switch
         testID={testID ? `${testID}.switch` : undefined}
@@ -37,7 +38,7 @@ export function SettingsSwitchItem({ title, subtitle, value, onChanged, testID }
         value={value}
         disabled={onChanged === undefined}
         onValueChange={onChanged}
-        trackColor={{ true: colorSchemeConfig.colorsBrand.css }}
+        trackColor={{ true: colors.colorsBrand.css }}
       />
     </View>
   );

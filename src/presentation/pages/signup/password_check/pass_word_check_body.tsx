@@ -1,28 +1,28 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { useCubitState } from '@/presentation/state/cubits_provider';
+import { usePageCubit } from '@/presentation/state/use_page_cubit';
 
 import { PassWordCheckCubit } from './pass_word_check_cubit';
 import { PassWordCheckRow } from './pass_word_check_row';
 
 /** The box of password rules, ticked as the learner types. */
 export function PassWordCheckBody({ testID = 'password_check' }: { testID?: string }) {
-  const [cubit] = useState(() => new PassWordCheckCubit());
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const colors = useColors();
+  const cubit = usePageCubit(() => new PassWordCheckCubit());
   const state = useCubitState(cubit);
   return (
     <View
       testID={testID}
       style={{
         alignSelf: 'stretch',
-        backgroundColor: colorSchemeConfig.passWordCheckBg.css,
+        backgroundColor: colors.passWordCheckBg.css,
         padding: rs(24),
       }}
     >

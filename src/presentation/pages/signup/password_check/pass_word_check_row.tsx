@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { rs, sizedBoxH } from '@/app/utils/number_parsing';
-import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
+import { HexColor } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import type { IconArt } from '@/uikit/icons/svg_icon';
@@ -38,9 +39,10 @@ export interface PassWordCheckRowProps {
 
 /** One rule: a tick once it passes, else a grey bullet. */
 export function PassWordCheckRow({ label, passed, testID = 'password_check.rule' }: PassWordCheckRowProps) {
+  const colors = useColors();
   const color = passed
-    ? colorSchemeConfig.passWordCheckRowPassed
-    : colorSchemeConfig.passWordCheckRowDisabled;
+    ? colors.passWordCheckRowPassed
+    : colors.passWordCheckRowDisabled;
   return (
     <View
       testID={testID}

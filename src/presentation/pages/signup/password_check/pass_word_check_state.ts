@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 import type { PasswordRule } from '@/domain/entities/appsettings/password_rule';
 
 export interface PassWordCheckStateFields {
@@ -7,7 +7,7 @@ export interface PassWordCheckStateFields {
   error: string | null;
 }
 
-export class PassWordCheckState extends StateRecord<PassWordCheckStateFields> {
+export class PassWordCheckState extends stateRecord<PassWordCheckStateFields>() {
   constructor(fields: Partial<PassWordCheckStateFields> = {}) {
     super('PassWordCheckState', {
       // A copy of its own, frozen: the config's list may be replaced at any check.
@@ -15,15 +15,5 @@ export class PassWordCheckState extends StateRecord<PassWordCheckStateFields> {
       passwordVisible: fields.passwordVisible ?? false,
       error: fields.error ?? null,
     });
-  }
-
-  get passwordRules(): readonly PasswordRule[] {
-    return this.fields.passwordRules;
-  }
-  get passwordVisible(): boolean {
-    return this.fields.passwordVisible;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 }

@@ -2,7 +2,7 @@ import { Keyboard, Pressable, View } from 'react-native';
 
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { UiTextField } from '@/uikit/widgets/ui_text_field';
@@ -23,7 +23,8 @@ const required = (message: string) => (text: string) => (text === '' ? translate
 
 /** User name, e-mail and password, with the password rules below. */
 export function SignUpFormRow(props: SignUpFormRowProps) {
-  const brand = colorSchemeConfig.colorsBrand;
+  const colors = useColors();
+  const brand = colors.colorsBrand;
   return (
     <View testID="signup_email.form" style={{ alignSelf: 'stretch' }}>
       <UiTextField

@@ -20,9 +20,11 @@ import { LocalStorageService } from '@/local/local_storage_service';
 import { AuthenticationService } from '@/domain/services/authentication_service';
 import { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import * as generalConfig from '@/app/config/general_config';
 import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
 import { _PassWordCheckConfig } from '@/app/config/password_check_config';
 import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
+import { socialUrlConfig } from '@/app/config/social_url_config';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 
 import { startStandIn, type StandInServer } from '../../../../../server/stand_in';
@@ -72,7 +74,7 @@ async function world(school = 'strict-school', online = true) {
         new AuthInterceptor({ getSavedEmailAuthToken: () => storage.getEmailAuthToken()?.accessToken }),
       );
     }
-    http.interceptors.push(new QvHeaderInterceptor(), new ErrorInterceptor());
+    http.interceptors.push(new QvHeaderInterceptor(() => generalConfig.clientId), new ErrorInterceptor());
     return http;
   };
   const authApi = new _QvAuthApi(client(false));
@@ -80,12 +82,13 @@ async function world(school = 'strict-school', online = true) {
   const secureLogin = new _SecureStorageConfig(() => secure);
   await secureLogin.init();
   const auth = new AuthenticationService(
-    new AuthenticationRepository(authApi),
+    new AuthenticationRepository(authApi, generalConfig),
     storage,
     new ReplaySubject(1),
     {
       webAuth: { auth: async () => '' },
       secureLogin,
+      socialUrls: socialUrlConfig,
       cookies: new FakeCookies(),
       track: () => ({}),
       appToForeground: async () => undefined,

@@ -4,7 +4,7 @@ import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { SignUpData } from '@/network/api/signup/sign_up_input';
 import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
-import { type _PassWordCheckConfig, passWordCheckConfig } from '@/app/config/password_check_config';
+import type { _PassWordCheckConfig } from '@/app/config/password_check_config';
 import {
   ConnectivityAwareComponent,
   ConnectivityAwareCubit,
@@ -27,13 +27,10 @@ export class SignUpEmailCubit extends ConnectivityAwareCubit<SignUpEmailState> {
   constructor(
     readonly userProfileRepository: SignUpProfiles,
     readonly authenticationService: SignUpAuthentication,
-    options: { connectivity?: ConnectivityAwareComponent; passwordRules?: _PassWordCheckConfig } = {},
+    options: { connectivity: ConnectivityAwareComponent; passwordRules: _PassWordCheckConfig },
   ) {
-    super(
-      new SignUpEmailState({ signUpData: new SignUpData() }),
-      options.connectivity ?? new ConnectivityAwareComponent(),
-    );
-    this.passwordRules = options.passwordRules ?? passWordCheckConfig;
+    super(new SignUpEmailState({ signUpData: new SignUpData() }), options.connectivity);
+    this.passwordRules = options.passwordRules;
   }
 
   private failureHandler(): ExecuteOptions {

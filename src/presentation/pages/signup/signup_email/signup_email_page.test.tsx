@@ -43,6 +43,7 @@ function setUp(opts: { terms?: boolean; refuse?: unknown; onSignUpSuccess?: () =
     SignUpEmailCubit,
     () =>
       new SignUpEmailCubit(profiles, auth, {
+        passwordRules: passWordCheckConfig,
         connectivity: new ConnectivityAwareComponent({
           connectionKind: async () => 'wifi',
           signOutNavigator: undefined,

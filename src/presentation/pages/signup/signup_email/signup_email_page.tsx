@@ -8,12 +8,13 @@ import { logger } from '@/app/utils/logger';
 import { fs, rs, sizedBoxV } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { features } from '@/app/config/general_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
 import { HomePageRoute, LoginPageRoute, type OnSignUpSuccess } from '@/app/router/routes';
 import { UiButton } from '@/uikit/widgets/ui_button';
 import { UiForm, UiFormController } from '@/uikit/widgets/ui_form';
+import { usePageCubit } from '@/presentation/state/use_page_cubit';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 import { HeaderRow } from '@/presentation/pages/login/widgets/header_row';
 import { RichTextWidget } from '@/presentation/pages/login/widgets/rich_text_widget';
@@ -35,13 +36,12 @@ export function keyboardOverlap(pageTop: number, pageHeight: number, keyboardHei
 }
 
 export function SignupEmailPage({ onSignUpSuccess, locator = appGetIt }: SignupEmailPageProps) {
+  const colors = useColors();
   const router = useAppRouter();
-  const [cubit] = useState(() => {
-    const created = locator.get(SignUpEmailCubit);
-    void created.initLogin();
-    return created;
-  });
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = usePageCubit(
+    () => locator.get(SignUpEmailCubit),
+    (created) => void created.initLogin(),
+  );
   const state = useCubitState(cubit);
   const [form] = useState(() => new UiFormController());
   const [overlap, setOverlap] = useState(0);
@@ -128,8 +128,8 @@ export function SignupEmailPage({ onSignUpSuccess, locator = appGetIt }: SignupE
               width={Dimensions.get('window').width - 2 * rs(32)}
               height={hs(110)}
               fontSize={fs(34)}
-              color={colorSchemeConfig.colorsBrand}
-              textColor={colorSchemeConfig.colorsButtonText}
+              color={colors.colorsBrand}
+              textColor={colors.colorsButtonText}
               isLoading={state.isLoading}
               isDisabled={!state.canSubmit}
               onTap={() => void onTap()}

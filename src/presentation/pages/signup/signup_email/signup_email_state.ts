@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 import type { SignUpData } from '@/network/api/signup/sign_up_input';
 
 export interface SignUpEmailStateFields {
@@ -16,7 +16,7 @@ export interface SignUpEmailStateFields {
   error: string | null;
 }
 
-export class SignUpEmailState extends StateRecord<SignUpEmailStateFields> {
+export class SignUpEmailState extends stateRecord<SignUpEmailStateFields>() {
   constructor(fields: Partial<SignUpEmailStateFields> & { signUpData: SignUpData }) {
     super('SignUpEmailState', {
       isLoading: fields.isLoading ?? false,
@@ -31,40 +31,6 @@ export class SignUpEmailState extends StateRecord<SignUpEmailStateFields> {
       signUpData: fields.signUpData,
       error: fields.error ?? null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get successSignedUp(): boolean {
-    return this.fields.successSignedUp;
-  }
-  get isTermsAgreed(): boolean {
-    return this.fields.isTermsAgreed;
-  }
-  get isTermsVisible(): boolean {
-    return this.fields.isTermsVisible;
-  }
-  get userNameLabel(): string {
-    return this.fields.userNameLabel;
-  }
-  get emailLabel(): string {
-    return this.fields.emailLabel;
-  }
-  get passwordLabel(): string {
-    return this.fields.passwordLabel;
-  }
-  get passwordVisible(): boolean {
-    return this.fields.passwordVisible;
-  }
-  get isPasswordValid(): boolean {
-    return this.fields.isPasswordValid;
-  }
-  get signUpData(): SignUpData {
-    return this.fields.signUpData;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 
   /** Loading states start clean: the last failure is not shown again. */

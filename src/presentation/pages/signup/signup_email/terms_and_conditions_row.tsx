@@ -2,8 +2,8 @@ import { Text, View } from 'react-native';
 
 import { fs, sizedBoxH } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { baseUrl } from '@/app/config/general_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { launchLink } from '@/uikit/widgets/link_launcher';
 import { appFontFamily } from '@/uikit/widgets/ui_text';
 import { CheckBoxMark } from '@/presentation/pages/signup/widgets/check_box_mark';
@@ -26,6 +26,7 @@ export function TermsAndConditionsRow({
   onChanged,
   testID = 'terms_row',
 }: TermsAndConditionsRowProps) {
+  const colors = useColors();
   const base = { fontFamily: appFontFamily, fontSize: fs(32), fontWeight: '400' as const };
   const openTerms = () => {
     const url = termsUrl();
@@ -38,14 +39,14 @@ export function TermsAndConditionsRow({
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[base, { flex: 1, color: colorSchemeConfig.textColor.withOpacity(0.6).css }]}
+        style={[base, { flex: 1, color: colors.textColor.withOpacity(0.6).css }]}
       >
         {`${translate('agree_with_our')} `}
         <Text
           testID={`${testID}.link`}
           accessibilityRole="link"
           onPress={openTerms}
-          style={[base, { color: colorSchemeConfig.colorsBrand.withOpacity(0.6).css }]}
+          style={[base, { color: colors.colorsBrand.withOpacity(0.6).css }]}
         >
           {`${translate('terms')} ${translate('and')} ${translate('conditions')}`}
         </Text>

@@ -4,11 +4,8 @@
 import { ReplaySubject } from 'rxjs';
 
 import { SocialReturnState } from '@/tools/enums/social_return_state';
-import { FakeSecureStorage } from '@/platform/secure_storage/fake';
-import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeCookies } from '@/platform/cookies/fake';
 import type { ConnectionKind } from '@/platform/connectivity';
-import { FakeBoxStore } from '@/platform/box_store/fake';
 import { HttpClient } from '@/tools/http/http_client';
 import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
 import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
@@ -18,19 +15,18 @@ import { SocialAuth } from '@/domain/entities/user/social_auth';
 import { Feature } from '@/domain/entities/appsettings/features';
 import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import { _QvApi } from '@/network/api/qv_api';
-import { TokenStore } from '@/local/token_store';
-import { LocalStorageService } from '@/local/local_storage_service';
 import { AuthenticationService } from '@/domain/services/authentication_service';
 import {
   type LearnerIdentitySinks,
   UserProfileRepository,
 } from '@/domain/repositories/user_profile_repository';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import * as generalConfig from '@/app/config/general_config';
 import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
-import { _SocialUrlConfig } from '@/app/config/social_url_config';
-import { _SecureStorageConfig } from '@/app/config/secure_storage_config';
+import { _SocialUrlConfig , socialUrlConfig } from '@/app/config/social_url_config';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { fakeTrack } from '@/test_support/fake_analytics';
+import { signInStorage } from '@/test_support/local_storage_over_fakes';
 
 import { startStandIn, type StandInServer } from '../../../../../server/stand_in';
 import { httpRequest } from '../../../../../server/test_client';
@@ -78,29 +74,15 @@ async function followToCallback(url: string): Promise<string> {
 }
 
 async function world(options: { kind?: ConnectionKind } = {}) {
-  const store = new FakeBoxStore();
-  const preferences = new FakePreferences();
-  await preferences.reload();
-  const secure = new FakeSecureStorage();
-  const tokens = new TokenStore(secure);
-  await tokens.load();
-  const storage = new LocalStorageService(
-    await store.openBox<string>('security'),
-    await store.openBox<unknown>('reminders'),
-    await store.openBox<number[]>('notificationIds'),
-    preferences,
-    tokens,
-  );
-  const secureLogin = new _SecureStorageConfig(() => secure);
-  await secureLogin.init();
+  const { storage, secureLogin } = await signInStorage();
   const opened: string[] = [];
   const guestClient = new HttpClient({
     baseUrl: `${standIn.url}/s/${school}`,
     connectTimeoutMs: 3000,
   });
-  guestClient.interceptors.push(new QvHeaderInterceptor(), new ErrorInterceptor());
+  guestClient.interceptors.push(new QvHeaderInterceptor(() => generalConfig.clientId), new ErrorInterceptor());
   const authentication = new AuthenticationService(
-    new AuthenticationRepository(new _QvAuthApi(guestClient)),
+    new AuthenticationRepository(new _QvAuthApi(guestClient), generalConfig),
     storage,
     new ReplaySubject(1),
     {
@@ -111,6 +93,7 @@ async function world(options: { kind?: ConnectionKind } = {}) {
         },
       },
       secureLogin,
+      socialUrls: socialUrlConfig,
       cookies: new FakeCookies(),
       track: () => undefined,
       appToForeground: async () => undefined,
@@ -122,7 +105,7 @@ async function world(options: { kind?: ConnectionKind } = {}) {
     connectTimeoutMs: 3000,
   });
   signedInClient.interceptors.push(
-    new QvHeaderInterceptor(),
+    new QvHeaderInterceptor(() => generalConfig.clientId),
     new AuthInterceptor(authentication),
     new ErrorInterceptor(),
   );

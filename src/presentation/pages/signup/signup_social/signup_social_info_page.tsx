@@ -9,7 +9,7 @@ import { fs, rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { RegistrationInfo } from '@/domain/entities/user/registration_info';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
 import { HomePageRoute, LoginPageRoute } from '@/app/router/routes';
 import { UiTypography } from '@/uikit/data/typography';
@@ -23,6 +23,7 @@ import {
 } from '@/uikit/icons/icons';
 import { UiForm, UiFormController } from '@/uikit/widgets/ui_form';
 import { UiText } from '@/uikit/widgets/ui_text';
+import { usePageCubit } from '@/presentation/state/use_page_cubit';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
 import { FullWidthButton } from '@/presentation/pages/login/widgets/full_width_button';
 import { ProfileAvatarWithIcon } from '@/presentation/pages/login/widgets/profile_avatar_with_icon';
@@ -48,18 +49,14 @@ export interface SignUpSocialInfoPageProps {
   createCubit?: () => SignUpSocialInfoCubit;
 }
 
-/** The page's own state holder: made once, started once, closed with the page. */
+/** The page's own state holder, started with the registration the page opened for. */
 function useSignUpSocialInfoCubit(
   info: RegistrationInfo,
   create: () => SignUpSocialInfoCubit,
 ): SignUpSocialInfoCubit {
-  const [cubit] = useState(() => {
-    const made = create();
-    void made.init(info.username ?? '', info.id ?? '', info.type ?? '', info.avatar);
-    return made;
+  return usePageCubit(create, (cubit) => {
+    void cubit.init(info.username ?? '', info.id ?? '', info.type ?? '', info.avatar);
   });
-  useEffect(() => () => void cubit.close(), [cubit]);
-  return cubit;
 }
 
 /** A failure is shown once, when it arrives, not again with every later state. */
@@ -85,6 +82,7 @@ export function SignUpSocialInfoPage({
   registrationInfo,
   createCubit = () => getIt.get(SignUpSocialInfoCubit),
 }: SignUpSocialInfoPageProps) {
+  const colors = useColors();
   const router = useAppRouter();
   const cubit = useSignUpSocialInfoCubit(registrationInfo, createCubit);
   const state = useCubitState(cubit);
@@ -102,7 +100,7 @@ export function SignUpSocialInfoPage({
 
   const type = registrationInfo.type ?? '';
   const Badge = providerIcons[type] ?? GoogleIcon;
-  const page = colorSchemeConfig.baseColor;
+  const page = colors.baseColor;
   return (
     <CustomNavigationPage
       testID="signup_social.page"
@@ -124,7 +122,7 @@ export function SignUpSocialInfoPage({
               <Badge
                 testID={`signup_social.badge.${providerIcons[type] ? type : 'google'}`}
                 size={rs(24)}
-                color={colorSchemeConfig.darkBase}
+                color={colors.darkBase}
               />
             }
           />
@@ -134,7 +132,7 @@ export function SignUpSocialInfoPage({
           testID="signup_social.title"
           text={translate('fill_the_fields_below')}
           style={UiTypography.display_30_400}
-          color={colorSchemeConfig.textColorGrey}
+          color={colors.textColorGrey}
           textAlign="center"
         />
         <View style={{ height: hs(32) }} />
@@ -162,8 +160,8 @@ export function SignUpSocialInfoPage({
           onTap={() => void onTap()}
           height={hs(110)}
           fontSize={fs(34)}
-          color={colorSchemeConfig.colorsBrand}
-          textColor={colorSchemeConfig.colorsButtonText}
+          color={colors.colorsBrand}
+          textColor={colors.colorsButtonText}
           isLoading={state.isLoading}
           isDisabled={state.isTermsVisible && !state.isTermsAgreed}
         />

@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 import { SignUpData } from '@/network/api/signup/sign_up_input';
 
 export interface SignUpSocialInfoStateFields {
@@ -13,7 +13,7 @@ export interface SignUpSocialInfoStateFields {
 }
 
 /** The social sign-up details: labels from the school's fields, and what will be sent. */
-export class SignUpSocialInfoState extends StateRecord<SignUpSocialInfoStateFields> {
+export class SignUpSocialInfoState extends stateRecord<SignUpSocialInfoStateFields>() {
   constructor(fields: Partial<SignUpSocialInfoStateFields> = {}) {
     super('SignUpSocialInfoState', {
       isLoading: fields.isLoading ?? false,
@@ -25,30 +25,5 @@ export class SignUpSocialInfoState extends StateRecord<SignUpSocialInfoStateFiel
       signUpData: fields.signUpData ?? new SignUpData(),
       error: fields.error ?? null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get successSignedUp(): boolean {
-    return this.fields.successSignedUp;
-  }
-  get isTermsAgreed(): boolean {
-    return this.fields.isTermsAgreed;
-  }
-  get isTermsVisible(): boolean {
-    return this.fields.isTermsVisible;
-  }
-  get userNameLabel(): string {
-    return this.fields.userNameLabel;
-  }
-  get emailLabel(): string {
-    return this.fields.emailLabel;
-  }
-  get signUpData(): SignUpData {
-    return this.fields.signUpData;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 }

@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { rs } from '@/app/utils/number_parsing';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 
 export interface CheckBoxMarkProps {
   value: boolean;
@@ -14,8 +14,9 @@ export interface CheckBoxMarkProps {
 
 /** A square check box: brand-filled with a tick when on, an outline when off. */
 export function CheckBoxMark({ value, onChanged, compact = false, testID }: CheckBoxMarkProps) {
+  const colors = useColors();
   const size = rs(36);
-  const brand = colorSchemeConfig.colorsBrand;
+  const brand = colors.colorsBrand;
   return (
     <Pressable
       testID={testID}
@@ -28,7 +29,7 @@ export function CheckBoxMark({ value, onChanged, compact = false, testID }: Chec
         height: size,
         borderRadius: rs(4),
         borderWidth: 2,
-        borderColor: (value ? brand : colorSchemeConfig.textColorGrey).css,
+        borderColor: (value ? brand : colors.textColorGrey).css,
         backgroundColor: value ? brand.css : 'transparent',
         alignItems: 'center',
         justifyContent: 'center',
@@ -38,7 +39,7 @@ export function CheckBoxMark({ value, onChanged, compact = false, testID }: Chec
         <Svg width={size * 0.7} height={size * 0.7} viewBox="0 0 24 24">
           <Path
             d="M4 12.5l5 5L20 6.5"
-            stroke={colorSchemeConfig.colorsButtonText.css}
+            stroke={colors.colorsButtonText.css}
             strokeWidth={3}
             strokeLinecap="round"
             strokeLinejoin="round"

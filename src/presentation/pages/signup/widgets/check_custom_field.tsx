@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { hs } from '@/app/utils/screen_scaling';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
@@ -12,10 +12,11 @@ import { CheckBoxMark } from './check_box_mark';
 
 /** A server-defined yes/no field. */
 export function CheckCustomField({ item }: { item: SignupInfo }) {
+  const colors = useColors();
   const cubit = useAppCubit(UserProfileCubit);
   const state = useCubitState(cubit);
   const checked = state.cfValues?.get(item.key) === true;
-  const text = colorSchemeConfig.textColor;
+  const text = colors.textColor;
   return (
     <View testID={`${item.key}.container`} style={{ alignItems: 'flex-start', alignSelf: 'stretch' }}>
       <UiText text={item.name} style={UiTypography.input_text_medium} color={text} />

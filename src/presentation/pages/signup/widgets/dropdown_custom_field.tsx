@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
@@ -20,16 +20,17 @@ export interface DropdownCustomFieldProps {
 
 /** A server-defined pick from a list; the list opens below the field. */
 export function DropdownCustomField({ item, options }: DropdownCustomFieldProps) {
+  const colors = useColors();
   const cubit = useAppCubit(UserProfileCubit);
   const state = useCubitState(cubit);
   const [hasFocus, setHasFocus] = useState(false);
   const selected = textValueOf(state.cfValues?.get(item.key));
   const entries = options.filter((o): o is string => typeof o === 'string' && o !== '');
-  const text = colorSchemeConfig.textColor;
-  const menuBackground = colorSchemeConfig.isDark
-    ? colorSchemeConfig.darkBase
-    : colorSchemeConfig.lightBase;
-  const labelColor = hasFocus || selected !== undefined ? text : colorSchemeConfig.textColorGrey;
+  const text = colors.textColor;
+  const menuBackground = colors.isDark
+    ? colors.darkBase
+    : colors.lightBase;
+  const labelColor = hasFocus || selected !== undefined ? text : colors.textColorGrey;
   const style = UiTypography.input_text_medium;
 
   return (

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
@@ -12,8 +12,9 @@ import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider
 import { textValueOf } from './form_values';
 
 function RadioMark({ selected }: { selected: boolean }) {
+  const colors = useColors();
   const size = rs(36);
-  const color = selected ? colorSchemeConfig.colorsBrand : colorSchemeConfig.textColorGrey;
+  const color = selected ? colors.colorsBrand : colors.textColorGrey;
   return (
     <View
       style={{
@@ -37,10 +38,11 @@ function RadioMark({ selected }: { selected: boolean }) {
 
 /** A server-defined choice of one option; a choice applies at once. */
 export function RadioListCustomField({ item }: { item: SignupInfo }) {
+  const colors = useColors();
   const cubit = useAppCubit(UserProfileCubit);
   const state = useCubitState(cubit);
   const selected = textValueOf(state.cfValues?.get(item.key));
-  const text = colorSchemeConfig.textColor;
+  const text = colors.textColor;
   return (
     <View testID={`${item.key}.container`} style={{ alignItems: 'flex-start', alignSelf: 'stretch' }}>
       <UiText text={item.name} style={UiTypography.input_text_medium} color={text} />

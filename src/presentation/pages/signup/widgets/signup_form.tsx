@@ -6,7 +6,7 @@ import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { SignupItem } from '@/domain/entities/user/signup_item';
-import { features } from '@/app/config/general_config';
+import { useFeatures } from '@/app/config/configuration_hooks';
 import { fontPadding, type UiTextStyle, UiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiTextField } from '@/uikit/widgets/ui_text_field';
@@ -37,8 +37,9 @@ function SignupTextField({
   readOnly: boolean;
   value: string | undefined;
 }) {
+  const flags = useFeatures();
   const cubit = useAppCubit(UserProfileCubit);
-  const lockedBySaml = item.key === 'email' && features.samlLogin;
+  const lockedBySaml = item.key === 'email' && flags.samlLogin;
   return (
     <View style={{ alignSelf: 'stretch', height: hs(120) }}>
       <UiTextField
