@@ -22,6 +22,7 @@ import { AppUtils } from '@/app/utils/app_utils';
 import { QvAccountsApi } from '@/network/api/qv_accounts_api';
 import { QvApi } from '@/network/api/qv_api';
 import { QvAuthApi } from '@/network/api/qv_auth_api';
+import { kindRelativeSavedDir, storedSavedDir } from '@/local/course/course_offline';
 import { recordAdapters } from '@/local/record_adapters';
 import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
 import { TokenStore } from '@/local/token_store';
@@ -462,7 +463,13 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   );
   getIt.registerFactory(
     UnitDownloadCubit,
-    () => new UnitDownloadCubit(getIt.get(DownloadService), getIt.get(UnitDownloadInfoRepository), localStorage()),
+    () =>
+      new UnitDownloadCubit(
+        getIt.get(DownloadService),
+        getIt.get(UnitDownloadInfoRepository),
+        localStorage(),
+        getIt.get(DiskSpaceService),
+      ),
   );
   // A course page's holder shares the app-wide purchase and course-list holders the page hands in.
   getIt.registerSingleton(
@@ -480,11 +487,22 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerFactory(
     CourseDownloadCubit,
     () =>
-      new CourseDownloadCubit(getIt.get(DownloadService), getIt.get(UnitDownloadInfoRepository), getIt.get(CourseRepository)),
+      new CourseDownloadCubit(
+        getIt.get(DownloadService),
+        getIt.get(UnitDownloadInfoRepository),
+        getIt.get(CourseRepository),
+      ),
   );
   getIt.registerFactory(
     CourseOffLinePlayerCubit,
-    () => new CourseOffLinePlayerCubit(getIt.get(DownloadService), getIt.get(UnitDownloadInfoRepository)),
+    () =>
+      new CourseOffLinePlayerCubit(
+        getIt.get(DownloadService),
+        getIt.get(UnitDownloadInfoRepository),
+        platform.clock,
+        // On iOS a record the download service announces may hold its folder relative to its kind folder.
+        isIos ? kindRelativeSavedDir((type) => fileSystemConfig.getDownloadTypePath(type)) : storedSavedDir,
+      ),
   );
   getIt.registerFactory(
     LearningReminderCubit,

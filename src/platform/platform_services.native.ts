@@ -20,6 +20,7 @@ import { createLocalNotifications } from './local_notifications/local_notificati
 import { createDeviceLocalization } from './localization/localization.native';
 import { createImageResizer } from './image_resizer/image_resizer.native';
 import { createOrientation } from './orientation/orientation.native';
+import { createVideoPlayerModule } from './video_player/video_player.native';
 import { createPackageInfoSource } from './package_info/package_info.native';
 import { createLinkedPermissions } from './permissions/permissions.native';
 import type { PlatformServices } from './platform_services_interface';
@@ -45,6 +46,7 @@ export function createPlatformServices(): PlatformServices {
     appLifecycle: createAppLifecycle(),
     deepLinks: createDeepLinks(),
     orientation: createOrientation(),
+    videoPlayer: createVideoPlayerModule(),
     connectivity: createConnectivity(),
     appSettings: createAppSettings(),
     clock: systemClock,

@@ -32,10 +32,12 @@ import { createSecureStorage } from './secure_storage/secure_storage.web';
 import { createSessionStore } from './session_store/session_store.web';
 import { createWebAuth } from './web_auth/web_auth.web';
 import { createUrlLauncher } from './url_launcher/url_launcher';
+import { createVideoPlayerModule } from './video_player/video_player.web';
 
 export type { PlatformServices } from './platform_services_interface';
 
 export function createPlatformServices(): PlatformServices {
+  const downloadFolders = createDownloadFolders();
   return {
     openBoxStore: () => createBoxStore(),
     preferences: createPreferences(),
@@ -59,7 +61,7 @@ export function createPlatformServices(): PlatformServices {
     datePicker: createDatePicker(),
     haptics: createHaptics(),
     qrScanner: createQrScanner(),
-    downloadFolders: createDownloadFolders(),
+    downloadFolders,
     createFileDownloader: (tasks) => createFileDownloader(tasks, systemClock),
     pushMessaging: createPushMessaging(),
     fileStore: createFileStore(),
@@ -71,6 +73,7 @@ export function createPlatformServices(): PlatformServices {
     sessionStore: createSessionStore(),
     cookies: createCookies(),
     webAuth: createWebAuth(),
+    videoPlayer: createVideoPlayerModule((path) => downloadFolders.playableUri(path)),
     createProductAnalytics,
   } satisfies PlatformServices;
 }

@@ -31,6 +31,7 @@ import type { StoreConnection } from './store';
 import type { SessionStore } from './session_store';
 import type { UrlLauncher } from './url_launcher';
 import type { WebAuth } from './web_auth';
+import type { VideoPlayer } from './video_player';
 
 /** Every device capability the app uses; start-up receives one, tests pass fakes. */
 export interface PlatformServices {
@@ -74,6 +75,8 @@ export interface PlatformServices {
   readonly cookies: Cookies;
   /** The sign-in window for the school's web sign-in pages. */
   readonly webAuth: WebAuth;
+  /** Plays downloaded videos from the device. */
+  readonly videoPlayer: VideoPlayer;
   /** Starts the product-analytics client; off when the token is empty. */
   createProductAnalytics(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient>;
 }

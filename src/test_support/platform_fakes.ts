@@ -32,6 +32,7 @@ import { FakeAppEvents, FakeAppMeasurement } from '@/platform/analytics_sdks/fak
 import { FakeFileStore } from '@/platform/file_store/fake';
 import { FakePushMessaging } from '@/platform/push/fake';
 import { FakeStoreConnection } from '@/platform/store/fake';
+import { FakeVideoPlayer } from '@/platform/video_player/fake';
 
 export interface FakePlatformControls {
   /** Survives `openBoxStore`, so a second store sees what the first wrote. */
@@ -73,6 +74,7 @@ export interface FakePlatformControls {
   sessionStore: FakeSessionStore;
   cookies: FakeCookies;
   webAuth: FakeWebAuth;
+  videoPlayer: FakeVideoPlayer;
 }
 
 export interface FakePlatform {
@@ -123,6 +125,7 @@ export function createFakePlatform(): FakePlatform {
     sessionStore: new FakeSessionStore(),
     cookies: new FakeCookies(),
     webAuth: new FakeWebAuth(),
+    videoPlayer: new FakeVideoPlayer(),
   };
   const platform = {
     openBoxStore: async () => {
@@ -163,6 +166,7 @@ export function createFakePlatform(): FakePlatform {
     sessionStore: fakes.sessionStore,
     cookies: fakes.cookies,
     webAuth: fakes.webAuth,
+    videoPlayer: fakes.videoPlayer,
     createProductAnalytics: async () => fakes.productAnalytics,
   } satisfies PlatformServices;
   return { platform, fakes };

@@ -1,11 +1,13 @@
 import { type ComponentType, type ReactNode, useState } from 'react';
-import { Text, View } from 'react-native';
 
 import { getIt } from '@/tools/core/get_it';
 import { DownloadService } from '@/domain/services/download_service';
 import { useAppRouter } from '@/app/router/app_router';
 import { CourseDownloadPageRoute } from '@/app/router/routes';
 import type { PageRouteInfo, RouteByName, RouteName } from '@/app/router/routes';
+// Opened without a network, so they are part of the first bundle rather than a chunk loaded later.
+import { CourseDownloadPage } from '@/presentation/pages/course/course_download/course_download_page';
+import { CourseOffLinePlayerPage } from '@/presentation/pages/course/course_offline_player/course_offline_player_page';
 import { AppScreen } from '@/presentation/pages/app_screen/app_screen';
 import { DynamicErrorPage } from '@/presentation/pages/errors/dynamic_error_page';
 import { LandingPage } from '@/presentation/pages/landing/landing_page';
@@ -104,20 +106,6 @@ export interface PageProps<R extends PageRouteInfo = PageRouteInfo> {
 
 export type RoutePages = { [N in RouteName]: ComponentType<PageProps<RouteByName[N]>> };
 
-/** Stands in for a page that is not built yet, so every route can be opened. */
-function placeholder<N extends RouteName>(name: N): ComponentType<PageProps<RouteByName[N]>> {
-  function PlaceholderPage({ children }: PageProps<RouteByName[N]>) {
-    return (
-      <View testID={`page.${name}`} style={{ flex: 1 }}>
-        <Text accessibilityRole="header">{name}</Text>
-        {children}
-      </View>
-    );
-  }
-  PlaceholderPage.displayName = `Placeholder(${name})`;
-  return PlaceholderPage;
-}
-
 /** The app frame, with the download service's completions as snackbars. */
 function AppScreenEntry({ children }: { children?: ReactNode }) {
   const router = useAppRouter();
@@ -172,8 +160,13 @@ export const routePages: RoutePages = {
   NotificationsPageRoute: () => <NotificationsPage />,
   SettingsPageRoute: () => <SettingsPage />,
   CourseSearchPageRoute: ({ route }) => <CourseSearchPage isIap={route.args.isIap} />,
-  CourseDownloadPageRoute: placeholder('CourseDownloadPageRoute'),
-  CourseOffLinePlayerPageRoute: placeholder('CourseOffLinePlayerPageRoute'),
+  CourseDownloadPageRoute: () => <CourseDownloadPage />,
+  CourseOffLinePlayerPageRoute: ({ route }) => (
+    <CourseOffLinePlayerPage
+      courseOffline={route.args.courseOffline}
+      courseOfflineId={route.args.courseOfflineId}
+    />
+  ),
   MyProfilePageRoute: () => <MyProfilePage />,
   LearningRemindersPageRoute: () => <LearningRemindersPage />,
   // Its children are the outlet of the four tabs.

@@ -1,8 +1,9 @@
 import { DemoInitMethod } from '@/tools/enums/demo_init_method';
 import type { ErrorState } from '@/tools/enums/error_state';
 import { LoginStatus } from '@/tools/enums/login_status';
-import type { RegistrationInfo } from '@/domain/entities/user/registration_info';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
+import type { RegistrationInfo } from '@/domain/entities/user/registration_info';
+import type { CourseOffline } from '@/local/course/course_offline';
 
 /** Routes shown inside the app screen, in configuration order. */
 export const appScreenRouteNames = [
@@ -136,7 +137,7 @@ export abstract class PageRouteInfo<A extends object | undefined = object | unde
 
 export type OnSignUpSuccess = () => void;
 /** A downloaded course as the downloads list holds it; the route only carries it. */
-export type CourseOffline = object;
+export type { CourseOffline } from '@/local/course/course_offline';
 
 // ---- demo mode
 

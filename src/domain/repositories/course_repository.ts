@@ -2,9 +2,11 @@ import type { Observable, Subject } from 'rxjs';
 
 import { JsonReader, type JsonObject } from '@/tools/core/json_reader';
 import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
+import { FetchDataException } from '@/tools/error/failures';
 import { platformKind, type PlatformKind } from '@/platform/build_settings';
 import { EntityListModel } from '@/domain/entities/common/entity_list_model';
 import { EntityModel } from '@/domain/entities/common/entity_model';
+import { Pagination } from '@/domain/entities/common/paging_item';
 import { CourseInfo, CourseInfoItems, CourseVideo } from '@/domain/entities/course/course_info';
 import type { CourseInfoIdentifier } from '@/domain/entities/course/course_info_identifier';
 import { CourseTotal } from '@/domain/entities/course/course_total';
@@ -108,12 +110,22 @@ export class CourseRepository {
     return this.identifiers(answer);
   }
 
+  /**
+   * Every course the learner is enrolled in. Downloads of other courses are deleted on this
+   * answer, so one without "items", or with fewer than its "totalItems", is a failure, not a list.
+   */
   async getEnrolledCoursesIdentifiers(): Promise<CourseInfoIdentifier[]> {
     const answer = await this.qvApi.getEnrolledCoursesIdentifiers({
       filter: 'enrolled.ids',
       itemsPerPage: 1000,
     });
-    return this.identifiers(answer);
+    const reader = JsonReader.of(answer, 'answer');
+    const items = reader.list('items', CourseInfoIdentifierResponse.fromJson);
+    if (items === undefined) throw new FetchDataException('The enrolled courses came without a list');
+    const total = reader.object('pagination', Pagination.fromJson)?.totalItems ?? 0;
+    if (total > items.length) throw new FetchDataException('The enrolled courses came incomplete');
+    const os = this.platform();
+    return items.map((i) => i.toCourseInfoIdentifier(os));
   }
 
   private identifiers(answer: JsonObject): CourseInfoIdentifier[] {

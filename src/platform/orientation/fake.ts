@@ -1,6 +1,6 @@
 import type { Orientation } from './index';
 
-export type OrientationChoice = 'portrait' | 'portraitUp' | 'landscapeLeft' | 'all';
+export type OrientationChoice = 'portrait' | 'portraitUp' | 'landscapeLeft' | 'landscape' | 'all';
 
 export class FakeOrientation implements Orientation {
   locks = 0;
@@ -18,6 +18,10 @@ export class FakeOrientation implements Orientation {
 
   async lockLandscapeLeft(): Promise<void> {
     this.choices.push('landscapeLeft');
+  }
+
+  async lockLandscape(): Promise<void> {
+    this.choices.push('landscape');
   }
 
   async allowAll(): Promise<void> {

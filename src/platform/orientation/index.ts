@@ -5,6 +5,8 @@ export interface Orientation {
   lockPortraitUp(): Promise<void>;
   /** Landscape with the device's top to the left. */
   lockLandscapeLeft(): Promise<void>;
+  /** Landscape either way round. */
+  lockLandscape(): Promise<void>;
   /** No preference: the screen follows the device. */
   allowAll(): Promise<void>;
 }

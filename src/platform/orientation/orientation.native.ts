@@ -17,6 +17,10 @@ export class NativeOrientation implements Orientation {
     await ScreenOrientation.lockAsync(OrientationLock.LANDSCAPE_LEFT);
   }
 
+  async lockLandscape(): Promise<void> {
+    await ScreenOrientation.lockAsync(OrientationLock.LANDSCAPE);
+  }
+
   async allowAll(): Promise<void> {
     await ScreenOrientation.unlockAsync();
   }

@@ -5,6 +5,7 @@ export class WebOrientation implements Orientation {
   async lockPortrait(): Promise<void> {}
   async lockPortraitUp(): Promise<void> {}
   async lockLandscapeLeft(): Promise<void> {}
+  async lockLandscape(): Promise<void> {}
   async allowAll(): Promise<void> {}
 }
 

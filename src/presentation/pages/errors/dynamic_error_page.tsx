@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import { BasePageWithBackButton } from '@/presentation/pages/common/base_page_with_back_button';
+import { OfflineBodyWithDownloads } from '@/presentation/pages/course/course_download/offline_body_with_downloads';
 
 import { ErrorView } from './widgets/error_view';
 import type { ErrorStateInput } from './widgets/error_state_name';
@@ -27,6 +28,7 @@ export function DynamicErrorPage({
         showRetryButton={showRetryButton}
         onTap={onTap}
         retryLoading={retryLoading}
+        offlineBody={<OfflineBodyWithDownloads />}
       />
     </BasePageWithBackButton>
   );

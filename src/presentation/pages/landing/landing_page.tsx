@@ -7,6 +7,7 @@ import { NoInternetException } from '@/tools/error/failures';
 import { Logger } from '@/app/utils/logger';
 import { permissionConfig } from '@/app/config/permission_config';
 import type { PageRouteInfo } from '@/app/router/routes';
+import { OfflineBodyWithDownloads } from '@/presentation/pages/course/course_download/offline_body_with_downloads';
 import { ErrorView } from '@/presentation/pages/errors/widgets/error_view';
 import { SplashPage } from '@/presentation/pages/splash/splash_page';
 import { ConfigCubit, type ConfigState } from '@/presentation/state/config_cubit';
@@ -79,6 +80,7 @@ export function LandingPage({
           showRetryButton
           onTap={() => void cubit.initializeAndGetInitPage()}
           retryLoading={retryLoading}
+          offlineBody={<OfflineBodyWithDownloads />}
         />
       )}
     </View>

@@ -11,6 +11,7 @@ import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { useErrorSnackBar } from '@/presentation/state/use_error_snack_bar';
+import { CourseDownloadBody } from '@/presentation/pages/course/course_download/course_download_body';
 import { PageBackGroundWidget } from '@/presentation/pages/common/page_back_ground_widget';
 import { errorStateOfFailureText } from '@/presentation/pages/errors/widgets/error_state_name';
 import { ErrorView } from '@/presentation/pages/errors/widgets/error_view';
@@ -195,13 +196,18 @@ function Layout(props: LayoutProps) {
   }
 }
 
+/** At most four downloaded courses with "view all"; the enrolment check runs. */
+function MyCoursesDownloads() {
+  return <CourseDownloadBody showViewAll checkEnrolledCourses />;
+}
+
 export interface CoursesPageProps {
   /** The downloaded-courses block; absent until offline downloads exist. */
   downloadsBody?: CoursesDownloadBody;
 }
 
 /** The my-courses tab: the learner's ongoing and completed courses. */
-export function CoursesPage({ downloadsBody }: CoursesPageProps = {}) {
+export function CoursesPage({ downloadsBody = MyCoursesDownloads }: CoursesPageProps = {}) {
   const cubit = useAppCubit(MyCoursesCubit);
   const state = useCubitState(cubit);
 

@@ -7,6 +7,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { useColors } from '@/app/config/configuration_hooks';
+import { features } from '@/app/config/general_config';
 import { UiTypography } from '@/uikit/data/typography';
 import type { IconArt } from '@/uikit/icons/svg_icon';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
@@ -16,6 +17,7 @@ import { UiCard } from '@/uikit/widgets/ui_card';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { SmallPerformance } from '@/presentation/pages/perfomance/widgets/small_performance';
 import { ProgressCircle } from '@/presentation/pages/perfomance/widgets/progress_circle';
+import { TotalOfflineVideoCard } from '@/presentation/pages/course/course_download/total_offline_video_card';
 
 import { courseArt } from './course_art';
 
@@ -202,7 +204,11 @@ export function CourseInfoSection({ course, showSkeleton }: { course: CourseInfo
             </View>
           ))
         : null}
-      {/* The offline-video card joins here once offline downloads are built. */}
+      {features.offlineVideos && course.videos.length > 0 && !course.isComingSoon && !showSkeleton ? (
+        <View style={{ paddingBottom: hs(24) }}>
+          <TotalOfflineVideoCard course={course} />
+        </View>
+      ) : null}
       {!showSkeleton && course.isEnrolled && course.myProgress ? <CoursePerformance course={course} /> : null}
       {!showSkeleton && course.keywords !== '' ? <CourseDescriptionCard text={course.keywords} /> : null}
     </View>

@@ -8,6 +8,7 @@ import { translate } from '@/app/utils/translate';
 import type { CourseInfo, CourseSection } from '@/domain/entities/course/course_info';
 import { type Color } from '@/app/config/color_scheme_config';
 import { useColors } from '@/app/config/configuration_hooks';
+import { features } from '@/app/config/general_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiCoursePathItemShimmer } from '@/uikit/widgets/shimmers/ui_course_path_item_shimmer';
@@ -16,6 +17,7 @@ import { UiCard } from '@/uikit/widgets/ui_card';
 import { UiText } from '@/uikit/widgets/ui_text';
 
 import { courseArt } from './course_art';
+import { CoursePathDownloadArea } from './course_path_download_area';
 import { FreeTag } from './free_tag';
 
 /** What the path asks of the page: open the player, or show the buy overlay. */
@@ -168,7 +170,9 @@ export function CoursePathItem({ position, section, course, actions, now = new D
               </View>
             ) : null}
           </View>
-          {/* The section download area joins here once offline downloads are built. */}
+          {features.offlineVideos && course.courseAccess !== 'soon' && course.videos.some((v) => v.sectionTitleId === section.titleId) ? (
+            <CoursePathDownloadArea course={course} sectionId={section.titleId} testID={testID} />
+          ) : null}
         </View>
       </UiCard>
     </Pressable>
