@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { ws } from '@/app/utils/number_parsing';
@@ -127,6 +127,28 @@ export function CourseSearchPage({ isIap }: CourseSearchPageProps) {
   );
 }
 
+// Memoised with stable props, so a further page draws only the rows it adds.
+const SearchResultRow = memo(function SearchResultRow({
+  course,
+  isShimmer,
+  openCourse,
+}: {
+  course: CourseInfo;
+  isShimmer: boolean;
+  openCourse: (course: CourseInfo) => void;
+}) {
+  return (
+    <View>
+      <UiSpacer height={hs(24)} />
+      <SmallLongCourseCard
+        course={course}
+        isLoading={isShimmer}
+        onTap={isShimmer ? () => undefined : () => openCourse(course)}
+      />
+    </View>
+  );
+});
+
 function SearchList({
   state,
   placeholders,
@@ -140,6 +162,12 @@ function SearchList({
 }) {
   const { openCourse } = useMyCoursesNavigation();
   const isShimmer = state.isLoading && state.courseInfos.length === 0;
+  const renderItem = useCallback(
+    ({ item }: { item: CourseInfo }) => (
+      <SearchResultRow course={item} isShimmer={isShimmer} openCourse={openCourse} />
+    ),
+    [isShimmer, openCourse],
+  );
   const courses: readonly CourseInfo[] = isShimmer
     ? placeholderCourses(placeholders())
     : state.courseInfos;
@@ -154,16 +182,10 @@ function SearchList({
           const length = hs(24) + hs(120);
           return { length, offset: length * index, index };
         }}
-        renderItem={({ item }) => (
-          <View>
-            <UiSpacer height={hs(24)} />
-            <SmallLongCourseCard
-              course={item}
-              isLoading={isShimmer}
-              onTap={isShimmer ? () => undefined : () => openCourse(item)}
-            />
-          </View>
-        )}
+        renderItem={renderItem}
+        initialNumToRender={8}
+        maxToRenderPerBatch={4}
+        windowSize={7}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
         ListFooterComponent={<MoreLoadingIndicator visible={state.isLoadingMore} />}
