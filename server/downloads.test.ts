@@ -2,22 +2,9 @@
 import { request } from 'node:http';
 
 import { videoFile } from './downloads';
-import { startStandIn, type StandInServer } from './stand_in';
-import { httpRequest, passwordSignIn } from './test_client';
+import { httpRequest, signedInDemoSchool } from './test_client';
 
-let standIn: StandInServer;
-let demo: string;
-let auth: Record<string, string>;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = `${standIn.url}/s/demo-school`;
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  auth = await passwordSignIn(demo, 'demo-school', 'mara.lind@example.test', 'Orchard-2024');
-});
+const world = signedInDemoSchool();
 
 /** The bytes that arrived, also when the connection broke off. */
 function fetchBytes(url: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, unknown>; bytes: Buffer; broken: boolean }> {
@@ -36,9 +23,9 @@ function fetchBytes(url: string, headers: Record<string, string> = {}): Promise<
 }
 
 async function addresses(...ids: string[]): Promise<{ id: string; downloadUrl: string }[]> {
-  const res = await httpRequest(`${demo}/mobile/download-units`, {
+  const res = await httpRequest(`${world.demo}/mobile/download-units`, {
     method: 'POST',
-    headers: { ...auth, 'content-type': 'application/json' },
+    headers: { ...world.auth, 'content-type': 'application/json' },
     body: JSON.stringify({ unitIds: ids.map((id) => ({ type: 'ivideo', id })) }),
   });
   return (res.json as { units: { id: string; downloadUrl: string }[] }).units;
@@ -54,27 +41,27 @@ test('every video unit has a small real video file', () => {
 
 test('a file is served whole and by Range', async () => {
   const file = videoFile('u106') ?? Buffer.alloc(0);
-  const whole = await fetchBytes(`${standIn.url}/media/videos/u106.mp4`);
+  const whole = await fetchBytes(`${world.standIn.url}/media/videos/u106.mp4`);
   expect(whole.bytes.equals(file)).toBe(true);
-  const rest = await fetchBytes(`${standIn.url}/media/videos/u106.mp4`, { range: 'bytes=1000-' });
+  const rest = await fetchBytes(`${world.standIn.url}/media/videos/u106.mp4`, { range: 'bytes=1000-' });
   expect([rest.status, rest.headers['content-range']]).toEqual([206, `bytes 1000-${file.length - 1}/${file.length}`]);
   expect(rest.bytes.equals(file.subarray(1000))).toBe(true);
-  expect((await fetchBytes(`${standIn.url}/media/videos/u106.mp4`, { range: `bytes=${file.length}-` })).status).toBe(416);
+  expect((await fetchBytes(`${world.standIn.url}/media/videos/u106.mp4`, { range: `bytes=${file.length}-` })).status).toBe(416);
 });
 
 test('signed addresses: the file answers only with its token', async () => {
-  standIn.setDownloadSwitches({ signedUrls: true });
+  world.standIn.setDownloadSwitches({ signedUrls: true });
   const [unit] = await addresses('u106');
   const url = new URL(unit?.downloadUrl ?? '');
   expect([...url.searchParams.keys()]).toEqual(['expires', 'token']);
   expect((await fetchBytes(url.href)).status).toBe(200);
   url.searchParams.set('token', '0'.repeat(32));
   expect((await fetchBytes(url.href)).status).toBe(403);
-  expect((await fetchBytes(`${standIn.url}/media/videos/u106.mp4`)).status).toBe(403);
+  expect((await fetchBytes(`${world.standIn.url}/media/videos/u106.mp4`)).status).toBe(403);
 });
 
 test('one unit forbidden, one left out of the answer', async () => {
-  standIn.setDownloadSwitches({ forbiddenUnit: 'u105', missingUnit: 'u106' });
+  world.standIn.setDownloadSwitches({ forbiddenUnit: 'u105', missingUnit: 'u106' });
   const units = await addresses('u101', 'u105', 'u106');
   expect(units.map((u) => u.id)).toEqual(['u101', 'u105']);
   expect((await fetchBytes(units[1]?.downloadUrl ?? '')).status).toBe(403);
@@ -82,25 +69,25 @@ test('one unit forbidden, one left out of the answer', async () => {
 
 test('a cut-off body stops half-way once; a slow body takes its time', async () => {
   const file = videoFile('u106') ?? Buffer.alloc(0);
-  standIn.setDownloadSwitches({ cutOffNext: 1 });
-  const cut = await fetchBytes(`${standIn.url}/media/videos/u106.mp4`);
+  world.standIn.setDownloadSwitches({ cutOffNext: 1 });
+  const cut = await fetchBytes(`${world.standIn.url}/media/videos/u106.mp4`);
   expect(cut.broken).toBe(true);
   expect(cut.bytes.length).toBe(Math.floor(file.length / 2));
-  expect((await fetchBytes(`${standIn.url}/media/videos/u106.mp4`)).bytes.length).toBe(file.length);
-  standIn.setDownloadSwitches({ slowBytesPerSecond: file.length * 2 });
+  expect((await fetchBytes(`${world.standIn.url}/media/videos/u106.mp4`)).bytes.length).toBe(file.length);
+  world.standIn.setDownloadSwitches({ slowBytesPerSecond: file.length * 2 });
   const started = Date.now();
-  const slow = await fetchBytes(`${standIn.url}/media/videos/u106.mp4`);
+  const slow = await fetchBytes(`${world.standIn.url}/media/videos/u106.mp4`);
   expect(slow.bytes.equals(file)).toBe(true);
   expect(Date.now() - started).toBeGreaterThanOrEqual(300);
 });
 
 test('the free-space figure is kept for the web build and cleared by reset', async () => {
-  const set = await httpRequest(`${standIn.url}/__control/downloads`, {
+  const set = await httpRequest(`${world.standIn.url}/__control/downloads`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ freeSpaceMb: 300 }),
   });
   expect(set.json).toEqual({ downloads: { freeSpaceMb: 300 } });
-  standIn.reset();
-  expect((await httpRequest(`${standIn.url}/__control/downloads`)).json).toEqual({ downloads: {} });
+  world.standIn.reset();
+  expect((await httpRequest(`${world.standIn.url}/__control/downloads`)).json).toEqual({ downloads: {} });
 });

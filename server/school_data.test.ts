@@ -1,28 +1,15 @@
 /** @jest-environment node */
-import { startStandIn, type StandInServer } from './stand_in';
-import { httpRequest, passwordSignIn } from './test_client';
+import { httpRequest, signedInDemoSchool } from './test_client';
 
-let standIn: StandInServer;
-let demo: string;
-let auth: Record<string, string>;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = `${standIn.url}/s/demo-school`;
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  auth = await passwordSignIn(demo, 'demo-school', 'mara.lind@example.test', 'Orchard-2024');
-});
+const world = signedInDemoSchool();
 
 interface Page {
   items: { courseId: string; identifiers?: unknown }[];
   pagination: { totalItems: number; totalPages: number };
 }
 
-async function page(path: string, headers: Record<string, string> = auth): Promise<Page> {
-  const res = await httpRequest(`${demo}${path}`, { headers });
+async function page(path: string, headers: Record<string, string> = world.auth): Promise<Page> {
+  const res = await httpRequest(`${world.demo}${path}`, { headers });
   expect(res.status).toBe(200);
   return res.json as Page;
 }
@@ -44,7 +31,7 @@ test('paging cuts the list and reports the totals', async () => {
 });
 
 test('public lists need no token and carry no enrolment; an unknown course is an empty page', async () => {
-  const res = await httpRequest(`${standIn.url}/s/guest-school/mobile/public/courses`);
+  const res = await httpRequest(`${world.standIn.url}/s/guest-school/mobile/public/courses`);
   const items = (res.json as { items: { isEnrolled: boolean }[] }).items;
   expect(items.length).toBeGreaterThan(0);
   expect(items.every((c) => !c.isEnrolled)).toBe(true);
@@ -53,16 +40,16 @@ test('public lists need no token and carry no enrolment; an unknown course is an
 
 test('profile edits and the avatar are kept and show in the next profile answer', async () => {
   const edit = JSON.stringify({ name: 'Mara L.', location: 'Porto', customFields: { learning_goal: 'hobby' } });
-  expect((await httpRequest(`${demo}/mobile/me`, { method: 'POST', headers: { ...auth, 'content-type': 'application/json' }, body: edit })).status).toBe(200);
+  expect((await httpRequest(`${world.demo}/mobile/me`, { method: 'POST', headers: { ...world.auth, 'content-type': 'application/json' }, body: edit })).status).toBe(200);
   const boundary = 'xyzBOUNDARY';
   const body = Buffer.concat([
     Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="avatar"; filename="me.png"\r\ncontent-type: image/png\r\n\r\n`),
     Buffer.from([0x89, 0x50, 0x4e, 0x47]),
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
-  const upload = await httpRequest(`${demo}/mobile/avatar`, { method: 'POST', headers: { ...auth, 'content-type': `multipart/form-data; boundary=${boundary}` }, body });
+  const upload = await httpRequest(`${world.demo}/mobile/avatar`, { method: 'POST', headers: { ...world.auth, 'content-type': `multipart/form-data; boundary=${boundary}` }, body });
   expect(upload.status).toBe(200);
-  const profile = (await httpRequest(`${demo}/mobile/me`, { headers: auth })).json as {
+  const profile = (await httpRequest(`${world.demo}/mobile/me`, { headers: world.auth })).json as {
     item: { name: string; location: string; image: string; custom_fields: { key: string; value: unknown }[] };
   };
   expect(profile.item).toMatchObject({ name: 'Mara L.', location: 'Porto' });
@@ -72,9 +59,9 @@ test('profile edits and the avatar are kept and show in the next profile answer'
 });
 
 test('download addresses lead to the units\' video files', async () => {
-  const res = await httpRequest(`${demo}/mobile/download-units`, {
+  const res = await httpRequest(`${world.demo}/mobile/download-units`, {
     method: 'POST',
-    headers: { ...auth, 'content-type': 'application/json' },
+    headers: { ...world.auth, 'content-type': 'application/json' },
     body: JSON.stringify({ unitIds: [{ type: 'ivideo', id: 'u106' }, { type: 'ivideo', id: 'u102' }] }),
   });
   const units = (res.json as { units: { id: string; downloadUrl: string }[] }).units;
@@ -87,15 +74,15 @@ test('download addresses lead to the units\' video files', async () => {
 
 test('a forgotten-password request leaves a reset code that sets a new password once', async () => {
   const form = new URLSearchParams({ data: JSON.stringify({ email: 'mara.lind@example.test' }) }).toString();
-  await httpRequest(`${demo}/password-reset-init`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' }, body: form });
-  const code = standIn.state.mailbox[0]?.code ?? '';
+  await httpRequest(`${world.demo}/password-reset-init`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' }, body: form });
+  const code = world.standIn.state.mailbox[0]?.code ?? '';
   const reset = () =>
-    httpRequest(`${demo}/password-reset`, {
+    httpRequest(`${world.demo}/password-reset`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ password: 'Brand-New-7', password_confirm: 'Brand-New-7', activation: code }),
     });
   expect((await reset()).status).toBe(200);
   expect((await reset()).json).toMatchObject({ errors: [{ context: 'activation' }] });
-  expect(standIn.state.learnerByEmail('demo-school', 'mara.lind@example.test')?.password).toBe('Brand-New-7');
+  expect(world.standIn.state.learnerByEmail('demo-school', 'mara.lind@example.test')?.password).toBe('Brand-New-7');
 });

@@ -1,5 +1,7 @@
 import { request } from 'node:http';
 
+import { startStandIn, type StandInServer } from './stand_in';
+
 export interface ClientAnswer {
   status: number;
   /** Names lower-cased. */
@@ -54,4 +56,27 @@ export async function passwordSignIn(schoolUrl: string, clientId: string, email:
     body: new URLSearchParams({ data }).toString(),
   });
   return { authorization: `Bearer ${(res.json as { tokenData: { access_token: string } }).tokenData.access_token}` };
+}
+
+export interface SignedInDemoSchool {
+  standIn: StandInServer;
+  /** The demo school's base address on the stand-in. */
+  demo: string;
+  /** Mara's bearer headers, fresh for each test. */
+  auth: Record<string, string>;
+}
+
+/** A stand-in for the suite, reset before each test with Mara signed in at the demo school. */
+export function signedInDemoSchool(): SignedInDemoSchool {
+  const world = {} as SignedInDemoSchool;
+  beforeAll(async () => {
+    world.standIn = await startStandIn();
+    world.demo = `${world.standIn.url}/s/demo-school`;
+  });
+  afterAll(() => world.standIn.close());
+  beforeEach(async () => {
+    world.standIn.reset();
+    world.auth = await passwordSignIn(world.demo, 'demo-school', 'mara.lind@example.test', 'Orchard-2024');
+  });
+  return world;
 }
