@@ -208,6 +208,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Components read the school's colours and flags through useColors() and useFeatures(), which
+    // redraw when they change; the module objects are for code outside React.
+    files: ['src/presentation/**/*.tsx', 'src/uikit/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='@/app/config/color_scheme_config'] > ImportSpecifier[imported.name='colorSchemeConfig']",
+          message: 'Components read the colour scheme through useColors() (@/app/config/configuration_hooks).',
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='@/app/config/general_config'] > ImportSpecifier[imported.name='features']",
+          message: "Components read the school's flags through useFeatures() (@/app/config/configuration_hooks).",
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     rules: {
       'import/order': importOrder,

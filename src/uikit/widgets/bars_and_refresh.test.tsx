@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { screenScaling } from '@/app/utils/screen_scaling';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { BackIosIcon, BackMaterialIcon } from '@/uikit/icons/icons';
 
 import { RefreshCubit } from './refresh_cubit';
 import { _NavbarType, navbarTypeText, UiNavbar, UiNavbarAction } from './ui_navbar';
@@ -26,6 +27,26 @@ describe('UiNavbar', () => {
     expect(StyleSheet.flatten(screen.getByTestId('navbar').props.style).backgroundColor).toBe(
       colorSchemeConfig.blendedColor.css,
     );
+  });
+
+  test('a back action built once takes the text colour of the theme in force', () => {
+    const leading = UiNavbarAction.back(jest.fn());
+    const arrowColor = () =>
+      [...screen.UNSAFE_queryAllByType(BackIosIcon), ...screen.UNSAFE_queryAllByType(BackMaterialIcon)].map(
+        (arrow) => (arrow.props as { color: { css: string } }).color.css,
+      );
+    render(<UiNavbar type={_NavbarType.centered} title="Profile" leading={leading} />);
+    expect(arrowColor()).toEqual([colorSchemeConfig.darkBase.css]);
+    try {
+      act(() => {
+        colorSchemeConfig.isDark = true;
+      });
+      expect(arrowColor()).toEqual([colorSchemeConfig.lightBase.css]);
+    } finally {
+      act(() => {
+        colorSchemeConfig.isDark = false;
+      });
+    }
   });
 
   test.each([

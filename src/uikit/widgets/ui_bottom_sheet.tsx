@@ -3,7 +3,7 @@ import { Dimensions, Modal, Pressable, View } from 'react-native';
 
 import { rs } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 
 export interface UiBottomSheetProps {
   visible: boolean;
@@ -16,6 +16,7 @@ export interface UiBottomSheetProps {
 
 /** A modal sheet from the bottom with rounded top corners; a tap above it closes it. */
 export function UiBottomSheet({ visible, onClose, children, maxHeightFactor = 0.8, testID }: UiBottomSheetProps) {
+  const colors = useColors();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={{ flex: 1, justifyContent: 'flex-end' }}>
@@ -30,7 +31,7 @@ export function UiBottomSheet({ visible, onClose, children, maxHeightFactor = 0.
           testID={testID}
           style={{
             maxHeight: Dimensions.get('window').height * maxHeightFactor,
-            backgroundColor: colorSchemeConfig.cardColor.css,
+            backgroundColor: colors.cardColor.css,
             borderTopLeftRadius: rs(16),
             borderTopRightRadius: rs(16),
             overflow: 'hidden',

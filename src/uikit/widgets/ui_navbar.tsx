@@ -5,7 +5,7 @@ import { isIos } from '@/platform/build_settings';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { type Color } from '@/app/config/color_scheme_config';
 import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { BackIosIcon, BackMaterialIcon } from '@/uikit/icons/icons';
@@ -41,6 +41,13 @@ function navbarActionInset(): number {
 /** The toolkit's default leading width. */
 const defaultLeadingWidth = 56;
 
+/** The platform's back arrow in the theme's text colour. */
+function BackArrow() {
+  const colors = useColors();
+  const Arrow = isIos ? BackIosIcon : BackMaterialIcon;
+  return <Arrow size={rs(44)} color={colors.textColor} />;
+}
+
 /** A tappable child of a top bar. */
 export class UiNavbarAction {
   constructor(
@@ -53,9 +60,8 @@ export class UiNavbarAction {
 
   /** The standard back arrow, carrying the key "back_icon". */
   static back(onTap: () => void): UiNavbarAction {
-    const Arrow = isIos ? BackIosIcon : BackMaterialIcon;
     return new UiNavbarAction(
-      <Arrow size={rs(44)} color={colorSchemeConfig.textColor} />,
+      <BackArrow />,
       onTap,
       'back_icon',
       translate('back'),

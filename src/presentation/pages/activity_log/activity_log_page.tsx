@@ -4,7 +4,8 @@ import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { UserEvent } from '@/domain/entities/course/user_event';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import type { _ColorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
@@ -44,7 +45,7 @@ function entriesOf(state: ActivityLogState, placeholderCount: () => number): Ent
   return [...state.eventGroup].map(([key, events]) => ({ kind: 'day', key, events }));
 }
 
-export function buildEventList(cubit: ActivityLogCubit, state: ActivityLogState) {
+export function buildEventList(cubit: ActivityLogCubit, state: ActivityLogState, colors: _ColorSchemeConfig) {
   const entries = entriesOf(state, () => cubit.getLastActivityLogCount());
   return (
     <UiPullToRefresh onRefresh={() => cubit.getUserEvents()} testID="activity_log.pull">
@@ -67,7 +68,7 @@ export function buildEventList(cubit: ActivityLogCubit, state: ActivityLogState)
                   testID={`activity_log.day.${index}.title`}
                   text={item.key}
                   style={UiTypography.input_text_medium_bold}
-                  color={colorSchemeConfig.textColor}
+                  color={colors.textColor}
                 />
               }
             >
@@ -82,6 +83,7 @@ export function buildEventList(cubit: ActivityLogCubit, state: ActivityLogState)
 
 /** The learner's activity log, one expandable section per day. */
 export function ActivityLogPage() {
+  const colors = useColors();
   const cubit = useAppCubit(ActivityLogCubit);
   const state = useCubitState(cubit);
   useErrorSnackBar(cubit);
@@ -92,7 +94,7 @@ export function ActivityLogPage() {
         <NoMyCoursesWidget onRefresh={() => void cubit.getUserEvents()} />
       </View>
     ) : (
-      buildEventList(cubit, state)
+      buildEventList(cubit, state, colors)
     );
   return (
     <CustomNavigationPage

@@ -12,7 +12,7 @@ import type { LearningReminder } from '@/local/common/learning_reminder';
 import { LearningReminderTimeInfo } from '@/local/common/learning_reminder_time_info';
 import { messagesService } from '@/domain/services/messages_service';
 import { analyticsConfig } from '@/app/config/analytics_config';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { locale as schoolLocale } from '@/app/config/general_config';
 import { permissionConfig } from '@/app/config/permission_config';
 import { UiTypography } from '@/uikit/data/typography';
@@ -83,6 +83,7 @@ export function AddLearningReminderButton({
   deps: LearningRemindersPageDeps;
   pick: (initial: LearningReminderTimeInfo, texts: PickerTexts) => Promise<LearningReminderTimeInfo | null>;
 }) {
+  const colors = useColors();
   const onTap = async () => {
     if (!(await deps.areNotificationsPermitted())) {
       await deps.showNotificationSettingsDialog();
@@ -99,21 +100,22 @@ export function AddLearningReminderButton({
       onTap={() => void onTap()}
       width={ws(336)}
       height={hs(102)}
-      color={colorSchemeConfig.colorsBrand}
+      color={colors.colorsBrand}
     />
   );
 }
 
 function EmptyReminders() {
+  const colors = useColors();
   return (
     <View testID="learning_reminders.empty" style={{ height: hs(465), justifyContent: 'flex-end', alignItems: 'center' }}>
-      <SvgIcon art={iconArt.noReminders} height={hs(120)} color={colorSchemeConfig.textColorGrey} />
+      <SvgIcon art={iconArt.noReminders} height={hs(120)} color={colors.textColorGrey} />
       <View style={{ height: hs(25) }} />
       <View style={{ marginHorizontal: ws(60) }}>
         <UiText
           text={translate('no_reminders')}
           style={{ fontSize: fs(32), fontWeight: '600' }}
-          color={colorSchemeConfig.textColorGrey}
+          color={colors.textColorGrey}
           textAlign="center"
         />
       </View>
@@ -122,6 +124,7 @@ function EmptyReminders() {
 }
 
 export function LearningRemindersPage({ deps: given }: { deps?: LearningRemindersPageDeps }) {
+  const colors = useColors();
   const deps = useMemo(() => given ?? appPageDeps(), [given]);
   const cubit = useAppCubit(LearningReminderCubit);
   const state = useCubitState(cubit);
@@ -167,7 +170,7 @@ export function LearningRemindersPage({ deps: given }: { deps?: LearningReminder
             <UiText
               text={translate('learning_reminders_intro')}
               style={{ fontSize: fs(28), fontWeight: '400' }}
-              color={colorSchemeConfig.textColor}
+              color={colors.textColor}
               textAlign="left"
             />
           </View>

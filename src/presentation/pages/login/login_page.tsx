@@ -7,11 +7,10 @@ import { ErrorHandler } from '@/app/utils/error_handler';
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { features } from '@/app/config/general_config';
 import { type _LocalAuthConfig, localAuthConfig } from '@/app/config/local_auth_config';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { permissionConfig } from '@/app/config/permission_config';
-import { useColors , useFeatures } from '@/app/config/configuration_hooks';
+import { useColors, useFeatures } from '@/app/config/configuration_hooks';
 import { useAppRouter, type AppNavigator, homeWithTab } from '@/app/router/app_router';
 import { EMailLoginPageRoute, HomePageRoute, SignUpPageRoute } from '@/app/router/routes';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
@@ -155,6 +154,7 @@ function NormalLayout({
     onBiometric: () => void;
     localAuth: BiometricSignIn;
   }) {
+  const flags = useFeatures();
   const state = useCubitState(cubit);
   return (
     <ScrollView testID="login.layout.normal" contentContainerStyle={{ paddingHorizontal: rs(32) }}>
@@ -177,7 +177,7 @@ function NormalLayout({
           testID="login.sign_up"
           text={`${translate('dont_have_account')} `}
           linkText={translate('sign_up')}
-          onTap={() => void router.replaceAll([new SignUpPageRoute(features.guestFlow)])}
+          onTap={() => void router.replaceAll([new SignUpPageRoute(flags.guestFlow)])}
         />
       ) : null}
       {state.canLoginWithBiometrics ? <SocialRow orDividerTop onTap={onSocial} /> : null}
@@ -204,9 +204,10 @@ function SsoLayout({
   router,
   onWebSignIn,
 }: LayoutProps & WebSignInProps & { onWebSignIn: (kind: 'sso' | 'saml') => void }) {
+  const flags = useFeatures();
   const onTap = () => {
-    if (features.isSSOEnabled) onWebSignIn('sso');
-    else if (features.samlLogin) onWebSignIn('saml');
+    if (flags.isSSOEnabled) onWebSignIn('sso');
+    else if (flags.samlLogin) onWebSignIn('saml');
     else navigateToEmailLogin(cubit, router);
   };
   return (

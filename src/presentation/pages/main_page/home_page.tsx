@@ -8,8 +8,7 @@ import type { Clock } from '@/platform/clock';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
 import { messagesService } from '@/domain/services/messages_service';
-import { features } from '@/app/config/general_config';
-import { useColors } from '@/app/config/configuration_hooks';
+import { useColors, useFeatures } from '@/app/config/configuration_hooks';
 import { useAppRouter, type AppNavigator } from '@/app/router/app_router';
 import {
   type HomeTabRouteName,
@@ -151,11 +150,12 @@ function HomeBottomBar({
   isUserSignedIn: () => boolean;
   onIndex: (index: number) => void;
 }) {
+  const flags = useFeatures();
   useEffect(() => onIndex(state.index), [onIndex, state.index]);
   const onTap = (index: number) => {
     const name = state.routes[index]?.name;
     if (!name) return;
-    if (features.guestFlow && !isUserSignedIn() && index !== 0) {
+    if (flags.guestFlow && !isUserSignedIn() && index !== 0) {
       void router.push(
         new SignUpPageRoute(false, {
           onSignUpSuccess: () => {

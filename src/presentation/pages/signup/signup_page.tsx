@@ -9,9 +9,8 @@ import { fs, rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import { analyticsConfig } from '@/app/config/analytics_config';
-import { features } from '@/app/config/general_config';
 import { socialUrlConfig } from '@/app/config/social_url_config';
-import { useColors , useFeatures } from '@/app/config/configuration_hooks';
+import { useColors, useFeatures } from '@/app/config/configuration_hooks';
 import { homeWithTab, useAppRouter } from '@/app/router/app_router';
 import {
   HomePageRoute,
@@ -107,7 +106,7 @@ export function SignUpPage({
 
   useSocialStatesWhileOnTop(socialLoginCubit, (state) => {
     if (state.successLoggedIn) {
-      if (features.guestFlow && onSignUpSuccess) {
+      if (flags.guestFlow && onSignUpSuccess) {
         onSignUpSuccess();
         return;
       }

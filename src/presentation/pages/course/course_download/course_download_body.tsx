@@ -10,7 +10,7 @@ import type { CourseOffline } from '@/local/course/course_offline';
 import { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
 import { DownloadService } from '@/domain/services/download_service';
 import { messagesService } from '@/domain/services/messages_service';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { CourseDownloadPageRoute, CourseOffLinePlayerPageRoute } from '@/app/router/routes';
 import { useAppRouter } from '@/app/router/app_router';
 import { UiTypography } from '@/uikit/data/typography';
@@ -49,6 +49,7 @@ function LocalCourseImage({ path, courseId }: { path: string; courseId: string }
 }
 
 export function CourseDownloadItem({ course, cubit }: { course: CourseOffline; cubit: CourseDownloadCubit }) {
+  const colors = useColors();
   const router = useAppRouter();
   const n = course.numberOfUnits;
   const testID = `course_download.item.${course.courseId}`;
@@ -77,7 +78,7 @@ export function CourseDownloadItem({ course, cubit }: { course: CourseOffline; c
               testID={`${testID}.count`}
               text={`${n} ${translate(n === 1 ? 'video_downloaded' : 'videos_downloaded')}`}
               style={UiTypography.display_24_500}
-              color={colorSchemeConfig.textColorGrey}
+              color={colors.textColorGrey}
               maxLines={2}
               overflow="ellipsis"
             />
@@ -89,7 +90,7 @@ export function CourseDownloadItem({ course, cubit }: { course: CourseOffline; c
             onPress={remove}
             style={{ flex: 2, alignItems: 'center', justifyContent: 'center' }}
           >
-            <SvgIcon art={downloadArt.trash} height={rs(42)} color={colorSchemeConfig.textColorGrey} />
+            <SvgIcon art={downloadArt.trash} height={rs(42)} color={colors.textColorGrey} />
           </Pressable>
         </View>
       </UiCard>
@@ -119,6 +120,7 @@ const shownWithViewAll = 4;
 
 /** The "downloaded courses" block; nothing at all while there is none. */
 export function CourseDownloadBody({ showViewAll, checkEnrolledCourses, createCubit = createCourseDownloadCubit }: CourseDownloadBodyProps) {
+  const colors = useColors();
   const [cubit] = useState(() => createCubit(checkEnrolledCourses));
   const state = useCubitState(cubit);
   const router = useAppRouter();
@@ -158,7 +160,7 @@ export function CourseDownloadBody({ showViewAll, checkEnrolledCourses, createCu
             <UiText
               text={translate('view_all')}
               style={UiTypography.primaryColorCaption}
-              color={colorSchemeConfig.colorsBrand}
+              color={colors.colorsBrand}
               decoration="underline"
             />
           </Pressable>

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
@@ -15,6 +15,7 @@ import { CourseDownloadBody, type CourseDownloadBodyProps } from './course_downl
 
 /** What the error view shows without a network when the school has offline videos. */
 export function OfflineBodyWithDownloads({ createCubit }: Pick<CourseDownloadBodyProps, 'createCubit'> = {}) {
+  const colors = useColors();
   const config = useAppCubit(ConfigCubit);
   return (
     <ScrollView testID="offline_body" contentContainerStyle={{ paddingTop: hs(48), paddingBottom: hs(48) }}>
@@ -23,15 +24,15 @@ export function OfflineBodyWithDownloads({ createCubit }: Pick<CourseDownloadBod
           height: hs(283),
           flexDirection: 'row',
           borderRadius: rs(16),
-          backgroundColor: colorSchemeConfig.cardColor.css,
-          shadowColor: colorSchemeConfig.lightGrey.css,
+          backgroundColor: colors.cardColor.css,
+          shadowColor: colors.lightGrey.css,
           shadowOpacity: 0.2,
           shadowRadius: 10,
           elevation: 10,
         }}
       >
         <View style={{ flex: 1, alignItems: 'center', paddingTop: hs(60) }}>
-          <SvgIcon art={downloadArt.offline} height={rs(80)} color={colorSchemeConfig.colorsBrand} />
+          <SvgIcon art={downloadArt.offline} height={rs(80)} color={colors.colorsBrand} />
         </View>
         <View style={{ flex: 3, paddingTop: hs(60), paddingRight: ws(60), alignItems: 'stretch' }}>
           <UiText text={translate('you_are_offline!')} style={UiTypography.display_32_600} textAlign="left" />
@@ -47,7 +48,7 @@ export function OfflineBodyWithDownloads({ createCubit }: Pick<CourseDownloadBod
               <UiText
                 text={translate('retry').toUpperCase()}
                 style={UiTypography.display_32_500}
-                color={colorSchemeConfig.colorsBrand}
+                color={colors.colorsBrand}
               />
             </Pressable>
           </View>

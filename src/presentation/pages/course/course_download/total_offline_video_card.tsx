@@ -6,7 +6,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { fs, rs, ws } from '@/app/utils/number_parsing';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { DownloadStatus } from '@/local/course/download_status';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
@@ -32,11 +32,12 @@ export interface TotalOfflineVideoCardProps {
 
 /** The course page's card: total length of the downloadable videos and the way to download them. */
 export function TotalOfflineVideoCard({ course, createCubit }: TotalOfflineVideoCardProps) {
+  const colors = useColors();
   const records = useMemo(() => courseDownloadRecords(course), [course]);
   const { state, sheetOpen: open, setSheetOpen: setOpen } = useUnitDownloads(records, createCubit);
 
   const running = state.unitDownloadInfos.some((r) => r.local?.status === DownloadStatus.running);
-  const brand = colorSchemeConfig.colorsBrand;
+  const brand = colors.colorsBrand;
   return (
     <UiCard testID="offline_video_card" padding={{ left: ws(46), right: ws(32), top: hs(32), bottom: hs(32) }}>
       <View style={{ flexDirection: 'row', alignItems: 'stretch' }}>
@@ -51,10 +52,10 @@ export function TotalOfflineVideoCard({ course, createCubit }: TotalOfflineVideo
           <UiText
             text={translate('offline_video_viewing')}
             style={{ ...UiTypography.display_28_400, fontSize: fs(28) }}
-            color={colorSchemeConfig.textColorGrey}
+            color={colors.textColorGrey}
           />
         </View>
-        <View style={{ width: 1, backgroundColor: colorSchemeConfig.textColorGrey.css }} />
+        <View style={{ width: 1, backgroundColor: colors.textColorGrey.css }} />
         <Pressable
           testID="offline_video_card.download"
           accessibilityRole="button"

@@ -9,7 +9,8 @@ import { translate } from '@/app/utils/translate';
 import { hs } from '@/app/utils/screen_scaling';
 import { rs, ws } from '@/app/utils/number_parsing';
 import type { CourseOffline } from '@/local/course/course_offline';
-import { type Color, colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { type Color } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
 import { UiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
@@ -39,6 +40,7 @@ function appDevices(): OfflinePlayerDevices {
 }
 
 function CountdownBox({ seconds, large, onTap }: { seconds: number; large: boolean; onTap: () => void }) {
+  const colors = useColors();
   return (
     <Pressable
       testID="offline_player.countdown"
@@ -60,7 +62,7 @@ function CountdownBox({ seconds, large, onTap }: { seconds: number; large: boole
       <UiText
         text={translate('next_video_in_x_seconds').replace('{seconds}', String(seconds))}
         style={{ ...UiTypography.display_24_600, fontSize: large ? 50 : 25, fontWeight: '700' }}
-        color={colorSchemeConfig.lightBase}
+        color={colors.lightBase}
         textAlign="center"
       />
     </Pressable>
@@ -110,6 +112,7 @@ export function createPlayerController(
 
 /** The video with its arrows, skip controls, countdown and full screen. */
 export function OffLinePlayerVideo({ devices }: { devices: OfflinePlayerDevices }) {
+  const colors = useColors();
   const cubit = useAppCubit(CourseOffLinePlayerCubit);
   const state = useCubitState(cubit);
   const router = useAppRouter();
@@ -153,14 +156,14 @@ export function OffLinePlayerVideo({ devices }: { devices: OfflinePlayerDevices 
   };
 
   const single = state.dataSourceList.length === 1;
-  const arrowColor = single ? colorSchemeConfig.textColorGrey : colorSchemeConfig.textColor;
+  const arrowColor = single ? colors.textColorGrey : colors.textColor;
   const countdown = cubit.isCountDownActive;
   const View_ = devices.videoPlayer.View;
   const controls = controller ? (
     <View style={{ flexDirection: 'row', justifyContent: 'center', gap: ws(40) }}>
-      <IconButton testID="offline_player.replay_10" art={downloadArt.replay10} label={translate('skip_back_10_seconds')} size={64} color={colorSchemeConfig.textColor} onTap={() => controller.skip(-skipMs)} />
-      <IconButton testID="offline_player.forward_10" art={downloadArt.forward10} label={translate('skip_forward_10_seconds')} size={64} color={colorSchemeConfig.textColor} onTap={() => controller.skip(skipMs)} />
-      <IconButton testID="offline_player.fullscreen" art={downloadArt.fullscreen} label={translate('full_screen')} size={64} color={colorSchemeConfig.textColor} onTap={enterFullscreen} />
+      <IconButton testID="offline_player.replay_10" art={downloadArt.replay10} label={translate('skip_back_10_seconds')} size={64} color={colors.textColor} onTap={() => controller.skip(-skipMs)} />
+      <IconButton testID="offline_player.forward_10" art={downloadArt.forward10} label={translate('skip_forward_10_seconds')} size={64} color={colors.textColor} onTap={() => controller.skip(skipMs)} />
+      <IconButton testID="offline_player.fullscreen" art={downloadArt.fullscreen} label={translate('full_screen')} size={64} color={colors.textColor} onTap={enterFullscreen} />
     </View>
   ) : null;
 
@@ -207,6 +210,7 @@ export function FullscreenOfflinePlayer({
   View_: VideoPlayer['View'];
   onExit: () => void;
 }) {
+  const colors = useColors();
   const cubit = useAppCubit(CourseOffLinePlayerCubit);
   const state = useCubitState(cubit);
   return (
@@ -220,7 +224,7 @@ export function FullscreenOfflinePlayer({
         onPress={onExit}
         style={{ position: 'absolute', top: 16, right: 16, padding: 12 }}
       >
-        <SvgIcon art={downloadArt.fullscreen} height={32} color={colorSchemeConfig.lightBase} />
+        <SvgIcon art={downloadArt.fullscreen} height={32} color={colors.lightBase} />
       </Pressable>
     </View>
   );

@@ -5,7 +5,7 @@ import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseOffline, CourseSectionOffline, UnitOffline } from '@/local/course/course_offline';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
@@ -20,7 +20,8 @@ export function sectionNumberText(sectionNumber: number): string {
 }
 
 export function OffLinePlayerUnitItem({ unit, cubit }: { unit: UnitOffline; cubit: CourseOffLinePlayerCubit }) {
-  const brand = colorSchemeConfig.colorsBrand;
+  const colors = useColors();
+  const brand = colors.colorsBrand;
   const testID = `offline_player.unit.${unit.unitId}`;
   return (
     <Pressable
@@ -41,7 +42,7 @@ export function OffLinePlayerUnitItem({ unit, cubit }: { unit: UnitOffline; cubi
       <SvgIcon
         art={downloadArt.video}
         width={rs(48)}
-        color={unit.isPlaying ? brand : colorSchemeConfig.darkBase.withOpacity(0.5)}
+        color={unit.isPlaying ? brand : colors.darkBase.withOpacity(0.5)}
       />
       <View style={{ flex: 1, marginHorizontal: ws(16) }}>
         <UiText text={unit.unitTitle} style={UiTypography.display_28_500} textAlign="left" />
@@ -68,11 +69,12 @@ export function OffLinePlayerSectionItem({
   initiallyExpanded: boolean;
   cubit: CourseOffLinePlayerCubit;
 }) {
+  const colors = useColors();
   const [expanded, setExpanded] = useState(initiallyExpanded);
-  const accent = colorSchemeConfig.colorsAccent;
+  const accent = colors.colorsAccent;
   const testID = `offline_player.section.${section.sectionId}`;
   return (
-    <View testID={testID} style={{ borderRadius: rs(12), backgroundColor: colorSchemeConfig.cardColor.css, padding: ws(16) }}>
+    <View testID={testID} style={{ borderRadius: rs(12), backgroundColor: colors.cardColor.css, padding: ws(16) }}>
       <Pressable
         testID={`${testID}.header`}
         accessibilityRole="button"
@@ -101,7 +103,7 @@ export function OffLinePlayerSectionItem({
             testID={`${testID}.units`}
             text={`${section.units.length} ${translate('learning_units')}`}
             style={UiTypography.display_24_500}
-            color={colorSchemeConfig.textColorGrey}
+            color={colors.textColorGrey}
           />
         </View>
       </Pressable>

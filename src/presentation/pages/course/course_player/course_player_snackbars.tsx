@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { rs } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
 import { messagesService } from '@/domain/services/messages_service';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -19,9 +19,13 @@ class PlayerSnackbar extends SnackbarGeneralInfo {
   override readonly replace = true;
 }
 
-const text = (key: string) => (
-  <UiText text={translate(key)} style={{ ...UiTypography.display_28_500, color: colorSchemeConfig.textColor }} />
-);
+// The colour is read when the snackbar draws, so it follows a theme change.
+function SnackbarText({ text }: { text: string }) {
+  const colors = useColors();
+  return <UiText text={text} style={{ ...UiTypography.display_28_500, color: colors.textColor }} />;
+}
+
+const text = (key: string) => <SnackbarText text={translate(key)} />;
 
 const show = (snackbar: SnackbarGeneralInfo) => void messagesService.add(snackbar);
 

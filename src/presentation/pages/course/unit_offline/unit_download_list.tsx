@@ -12,7 +12,8 @@ import { DownloadStatus } from '@/local/course/download_status';
 import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import { messagesService } from '@/domain/services/messages_service';
 import { DiskSpaceService, showReadableSize } from '@/domain/services/disk_space_service';
-import { colorSchemeConfig, type Color } from '@/app/config/color_scheme_config';
+import type { _ColorSchemeConfig, Color } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { type IconArt, SvgIcon } from '@/uikit/icons/svg_icon';
@@ -71,9 +72,13 @@ export function confirmUnitDeletion(onRemove: () => unknown): void {
   );
 }
 
-function statusIcon(record: UnitDownloadInfo, isLoading: boolean): { art: IconArt; color: Color; ring?: 'spin' | number; key: string } {
-  const grey = colorSchemeConfig.textColorGrey;
-  const brand = colorSchemeConfig.colorsBrand;
+function statusIcon(
+  record: UnitDownloadInfo,
+  isLoading: boolean,
+  colors: _ColorSchemeConfig,
+): { art: IconArt; color: Color; ring?: 'spin' | number; key: string } {
+  const grey = colors.textColorGrey;
+  const brand = colors.colorsBrand;
   const status = record.local?.status;
   const progress = (record.local?.progress ?? 0) / 100;
   if (isLoading) return { art: downloadArt.download, color: grey, ring: 'spin', key: 'loading' };
@@ -96,7 +101,8 @@ export interface UnitDownloadCardProps {
 
 /** One unit of the sheet with its download control. */
 export function UnitDownloadCard({ unitDownloadInfo: record, course, isLoading, cubit }: UnitDownloadCardProps) {
-  const icon = statusIcon(record, isLoading);
+  const colors = useColors();
+  const icon = statusIcon(record, isLoading, colors);
   const testID = `unit_download.card.${record.id}`;
   const action = () => {
     const status = record.local?.status;
@@ -114,7 +120,7 @@ export function UnitDownloadCard({ unitDownloadInfo: record, course, isLoading, 
   const inner = <SvgIcon art={icon.art} height={rs(28)} color={icon.color} />;
   return (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: hs(16) }}>
-      <SvgIcon art={downloadArt.videoDownload} height={rs(40)} color={colorSchemeConfig.textColorGrey} />
+      <SvgIcon art={downloadArt.videoDownload} height={rs(40)} color={colors.textColorGrey} />
       <View style={{ flex: 1, marginHorizontal: ws(24) }}>
         <UiText text={record.unitTitle} style={UiTypography.display_28_600} maxLines={2} overflow="ellipsis" />
         <View style={{ flexDirection: 'row' }}>
@@ -122,14 +128,14 @@ export function UnitDownloadCard({ unitDownloadInfo: record, course, isLoading, 
             <UiText
               text={`${Math.trunc(size)}Mb • `}
               style={UiTypography.display_24_500}
-              color={colorSchemeConfig.textColorGrey}
+              color={colors.textColorGrey}
             />
           ) : null}
           <View style={{ flexShrink: 1 }}>
             <UiText
               text={record.sectionTitle}
               style={UiTypography.display_24_500}
-              color={colorSchemeConfig.colorsAccent}
+              color={colors.colorsAccent}
               maxLines={1}
               overflow="ellipsis"
             />
@@ -189,6 +195,7 @@ export function UnitDownloadList({
   createCubit = () => getIt.get(UnitDownloadCubit),
   diskSpace = getIt.get(DiskSpaceService),
 }: UnitDownloadListProps) {
+  const colors = useColors();
   // One state holder for the sheet's life.
   const [cubit] = useState(createCubit);
   const state = useCubitState(cubit);
@@ -221,7 +228,7 @@ export function UnitDownloadList({
         testID="unit_download.free_space"
         text={translate('free_space_in_your_device').replace('{freeSpace}', freeSpace)}
         style={UiTypography.display_24_500}
-        color={colorSchemeConfig.textColorGrey}
+        color={colors.textColorGrey}
         textAlign="left"
       />
       <FlatList
@@ -243,8 +250,8 @@ export function UnitDownloadList({
           text={label}
           width={ws(670)}
           height={hs(90)}
-          color={state.isLoading ? colorSchemeConfig.lightGrey : colorSchemeConfig.colorsBrand}
-          textColor={colorSchemeConfig.colorsButtonText}
+          color={state.isLoading ? colors.lightGrey : colors.colorsBrand}
+          textColor={colors.colorsButtonText}
           onTap={() => {
             if (!state.isLoading) void cubit.initializeDownLoads(pending, course);
           }}

@@ -6,8 +6,7 @@ import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { useColors } from '@/app/config/configuration_hooks';
-import { features } from '@/app/config/general_config';
+import { useColors, useFeatures } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import type { IconArt } from '@/uikit/icons/svg_icon';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
@@ -193,6 +192,7 @@ export function CourseDescriptionCard({ text }: { text: string }) {
 
 /** Everything above the course path. */
 export function CourseInfoSection({ course, showSkeleton }: { course: CourseInfo; showSkeleton: boolean }) {
+  const flags = useFeatures();
   return (
     <View>
       <CourseInfoCard course={course} showSkeleton={showSkeleton} />
@@ -204,7 +204,7 @@ export function CourseInfoSection({ course, showSkeleton }: { course: CourseInfo
             </View>
           ))
         : null}
-      {features.offlineVideos && course.videos.length > 0 && !course.isComingSoon && !showSkeleton ? (
+      {flags.offlineVideos && course.videos.length > 0 && !course.isComingSoon && !showSkeleton ? (
         <View style={{ paddingBottom: hs(24) }}>
           <TotalOfflineVideoCard course={course} />
         </View>

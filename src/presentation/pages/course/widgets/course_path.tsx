@@ -7,8 +7,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo, CourseSection } from '@/domain/entities/course/course_info';
 import { type Color } from '@/app/config/color_scheme_config';
-import { useColors } from '@/app/config/configuration_hooks';
-import { features } from '@/app/config/general_config';
+import { useColors, useFeatures } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiCoursePathItemShimmer } from '@/uikit/widgets/shimmers/ui_course_path_item_shimmer';
@@ -83,6 +82,7 @@ export interface CoursePathItemProps {
 /** One section card: position, title, units, drip lock and the free-section button. */
 export function CoursePathItem({ position, section, course, actions, now = new Date() }: CoursePathItemProps) {
   const colors = useColors();
+  const flags = useFeatures();
   const testID = `course_path.item.${position - 1}`;
   const cardColor: Color = section.isFree ? colors.colorsBrand : colors.colorsAccent;
   const locked = course.isDripFeed && !section.isDripFeedAccessibleAt(now);
@@ -170,7 +170,7 @@ export function CoursePathItem({ position, section, course, actions, now = new D
               </View>
             ) : null}
           </View>
-          {features.offlineVideos && course.courseAccess !== 'soon' && course.videos.some((v) => v.sectionTitleId === section.titleId) ? (
+          {flags.offlineVideos && course.courseAccess !== 'soon' && course.videos.some((v) => v.sectionTitleId === section.titleId) ? (
             <CoursePathDownloadArea course={course} sectionId={section.titleId} testID={testID} />
           ) : null}
         </View>

@@ -6,7 +6,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { DownloadStatus } from '@/local/course/download_status';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiBottomSheet } from '@/uikit/widgets/ui_bottom_sheet';
@@ -24,6 +24,7 @@ export interface CoursePathDownloadAreaProps {
 
 /** A section card's download icon: brand once every video of the section is on the device. */
 export function CoursePathDownloadArea({ course, sectionId, testID, createCubit }: CoursePathDownloadAreaProps) {
+  const colors = useColors();
   const records = useMemo(() => courseDownloadRecords(course, sectionId), [course, sectionId]);
   const { state, sheetOpen: open, setSheetOpen: setOpen } = useUnitDownloads(records, createCubit);
 
@@ -41,7 +42,7 @@ export function CoursePathDownloadArea({ course, sectionId, testID, createCubit 
           <SvgIcon
             art={downloadArt.download}
             height={rs(38)}
-            color={allDone ? colorSchemeConfig.colorsBrand : colorSchemeConfig.textColor.withOpacity(0.5)}
+            color={allDone ? colors.colorsBrand : colors.textColor.withOpacity(0.5)}
           />
         </View>
       </Pressable>

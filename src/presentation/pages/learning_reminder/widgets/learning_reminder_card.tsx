@@ -6,7 +6,7 @@ import { translate } from '@/app/utils/translate';
 import type { Day } from '@/local/common/day';
 import type { LearningReminder } from '@/local/common/learning_reminder';
 import { LearningReminderTimeInfo } from '@/local/common/learning_reminder_time_info';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { iconArt, SvgIcon } from '@/uikit/icons/icons';
 import { UiCard } from '@/uikit/widgets/ui_card';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -57,6 +57,7 @@ export function LearningReminderCard({
   locale: string;
   actions: ReminderCardActions;
 }) {
+  const colors = useColors();
   const id = `reminder_card.${index}`;
   const clock = reminderClock(reminder.timeInfo.time);
   const periods = dayPeriodLabels(locale);
@@ -87,7 +88,7 @@ export function LearningReminderCard({
     <UiText
       text={text}
       style={{ fontSize: fs(28), fontWeight: on ? '700' : '400' }}
-      color={on ? colorSchemeConfig.textColor : colorSchemeConfig.textColorGrey}
+      color={on ? colors.textColor : colors.textColorGrey}
     />
   );
 
@@ -101,7 +102,7 @@ export function LearningReminderCard({
           onPress={() => void changeTime()}
           style={{ flexDirection: 'row', alignItems: 'center' }}
         >
-          <UiText testID={`${id}.clock`} text={clock.text} style={{ fontSize: fs(70), fontWeight: '700' }} color={colorSchemeConfig.textColor} />
+          <UiText testID={`${id}.clock`} text={clock.text} style={{ fontSize: fs(70), fontWeight: '700' }} color={colors.textColor} />
           <View testID={`${id}.period.${clock.isPm ? 'pm' : 'am'}`} style={{ marginLeft: ws(12) }}>
             {period(periods.am, !clock.isPm)}
             {period(periods.pm, clock.isPm)}
@@ -115,7 +116,7 @@ export function LearningReminderCard({
             onPress={remove}
             style={{ marginRight: ws(16) }}
           >
-            <SvgIcon art={iconArt.delete} width={ws(36)} height={hs(32)} color={colorSchemeConfig.colorsBrand} />
+            <SvgIcon art={iconArt.delete} width={ws(36)} height={hs(32)} color={colors.colorsBrand} />
           </Pressable>
           <Switch
             testID={`${id}.switch`}
@@ -125,7 +126,7 @@ export function LearningReminderCard({
               edit(reminder, { active: value });
               actions.updateReminder(reminder);
             }}
-            trackColor={{ true: colorSchemeConfig.colorsBrand.css }}
+            trackColor={{ true: colors.colorsBrand.css }}
             style={{ transform: [{ scale: 1.2 }] }}
           />
         </View>
@@ -152,13 +153,13 @@ export function LearningReminderCard({
                 borderRadius: ws(41),
                 alignItems: 'center',
                 justifyContent: 'center',
-                backgroundColor: on ? colorSchemeConfig.colorsBrand.css : colorSchemeConfig._blendedColor.css,
+                backgroundColor: on ? colors.colorsBrand.css : colors._blendedColor.css,
               }}
             >
               <UiText
                 text={nameOfDay(narrow, day)}
                 style={{ fontSize: fs(28), fontWeight: '500' }}
-                color={on ? colorSchemeConfig.colorsButtonText : colorSchemeConfig.textColor.withOpacity(0.5)}
+                color={on ? colors.colorsButtonText : colors.textColor.withOpacity(0.5)}
               />
             </Pressable>
           );

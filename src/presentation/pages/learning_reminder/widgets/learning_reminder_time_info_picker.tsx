@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import type { Day } from '@/local/common/day';
 import { LearningReminderTimeInfo } from '@/local/common/learning_reminder_time_info';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { UiText } from '@/uikit/widgets/ui_text';
 
 import { createVirtualDateTimeToHoldTime } from '../learning_reminder_cubit';
@@ -72,8 +72,9 @@ function TimeField({
   onChange(text: string): void;
   testID: string;
 }) {
+  const colors = useColors();
   const [focused, setFocused] = useState(false);
-  const onSurface = colorSchemeConfig.textColor;
+  const onSurface = colors.textColor;
   return (
     <View style={{ flex: 1 }}>
       <TextInput
@@ -95,9 +96,9 @@ function TimeField({
           borderRadius: 4,
           borderWidth: 2,
           borderColor: error
-            ? colorSchemeConfig.errorRed.css
+            ? colors.errorRed.css
             : focused
-              ? colorSchemeConfig.colorsBrand.css
+              ? colors.colorsBrand.css
               : 'transparent',
           backgroundColor: focused ? 'transparent' : onSurface.withOpacity(0.12).css,
         }}
@@ -115,8 +116,9 @@ function DayPeriodControl({
   labels: { am: string; pm: string };
   onChange(hour: number): void;
 }) {
+  const colors = useColors();
   const pm = hour >= 12;
-  const outline = colorSchemeConfig.textColor.withOpacity(0.38).blendOver(colorSchemeConfig.cardColor);
+  const outline = colors.textColor.withOpacity(0.38).blendOver(colors.cardColor);
   const half = (isPm: boolean, text: string) => {
     const selected = isPm === pm;
     return (
@@ -132,13 +134,13 @@ function DayPeriodControl({
           flex: 1,
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: selected ? colorSchemeConfig.colorsBrand.withOpacity(colorSchemeConfig.isDark ? 0.24 : 0.12).css : 'transparent',
+          backgroundColor: selected ? colors.colorsBrand.withOpacity(colors.isDark ? 0.24 : 0.12).css : 'transparent',
         }}
       >
         <UiText
           text={text}
           style={{ fontSize: 16, fontWeight: '500' }}
-          color={selected ? colorSchemeConfig.colorsBrand : colorSchemeConfig.textColor.withOpacity(0.6)}
+          color={selected ? colors.colorsBrand : colors.textColor.withOpacity(0.6)}
         />
       </Pressable>
     );
@@ -166,6 +168,7 @@ export function LearningReminderTimeInfoPicker({
   withDays = true,
   onClose,
 }: LearningReminderTimeInfoPickerProps) {
+  const colors = useColors();
   const [selected] = useState(() => {
     if (withDays) setInfoDays(initial, []);
     return initial;
@@ -217,7 +220,7 @@ export function LearningReminderTimeInfoPicker({
     redraw((n) => n + 1);
   };
 
-  const onSurface = colorSchemeConfig.textColor;
+  const onSurface = colors.textColor;
   const anyError = hourError || minuteError;
   const fieldLabel = (text: string) =>
     anyError ? null : (
@@ -280,7 +283,7 @@ export function LearningReminderTimeInfoPicker({
         <View
           testID="reminder_picker"
           accessibilityViewIsModal
-          style={{ alignSelf: 'center', width: '100%', maxWidth: 450, maxHeight: 350 + (withDays ? 0 : -100), borderRadius: 4, backgroundColor: colorSchemeConfig.cardColor.css }}
+          style={{ alignSelf: 'center', width: '100%', maxWidth: 450, maxHeight: 350 + (withDays ? 0 : -100), borderRadius: 4, backgroundColor: colors.cardColor.css }}
         >
           <ScrollView>
             <View style={{ paddingHorizontal: 24, paddingVertical: 16 }}>
@@ -288,7 +291,7 @@ export function LearningReminderTimeInfoPicker({
               <View style={{ height: 16 }} />
               {row}
               {anyError ? (
-                <UiText testID="reminder_picker.invalid" text={texts.invalidTimeText} style={{ fontSize: 14, fontWeight: '400' }} color={colorSchemeConfig.errorRed} />
+                <UiText testID="reminder_picker.invalid" text={texts.invalidTimeText} style={{ fontSize: 14, fontWeight: '400' }} color={colors.errorRed} />
               ) : (
                 <View style={{ height: 2 }} />
               )}
@@ -314,13 +317,13 @@ export function LearningReminderTimeInfoPicker({
                           borderRadius: 20,
                           alignItems: 'center',
                           justifyContent: 'center',
-                          backgroundColor: on ? colorSchemeConfig.colorsBrand.css : colorSchemeConfig._blendedColor.css,
+                          backgroundColor: on ? colors.colorsBrand.css : colors._blendedColor.css,
                         }}
                       >
                         <UiText
                           text={nameOfDay(narrow, day)}
                           style={{ fontSize: 14, fontWeight: '400' }}
-                          color={on ? colorSchemeConfig.colorsButtonText : colorSchemeConfig.textColor.withOpacity(0.5)}
+                          color={on ? colors.colorsButtonText : colors.textColor.withOpacity(0.5)}
                         />
                       </Pressable>
                     );
@@ -331,10 +334,10 @@ export function LearningReminderTimeInfoPicker({
             ) : null}
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', minHeight: 52, paddingHorizontal: 8, marginLeft: 10, alignItems: 'center', gap: 8 }}>
               <Pressable testID="reminder_picker.cancel" accessibilityRole="button" accessibilityLabel={texts.cancelText} onPress={() => onClose(null)} style={{ padding: 8 }}>
-                <UiText text={texts.cancelText} style={{ fontSize: 14, fontWeight: '500' }} color={colorSchemeConfig.colorsBrand} />
+                <UiText text={texts.cancelText} style={{ fontSize: 14, fontWeight: '500' }} color={colors.colorsBrand} />
               </Pressable>
               <Pressable testID="reminder_picker.ok" accessibilityRole="button" accessibilityLabel={texts.confirmText} onPress={onOk} style={{ padding: 8 }}>
-                <UiText text={texts.confirmText} style={{ fontSize: 14, fontWeight: '500' }} color={colorSchemeConfig.colorsBrand} />
+                <UiText text={texts.confirmText} style={{ fontSize: 14, fontWeight: '500' }} color={colors.colorsBrand} />
               </Pressable>
             </View>
           </ScrollView>

@@ -3,8 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { ws } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
-import { features } from '@/app/config/general_config';
-import { useColors } from '@/app/config/configuration_hooks';
+import { useColors, useFeatures } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
 import { SignUpPageRoute, SignupEmailPageRoute } from '@/app/router/routes';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
@@ -21,6 +20,7 @@ import { LoginFormCard } from './login_form_card';
 
 export function EMailLoginPage() {
   const colors = useColors();
+  const flags = useFeatures();
   const cubit = useAppCubit(LoginCubit);
   const userProfileCubit = useAppCubit(UserProfileCubit);
   const router = useAppRouter();
@@ -59,7 +59,7 @@ export function EMailLoginPage() {
             linkText={translate('create_account')}
             onTap={() =>
               void router.replaceAll([
-                new SignUpPageRoute(features.guestFlow),
+                new SignUpPageRoute(flags.guestFlow),
                 new SignupEmailPageRoute(),
               ])
             }

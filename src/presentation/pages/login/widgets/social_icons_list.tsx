@@ -4,9 +4,9 @@ import { Pressable, View } from 'react-native';
 import { AuthType } from '@/tools/enums/auth_type';
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
+import type { Feature } from '@/domain/entities/appsettings/features';
 import { HexColor } from '@/app/config/color_scheme_config';
-import { features } from '@/app/config/general_config';
-import { useColors } from '@/app/config/configuration_hooks';
+import { useColors, useFeatures } from '@/app/config/configuration_hooks';
 import {
   AppleIcon,
   FacebookIcon,
@@ -19,17 +19,17 @@ import {
 import { OrDividerWidget } from './or_divider_widget';
 
 interface Provider {
-  on: () => boolean;
+  on: (flags: Feature) => boolean;
   Icon: ComponentType<IconProps>;
   type: AuthType;
 }
 
 const providers: readonly Provider[] = [
-  { on: () => features.socialFacebook, Icon: FacebookIcon, type: AuthType.facebook },
-  { on: () => features.socialGoogle, Icon: GoogleIcon, type: AuthType.google },
-  { on: () => features.socialLinkedin, Icon: LinkedinIcon, type: AuthType.linkedin },
-  { on: () => features.socialApple, Icon: AppleIcon, type: AuthType.apple },
-  { on: () => features.socialTwitter, Icon: TwitterIcon, type: AuthType.twitter },
+  { on: (f) => f.socialFacebook, Icon: FacebookIcon, type: AuthType.facebook },
+  { on: (f) => f.socialGoogle, Icon: GoogleIcon, type: AuthType.google },
+  { on: (f) => f.socialLinkedin, Icon: LinkedinIcon, type: AuthType.linkedin },
+  { on: (f) => f.socialApple, Icon: AppleIcon, type: AuthType.apple },
+  { on: (f) => f.socialTwitter, Icon: TwitterIcon, type: AuthType.twitter },
 ];
 
 const tileColor = HexColor('F7F7F7');
@@ -77,10 +77,11 @@ export function SocialIconsList({
   onTap: (type: AuthType) => void;
   testID?: string;
 }) {
+  const flags = useFeatures();
   return (
     <View testID={testID} style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
       {providers
-        .filter((p) => p.on())
+        .filter((p) => p.on(flags))
         .map((p) => (
           <SocialIcon
             key={p.type.name}
@@ -98,13 +99,14 @@ export function SocialIconsList({
 export function SocialRow({
   orDividerTop = false,
   onTap,
-  visible = features.showSignupSocials,
+  visible,
 }: {
   orDividerTop?: boolean;
   onTap: (type: AuthType) => void;
   visible?: boolean;
 }) {
-  if (!visible) return null;
+  const flags = useFeatures();
+  if (!(visible ?? flags.showSignupSocials)) return null;
   const gap = <View style={{ height: hs(40) }} />;
   return (
     <View testID={orDividerTop ? 'login.social_row.below' : 'login.social_row'}>

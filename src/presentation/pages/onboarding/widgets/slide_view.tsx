@@ -5,7 +5,7 @@ import { isWeb } from '@/platform/build_settings';
 import { fs, ws } from '@/app/utils/number_parsing';
 import { hs, screenScaling } from '@/app/utils/screen_scaling';
 import type { Slide } from '@/domain/entities/appsettings/app_configuration';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import type { Color } from '@/app/config/color_scheme_config';
 import { useColors } from '@/app/config/configuration_hooks';
 import type { UiTextStyle } from '@/uikit/data/typography';
 import { UiTypography } from '@/uikit/data/typography';
@@ -19,8 +19,8 @@ const useNativeDriver = !isWeb;
 /** The folder the school's own slide pictures are bundled under. */
 export const slideImageFolder = 'assets/images/dynamic/';
 
-function descriptionStyle(): UiTextStyle {
-  return { fontSize: fs(32), fontWeight: '400', lineHeightFactor: 1.3, color: colorSchemeConfig.textColor };
+function descriptionStyle(color: Color): UiTextStyle {
+  return { fontSize: fs(32), fontWeight: '400', lineHeightFactor: 1.3, color };
 }
 
 /** The slide picture: the app's drawing for the slide's place, faded in from transparent. */
@@ -127,7 +127,7 @@ export function SlideView({ slide, position, count, current, width }: SlideViewP
         <UiText
           testID={`onboarding.slide.${position}.description`}
           text={slide.description}
-          style={descriptionStyle()}
+          style={descriptionStyle(colors.textColor)}
           textAlign="center"
         />
       </View>

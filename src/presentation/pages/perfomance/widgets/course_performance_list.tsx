@@ -5,7 +5,7 @@ import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import type { Color } from '@/app/config/color_scheme_config';
 import { useColors } from '@/app/config/configuration_hooks';
 import { toTextStyle, UiTypography } from '@/uikit/data/typography';
 import { AssetIcon } from '@/uikit/icons/asset_icon';
@@ -69,12 +69,12 @@ export function CoursePerformanceList({
   );
 }
 
-function bigStyle() {
+function bigStyle(color: Color) {
   return {
     fontFamily: appFontFamily,
     fontSize: fs(40),
     fontWeight: '600' as const,
-    color: colorSchemeConfig.textColor.css,
+    color: color.css,
   };
 }
 
@@ -101,7 +101,7 @@ function Figure({
     <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
       <AssetIcon asset={asset} width={rs(40)} color={colors.colorsBrand} />
       <Text testID={testID} numberOfLines={1} ellipsizeMode="tail" style={{ flexShrink: 1 }}>
-        <Text style={bigStyle()}>{` ${value} `}</Text>
+        <Text style={bigStyle(colors.textColor)}>{` ${value} `}</Text>
         <Text style={[{ fontFamily: appFontFamily }, labelCss]}>{label}</Text>
       </Text>
     </View>

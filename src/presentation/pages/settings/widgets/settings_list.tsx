@@ -9,10 +9,10 @@ import { Logger } from '@/app/utils/logger';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { colorSchemeConfig } from '@/app/config/color_scheme_config';
+import type { _ColorSchemeConfig } from '@/app/config/color_scheme_config';
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { permissionConfig } from '@/app/config/permission_config';
-import { useColors , useFeatures } from '@/app/config/configuration_hooks';
+import { useColors, useFeatures } from '@/app/config/configuration_hooks';
 import { UiTypography } from '@/uikit/data/typography';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
@@ -77,12 +77,12 @@ function logFailure(note: string): (e: unknown) => void {
   return (e) => Logger.errorException(e, undefined, note);
 }
 
-function _buildMainTitle(key: string) {
+function _buildMainTitle(key: string, colors: _ColorSchemeConfig) {
   return (
     <UiText
       text={translate(key)}
       style={UiTypography.display_32_600}
-      color={colorSchemeConfig.isDark ? colorSchemeConfig.lightBase : colorSchemeConfig.darkBase}
+      color={colors.isDark ? colors.lightBase : colors.darkBase}
       textAlign="left"
       maxLines={2}
       overflow="ellipsis"
@@ -169,7 +169,7 @@ export function SettingsList({ deps: given }: SettingsListProps) {
   return (
     <View testID="settings.list" style={{ flex: 1, alignItems: 'stretch' }}>
       <UiSpacer height={hs(32)} />
-      {_buildMainTitle('push_notifications')}
+      {_buildMainTitle('push_notifications', colors)}
       <UiSpacer height={hs(24)} />
       <SettingsCard testID="settings.push_card">
         <PushSwitch deps={deps} />
@@ -190,7 +190,7 @@ export function SettingsList({ deps: given }: SettingsListProps) {
       <UiSpacer height={hs(32)} />
       {flags.offlineVideos ? (
         <>
-          {_buildMainTitle('downloads')}
+          {_buildMainTitle('downloads', colors)}
           <UiSpacer height={hs(24)} />
           <SettingsCard testID="settings.downloads_card">
             <SettingsSwitchItem
@@ -213,7 +213,7 @@ export function SettingsList({ deps: given }: SettingsListProps) {
       <UiSpacer height={hs(32)} />
       {flags.biometricAuthentication && deps.deviceHasBiometrics() ? (
         <>
-          {_buildMainTitle('biometrics_settings_category')}
+          {_buildMainTitle('biometrics_settings_category', colors)}
           <UiSpacer height={hs(24)} />
           <SettingsCard testID="settings.biometrics_card">
             <SettingsSwitchItem

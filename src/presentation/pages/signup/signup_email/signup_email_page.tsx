@@ -8,6 +8,8 @@ import { logger } from '@/app/utils/logger';
 import { fs, rs, sizedBoxV } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
+// Read when the sign-up succeeds, not while drawing: the flags as they are at that moment.
+// eslint-disable-next-line no-restricted-syntax
 import { features } from '@/app/config/general_config';
 import { useColors } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
