@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 import { DownloadStatus } from '@/local/course/download_status';
 import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import { UnitDownloadType } from '@/local/course/unit_download_type';
@@ -17,30 +17,9 @@ export interface UnitOfflineFields {
 }
 
 /** One downloaded video unit. */
-export class UnitOffline extends StateRecord<UnitOfflineFields> {
+export class UnitOffline extends stateRecord<UnitOfflineFields>() {
   constructor(f: UnitOfflineFields) {
     super('UnitOffline', { ...f });
-  }
-  get unitId(): string {
-    return this.fields.unitId;
-  }
-  get unitTitle(): string {
-    return this.fields.unitTitle;
-  }
-  get onlineUrl(): string {
-    return this.fields.onlineUrl;
-  }
-  get offlineUrl(): string {
-    return this.fields.offlineUrl;
-  }
-  get unitNumber(): number {
-    return this.fields.unitNumber;
-  }
-  get isPlaying(): boolean {
-    return this.fields.isPlaying;
-  }
-  get progress(): number {
-    return this.fields.progress;
   }
 }
 
@@ -52,21 +31,9 @@ export interface CourseSectionOfflineFields {
 }
 
 /** One section of a downloaded course, holding at least one unit. */
-export class CourseSectionOffline extends StateRecord<CourseSectionOfflineFields> {
+export class CourseSectionOffline extends stateRecord<CourseSectionOfflineFields>() {
   constructor(f: CourseSectionOfflineFields) {
     super('CourseSectionOffline', { ...f, units: [...f.units] });
-  }
-  get sectionId(): string {
-    return this.fields.sectionId;
-  }
-  get sectionTitle(): string {
-    return this.fields.sectionTitle;
-  }
-  get units(): readonly UnitOffline[] {
-    return this.fields.units;
-  }
-  get sectionNumber(): number {
-    return this.fields.sectionNumber;
   }
 }
 
@@ -79,21 +46,9 @@ export interface CourseOfflineFields {
 }
 
 /** A course as far as its videos are on the device; rebuilt from the download records, never stored. */
-export class CourseOffline extends StateRecord<CourseOfflineFields> {
+export class CourseOffline extends stateRecord<CourseOfflineFields>() {
   constructor(f: CourseOfflineFields) {
     super('CourseOffline', { ...f, sections: [...f.sections] });
-  }
-  get courseId(): string {
-    return this.fields.courseId;
-  }
-  get courseTitle(): string {
-    return this.fields.courseTitle;
-  }
-  get courseImage(): string {
-    return this.fields.courseImage;
-  }
-  get sections(): readonly CourseSectionOffline[] {
-    return this.fields.sections;
   }
   get numberOfUnits(): number {
     return this.sections.reduce((n, s) => n + s.units.length, 0);

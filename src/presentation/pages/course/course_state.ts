@@ -54,13 +54,4 @@ export class CourseState extends stateRecord<CourseStateFields>() {
       this.error ?? '\u0002',
     ].join('\u0003');
   }
-
-  override toString(): string {
-    const f = this.fields;
-    return (
-      `CourseState(isLoading: ${f.isLoading}, isPaymentPending: ${f.isPaymentPending}, ` +
-      `isEnrollmentSuccess: ${f.isEnrollmentSuccess}, isOverlayVisible: ${f.isOverlayVisible}, ` +
-      `selectedCourse: ${f.selectedCourse.toString()}, error: ${f.error ?? 'null'})`
-    );
-  }
 }

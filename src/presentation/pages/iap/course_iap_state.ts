@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 import type { StoreProduct } from '@/platform/store';
 import { CourseInfo } from '@/domain/entities/course/course_info';
 
@@ -19,7 +19,7 @@ const frozen = <T>(list: readonly T[] | undefined): readonly T[] =>
   Object.freeze([...(list ?? [])]);
 
 /** What the explore tab shows: the school's purchasable courses, or the learner's ongoing ones. */
-export class CourseIapState extends StateRecord<CourseIapStateFields> {
+export class CourseIapState extends stateRecord<CourseIapStateFields>() {
   constructor(fields: Partial<CourseIapStateFields> = {}) {
     super('CourseIapState', {
       selectedCourse: fields.selectedCourse ?? new CourseInfo(),
@@ -33,37 +33,6 @@ export class CourseIapState extends StateRecord<CourseIapStateFields> {
       totalIapCourses: fields.totalIapCourses ?? 0,
       error: fields.error ?? null,
     });
-  }
-
-  get selectedCourse(): CourseInfo {
-    return this.fields.selectedCourse;
-  }
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get courseInfosIap(): readonly CourseInfo[] {
-    return this.fields.courseInfosIap;
-  }
-  get courseInfosIapPopular(): readonly CourseInfo[] {
-    return this.fields.courseInfosIapPopular;
-  }
-  get finalProducts(): readonly string[] {
-    return this.fields.finalProducts;
-  }
-  get storeIapProducts(): readonly StoreProduct[] {
-    return this.fields.storeIapProducts;
-  }
-  get courseInfosStarted(): readonly CourseInfo[] {
-    return this.fields.courseInfosStarted;
-  }
-  get totalActivities(): number {
-    return this.fields.totalActivities;
-  }
-  get totalIapCourses(): number {
-    return this.fields.totalIapCourses;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 
   get hasIapCourses(): boolean {

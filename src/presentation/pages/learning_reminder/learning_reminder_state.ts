@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 import type { LearningReminder } from '@/local/common/learning_reminder';
 
 export interface LearningReminderStateFields {
@@ -11,7 +11,7 @@ export interface LearningReminderStateFields {
 }
 
 /** The learner's reminders as the page shows them. */
-export class LearningReminderState extends StateRecord<LearningReminderStateFields> {
+export class LearningReminderState extends stateRecord<LearningReminderStateFields>() {
   constructor(fields: Partial<LearningReminderStateFields> = {}) {
     super('LearningReminderState', {
       isLoading: fields.isLoading ?? false,
@@ -21,24 +21,5 @@ export class LearningReminderState extends StateRecord<LearningReminderStateFiel
       initializationError: fields.initializationError ?? null,
       error: fields.error ?? null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get learningReminders(): readonly LearningReminder[] {
-    return this.fields.learningReminders;
-  }
-  get firstReminderCreated(): boolean {
-    return this.fields.firstReminderCreated;
-  }
-  get introForRemindersHasBeenShown(): boolean {
-    return this.fields.introForRemindersHasBeenShown;
-  }
-  get initializationError(): string | null {
-    return this.fields.initializationError;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 }

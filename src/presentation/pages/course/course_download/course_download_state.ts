@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 import type { CourseOffline } from '@/local/course/course_offline';
 
 export interface CourseDownloadStateFields {
@@ -8,22 +8,12 @@ export interface CourseDownloadStateFields {
 }
 
 /** The downloaded courses. */
-export class CourseDownloadState extends StateRecord<CourseDownloadStateFields> {
+export class CourseDownloadState extends stateRecord<CourseDownloadStateFields>() {
   constructor(fields: Partial<CourseDownloadStateFields> = {}) {
     super('CourseDownloadState', {
       isLoading: fields.isLoading ?? false,
       coursesOffline: Object.freeze([...(fields.coursesOffline ?? [])]),
       error: fields.error ?? null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get coursesOffline(): readonly CourseOffline[] {
-    return this.fields.coursesOffline;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 }

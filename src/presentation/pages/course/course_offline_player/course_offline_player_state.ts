@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 import type { VideoBuffering, VideoSourceSpec } from '@/platform/video_player';
 import type { CourseOffline, UnitOffline } from '@/local/course/course_offline';
 
@@ -12,7 +12,7 @@ export const offlineBuffering: VideoBuffering = {
 
 /** One entry of the playlist: a unit's file, matched to its unit by location. */
 export class OfflineVideoSource
-  extends StateRecord<{ location: string; title: string; imagePath: string }>
+  extends stateRecord<{ location: string; title: string; imagePath: string }>()
   implements VideoSourceSpec
 {
   readonly buffering = offlineBuffering;
@@ -22,15 +22,6 @@ export class OfflineVideoSource
   }
   static of(unit: UnitOffline, courseImage: string): OfflineVideoSource {
     return new OfflineVideoSource({ location: unit.offlineUrl, title: unit.unitTitle, imagePath: courseImage });
-  }
-  get location(): string {
-    return this.fields.location;
-  }
-  get title(): string {
-    return this.fields.title;
-  }
-  get imagePath(): string {
-    return this.fields.imagePath;
   }
 }
 
@@ -46,7 +37,7 @@ export interface CourseOffLinePlayerStateFields {
 export const countdownStart = 5;
 
 /** The offline player: the open course, its playlist, the selection and the countdown. */
-export class CourseOffLinePlayerState extends StateRecord<CourseOffLinePlayerStateFields> {
+export class CourseOffLinePlayerState extends stateRecord<CourseOffLinePlayerStateFields>() {
   constructor(fields: Partial<CourseOffLinePlayerStateFields> = {}) {
     super('CourseOffLinePlayerState', {
       isLoading: fields.isLoading ?? false,
@@ -56,25 +47,6 @@ export class CourseOffLinePlayerState extends StateRecord<CourseOffLinePlayerSta
       timeToTheNextVideo: fields.timeToTheNextVideo ?? countdownStart,
       error: fields.error ?? null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get dataSourceList(): readonly OfflineVideoSource[] {
-    return this.fields.dataSourceList;
-  }
-  get courseOffline(): CourseOffline | null {
-    return this.fields.courseOffline;
-  }
-  get selectedUnit(): UnitOffline | null {
-    return this.fields.selectedUnit;
-  }
-  get timeToTheNextVideo(): number {
-    return this.fields.timeToTheNextVideo;
-  }
-  get error(): string | null {
-    return this.fields.error;
   }
 
   /** The playlist entry of the selected unit. */

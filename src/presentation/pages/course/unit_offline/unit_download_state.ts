@@ -1,4 +1,4 @@
-import { StateRecord } from '@/tools/core/state_record';
+import { stateRecord } from '@/tools/core/state_record';
 import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
 
 export interface UnitDownloadStateFields {
@@ -13,7 +13,7 @@ export interface UnitDownloadStateFields {
 }
 
 /** The section download sheet: its units, each with its stored download where one exists. */
-export class UnitDownloadState extends StateRecord<UnitDownloadStateFields> {
+export class UnitDownloadState extends stateRecord<UnitDownloadStateFields>() {
   constructor(fields: Partial<UnitDownloadStateFields> = {}) {
     super('UnitDownloadState', {
       isLoading: fields.isLoading ?? false,
@@ -22,21 +22,5 @@ export class UnitDownloadState extends StateRecord<UnitDownloadStateFields> {
       loadingDownloads: Object.freeze([...(fields.loadingDownloads ?? [])]),
       error: fields.error ?? null,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-  get unitDownloadInfos(): readonly UnitDownloadInfo[] {
-    return this.fields.unitDownloadInfos;
-  }
-  get downloadsAborted(): readonly UnitDownloadInfo[] {
-    return this.fields.downloadsAborted;
-  }
-  get loadingDownloads(): readonly UnitDownloadInfo[] {
-    return this.fields.loadingDownloads;
-  }
-  get error(): unknown {
-    return this.fields.error;
   }
 }
