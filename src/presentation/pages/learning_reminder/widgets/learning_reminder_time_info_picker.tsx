@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Day } from '@/local/common/day';
 import { LearningReminderTimeInfo } from '@/local/common/learning_reminder_time_info';
@@ -49,6 +49,14 @@ export interface LearningReminderTimeInfoPickerProps {
 
 const fieldHeight = 80;
 
+// The dialog's fixed measures; the colours come from the scheme at each draw.
+const styles = StyleSheet.create({
+  field: { height: fieldHeight, fontSize: 45, borderRadius: 4, borderWidth: 2 },
+  periodHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialog: { alignSelf: 'center', width: '100%', maxWidth: 450, borderRadius: 4 },
+  day: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});
+
 // The picker edits the one object it was given and returns it.
 function setInfoTime(info: LearningReminderTimeInfo, time: Date): void {
   info.time = time;
@@ -89,19 +97,14 @@ function TimeField({
         maxLength={2}
         allowFontScaling={false}
         textAlign="center"
-        style={{
-          height: fieldHeight,
-          fontSize: 45,
-          color: onSurface.css,
-          borderRadius: 4,
-          borderWidth: 2,
-          borderColor: error
-            ? colors.errorRed.css
-            : focused
-              ? colors.colorsBrand.css
-              : 'transparent',
-          backgroundColor: focused ? 'transparent' : onSurface.withOpacity(0.12).css,
-        }}
+        style={[
+          styles.field,
+          {
+            color: onSurface.css,
+            borderColor: error ? colors.errorRed.css : focused ? colors.colorsBrand.css : 'transparent',
+            backgroundColor: focused ? 'transparent' : onSurface.withOpacity(0.12).css,
+          },
+        ]}
       />
     </View>
   );
@@ -130,12 +133,10 @@ function DayPeriodControl({
         onPress={() => {
           if (!selected) onChange((hour + 12) % 24);
         }}
-        style={{
-          flex: 1,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: selected ? colors.colorsBrand.withOpacity(colors.isDark ? 0.24 : 0.12).css : 'transparent',
-        }}
+        style={[
+          styles.periodHalf,
+          { backgroundColor: selected ? colors.colorsBrand.withOpacity(colors.isDark ? 0.24 : 0.12).css : 'transparent' },
+        ]}
       >
         <UiText
           text={text}
@@ -283,7 +284,7 @@ export function LearningReminderTimeInfoPicker({
         <View
           testID="reminder_picker"
           accessibilityViewIsModal
-          style={{ alignSelf: 'center', width: '100%', maxWidth: 450, maxHeight: 350 + (withDays ? 0 : -100), borderRadius: 4, backgroundColor: colors.cardColor.css }}
+          style={[styles.dialog, { maxHeight: 350 + (withDays ? 0 : -100), backgroundColor: colors.cardColor.css }]}
         >
           <ScrollView>
             <View style={{ paddingHorizontal: 24, paddingVertical: 16 }}>
@@ -311,14 +312,10 @@ export function LearningReminderTimeInfoPicker({
                         accessibilityLabel={nameOfDay(long, day)}
                         accessibilityState={{ checked: on }}
                         onPress={() => toggleDay(day)}
-                        style={{
-                          width: 40,
-                          height: 40,
-                          borderRadius: 20,
-                          alignItems: 'center',
-                          justifyContent: 'center',
-                          backgroundColor: on ? colors.colorsBrand.css : colors._blendedColor.css,
-                        }}
+                        style={[
+                          styles.day,
+                          { backgroundColor: on ? colors.colorsBrand.css : colors._blendedColor.css },
+                        ]}
                       >
                         <UiText
                           text={nameOfDay(narrow, day)}
