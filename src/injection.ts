@@ -2,7 +2,6 @@ import { ReplaySubject, Subject } from 'rxjs';
 
 import { EventBus } from '@/tools/core/event_bus';
 import { getIt as defaultGetIt, type GetIt } from '@/tools/core/get_it';
-import type { JsonObject } from '@/tools/core/json_reader';
 import { uuidV4 } from '@/tools/core/uuid';
 import { PortRegistry } from '@/platform/background';
 import { injectionKeys as K, boxNames } from '@/injection_keys';
@@ -19,6 +18,7 @@ import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interce
 import { Logger } from '@/app/utils/logger';
 import { translate } from '@/app/utils/translate';
 import { AppUtils } from '@/app/utils/app_utils';
+import type { UnitDownloadsBodyRequest } from '@/network/api/downloads/unit_downloads_request';
 import { QvAccountsApi } from '@/network/api/qv_accounts_api';
 import { QvApi } from '@/network/api/qv_api';
 import { QvAuthApi } from '@/network/api/qv_auth_api';
@@ -269,7 +269,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   });
   fileSystemConfig.attach(platform.downloadFolders);
   // The school API is registered once its address is known, after these registrations.
-  const downloadAddresses = { getUnitDownloadsUrls: (body: JsonObject) => getIt.get(QvApi).getUnitDownloadsUrls(body) };
+  const downloadAddresses = { getUnitDownloadsUrls: (body: UnitDownloadsBodyRequest) => getIt.get(QvApi).getUnitDownloadsUrls(body) };
   getIt.registerFactory(
     UnitDownloadInfoRepository,
     () =>

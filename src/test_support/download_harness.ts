@@ -4,6 +4,8 @@ import { createFakeBoxStore } from '@/platform/box_store/fake';
 import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { FakeDownloadFolders, FakeFileDownloader } from '@/platform/file_downloader/fake';
+import type { UnitDownloadsBodyRequest } from '@/network/api/downloads/unit_downloads_request';
+import { UnitDownloadsUrlsBodyResponse } from '@/network/api/downloads/unit_downloads_response';
 import { DownloadStatus } from '@/local/course/download_status';
 import { LocalUnitDownload } from '@/local/course/local_unit_download';
 import { UnitDownloadInfo, type UnitDownloadInfoFields } from '@/local/course/unit_download_info';
@@ -15,6 +17,7 @@ import { DownloadService, type DownloadCompletionEvent } from '@/domain/services
 import { FileSystemConfig } from '@/app/config/file_system_config';
 import { WorkManagerConfig } from '@/app/config/work_manager_config';
 import { localStorageOverFakes } from '@/test_support/local_storage_over_fakes';
+import { fromWire } from '@/test_support/wire_records';
 
 import { RecordingLocalNotificationService } from './recording_local_notifications';
 
@@ -81,9 +84,11 @@ export async function downloadHarness(options: HarnessOptions = {}) {
   const connectivityService = new ConnectivityService(connectivity, clock);
   const addressRequests: JsonObject[] = [];
   const api = {
-    getUnitDownloadsUrls: async (body: JsonObject) => {
+    getUnitDownloadsUrls: async (request: UnitDownloadsBodyRequest) => {
+      const body = request.toJson();
       addressRequests.push(body);
-      return options.downloadUnits ? options.downloadUnits(body) : { units: [] };
+      const answer = options.downloadUnits ? await options.downloadUnits(body) : { units: [] };
+      return fromWire(UnitDownloadsUrlsBodyResponse.fromJson, answer);
     },
   };
   const repository = new UnitDownloadInfoRepository(box, api, fileSystem, options.ios ?? false);

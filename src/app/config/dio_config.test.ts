@@ -11,10 +11,19 @@ import { hiddenBodyLine, LoggingInterceptor } from '@/tools/http/interceptors/lo
 import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
 import { QvAuthApi } from '@/network/api/qv_auth_api';
+import { FeatureBodyResponse } from '@/network/api/feature_response';
 import { QvApi } from '@/network/api/qv_api';
 import { QvAccountsApi } from '@/network/api/qv_accounts_api';
+import { AuthTokenInput } from '@/network/api/authentication_input';
+import {
+  PurchaseAppleVerification,
+  PurchaseGoogleVerification,
+} from '@/network/api/billing/purchase_verification';
+import { ResetPassBody } from '@/network/api/reset_pass_body';
+import { SignUpInput } from '@/network/api/signup/sign_up_input';
 import { _DioConfig, apiClientName, noAuthClientName } from '@/app/config/dio_config';
 import { TestHttpServer, type SeenRequest } from '@/test_support/test_http_server';
+import { fromWire } from '@/test_support/wire_records';
 
 let server: TestHttpServer;
 let other: TestHttpServer;
@@ -138,7 +147,7 @@ describe('headers of each client, in chain order', () => {
 
   test('account-service client adds no headers of its own', async () => {
     const w = world();
-    server.answer({ json: { apiUrl: 'x' } });
+    server.answer({ json: { base_url: 'school.example', api_url: 'x' } });
     await w.getIt.get(QvAccountsApi).getAccountInfo('school-1');
     expect(server.last.path).toBe('/accounts/mobile/client/school-1');
     expect(ourHeaders(server.last)).toEqual([]);
@@ -190,26 +199,31 @@ describe('the request log', () => {
     [
       'token',
       (w: World) =>
-        w.getIt.get(QvAuthApi).getToken({ grant_type: 'password', password: 'pw-secret' }),
+        w.getIt.get(QvAuthApi).getToken(new AuthTokenInput('c', 'a@b.c', 'pw-secret')),
     ],
     [
       'sign-up',
-      (w: World) => w.getIt.get(QvAuthApi).createUser({ email: 'a@b.c', password: 'pw-secret' }),
+      (w: World) =>
+        w.getIt.get(QvAuthApi).createUser(new SignUpInput('ann', 'a@b.c', 'pw-secret')),
     ],
     [
       'password reset',
       (w: World) =>
-        w.getIt.get(QvAuthApi).resetPassword({ password: 'pw-secret', activation: 'x' }),
+        w.getIt.get(QvAuthApi).resetPassword(new ResetPassBody('pw-secret', 'pw-secret', 'x')),
     ],
     [
       'app store purchase',
       (w: World) =>
-        w.getIt.get(QvApi).verifyAppleProduct('7', { receipt: 'pw-secret', price: 9.5 }),
+        w.getIt
+          .get(QvApi)
+          .verifyAppleProduct('7', new PurchaseAppleVerification(null, null, 'pw-secret', 9.5, null)),
     ],
     [
       'play store purchase',
       (w: World) =>
-        w.getIt.get(QvApi).verifyGoogleProduct('7', { purchase_token: 'pw-secret', price: 9.5 }),
+        w.getIt
+          .get(QvApi)
+          .verifyGoogleProduct('7', new PurchaseGoogleVerification(null, null, 'pw-secret', 9.5, null)),
     ],
   ])('the %s body is hidden, also in the error block', async (_name, call) => {
     const w = world();
@@ -368,8 +382,10 @@ describe('what a caller receives when a call fails', () => {
 
   test('status 200 without "success" passes unchanged', async () => {
     const w = world();
-    server.answer({ json: { features: { a: true } } });
-    await expect(w.getIt.get(QvAuthApi).getFeatures()).resolves.toEqual({ features: { a: true } });
+    server.answer({ json: { features: { guest_flow: true } } });
+    const answer = await w.getIt.get(QvAuthApi).getFeatures();
+    expect(answer).toEqual(fromWire(FeatureBodyResponse.fromJson, { features: { guest_flow: true } }));
+    expect(answer.features?.flags.guestFlow).toBe(true);
   });
 
   test('a transport failure arrives as kind other', async () => {
@@ -499,7 +515,7 @@ describe('registration', () => {
   test('a second account registration changes nothing', async () => {
     const w = world();
     w.dio.registerAccount(`${other.url}/elsewhere`);
-    server.answer({ json: {} });
+    server.answer({ json: { base_url: 'school.example', api_url: 'x' } });
     await w.getIt.get(QvAccountsApi).getAccountShortCode('ab');
     expect(server.last.path).toBe('/accounts/mobile/shortCode/ab');
   });

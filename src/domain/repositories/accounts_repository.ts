@@ -1,5 +1,4 @@
-import { JsonReader } from '@/tools/core/json_reader';
-import { Account } from '@/domain/entities/appsettings/app_configuration';
+import type { Account } from '@/domain/entities/appsettings/app_configuration';
 import type { QvAccountsApi } from '@/network/api/qv_accounts_api';
 
 /** Where a school lives, from the account service. */
@@ -7,10 +6,10 @@ export class AccountsRepository {
   constructor(readonly qvAccountsApi: QvAccountsApi) {}
 
   async getAccountInfo(clientId: string): Promise<Account> {
-    return Account.fromJson(new JsonReader(await this.qvAccountsApi.getAccountInfo(clientId)));
+    return (await this.qvAccountsApi.getAccountInfo(clientId)).toAccount();
   }
 
   async getAccountInfoShortCode(code: string): Promise<Account> {
-    return Account.fromJson(new JsonReader(await this.qvAccountsApi.getAccountShortCode(code)));
+    return (await this.qvAccountsApi.getAccountShortCode(code)).toAccount();
   }
 }

@@ -1,7 +1,6 @@
-import { asJsonObject, isJsonObject, JsonReadError, JsonReader, type JsonObject, type JsonValue } from '@/tools/core/json_reader';
+import { isJsonObject, JsonReadError, type JsonObject, type JsonValue } from '@/tools/core/json_reader';
 import { Logger } from '@/app/utils/logger';
 import type { Feature } from '@/domain/entities/appsettings/features';
-import { FeatureBodyResponse } from '@/network/api/feature_response';
 import type { QvAuthApi } from '@/network/api/qv_auth_api';
 import type { LocalStorageService } from '@/local/local_storage_service';
 
@@ -25,7 +24,7 @@ export class AppSettingsRepository {
 
   /** As `getFeatures`, telling an explicit "offline_videos" apart from a missing one. */
   async getFeaturesAnswer(): Promise<FeaturesAnswer> {
-    const body = FeatureBodyResponse.fromJson(new JsonReader(await this.qvAuthApi.getFeatures()));
+    const body = await this.qvAuthApi.getFeatures();
     return {
       feature: body.toFeature(),
       offlineVideosStated: body.features?.flags.offlineVideos !== undefined,
@@ -33,14 +32,12 @@ export class AppSettingsRepository {
   }
 
   /**
-   * The answer's "translations" table, stored whole for the next start. Some servers write an
-   * empty table as `[]`; any other table that is not an object is logged, not stored, and gives
-   * undefined, so the table already in use stays.
+   * The answer's "translations" table, stored whole for the next start. A table that is not an
+   * object is logged, not stored, and gives undefined, so the table already in use stays.
    */
   async getTranslations(): Promise<JsonObject | undefined> {
-    const answer = asJsonObject(await this.qvAuthApi.getTranslations(), 'translations answer');
-    let table = answer['translations'];
-    if (Array.isArray(table) && table.length === 0) table = {};
+    const answer = await this.qvAuthApi.getTranslations();
+    const table = answer.translations;
     if (!isJsonObject(table)) {
       Logger.errorException(
         new JsonReadError(`"translations" is ${describeJson(table)}, expected an object`),
@@ -50,7 +47,7 @@ export class AppSettingsRepository {
       return undefined;
     }
     void this.localStorageService
-      .setTranslations(JSON.stringify({ ...answer, translations: table }))
+      .setTranslations(answer.storedText(table))
       .catch((e: unknown) => Logger.errorException(e, undefined, 'Translations not stored'));
     return table;
   }

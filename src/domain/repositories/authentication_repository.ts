@@ -1,10 +1,9 @@
-import { JsonReader, type JsonObject } from '@/tools/core/json_reader';
 import { BadRequestException, FetchDataException } from '@/tools/error/failures';
 import { ApiError } from '@/tools/error/api_errors';
 import { HttpClientError } from '@/tools/http/http_client';
 import { ResetPassBody } from '@/network/api/reset_pass_body';
 import { AuthTokenInput, RefreshTokenInput } from '@/network/api/authentication_input';
-import { AuthTokenResponse, type AuthToken } from '@/network/api/authentication_response';
+import type { AuthToken, AuthTokenResponse } from '@/network/api/authentication_response';
 import type { QvAuthApi } from '@/network/api/qv_auth_api';
 
 import type { SchoolSession } from './school_session';
@@ -29,9 +28,9 @@ export class AuthenticationRepository {
   /** Any failure of the request is a refused sign-in. */
   async getEmailToken(email: string, password: string): Promise<AuthToken> {
     const grant = new AuthTokenInput(this.session.clientId ?? '', email, password);
-    let answer: JsonObject;
+    let answer: AuthTokenResponse;
     try {
-      answer = await this.qvAuthApi.getToken(grant.toJson());
+      answer = await this.qvAuthApi.getToken(grant);
     } catch (e) {
       if (e instanceof HttpClientError) throw new BadRequestException(tokenFailureMessage);
       throw e;
@@ -46,9 +45,9 @@ export class AuthenticationRepository {
    */
   async refreshToken(token: string): Promise<AuthToken> {
     const grant = new RefreshTokenInput(this.session.clientId ?? '', token);
-    let answer: JsonObject;
+    let answer: AuthTokenResponse;
     try {
-      answer = await this.qvAuthApi.getToken(grant.toJson());
+      answer = await this.qvAuthApi.getToken(grant);
     } catch (e) {
       if (e instanceof HttpClientError) {
         if (isServerRefusal(e)) throw new BadRequestException(tokenFailureMessage);
@@ -60,15 +59,14 @@ export class AuthenticationRepository {
   }
 
   async resetPass(password: string, passwordConfirm: string, activation: string): Promise<void> {
-    await this.qvAuthApi.resetPassword(new ResetPassBody(password, passwordConfirm, activation).toJson());
+    await this.qvAuthApi.resetPassword(new ResetPassBody(password, passwordConfirm, activation));
   }
 }
 
 /** A token answer missing any of its three values is refused before anyone stores it. */
-function readToken(answer: JsonObject): AuthToken {
-  const response = AuthTokenResponse.fromJson(new JsonReader(answer));
+function readToken(answer: AuthTokenResponse): AuthToken {
   try {
-    return response.requireToken();
+    return answer.requireToken();
   } catch (e) {
     if (e instanceof BadRequestException) throw new BadRequestException(tokenFailureMessage);
     throw e;

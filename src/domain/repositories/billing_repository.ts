@@ -9,10 +9,10 @@ export class BillingRepository {
   constructor(readonly qvApi: QvApi) {}
 
   verifyAppleProduct(courseId: string, body: PurchaseAppleVerification): Promise<void> {
-    return this.qvApi.verifyAppleProduct(courseId, body.toJson());
+    return this.qvApi.verifyAppleProduct(courseId, body);
   }
 
   verifyGoogleProduct(courseId: string, body: PurchaseGoogleVerification): Promise<void> {
-    return this.qvApi.verifyGoogleProduct(courseId, body.toJson());
+    return this.qvApi.verifyGoogleProduct(courseId, body);
   }
 }

@@ -1,21 +1,15 @@
 import type { Observable, Subject } from 'rxjs';
 
-import { JsonReader, type JsonObject } from '@/tools/core/json_reader';
 import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
 import { FetchDataException } from '@/tools/error/failures';
 import { platformKind, type PlatformKind } from '@/platform/build_settings';
-import { EntityListModel } from '@/domain/entities/common/entity_list_model';
-import { EntityModel } from '@/domain/entities/common/entity_model';
-import { Pagination } from '@/domain/entities/common/paging_item';
+import type { EntityListModel } from '@/domain/entities/common/entity_list_model';
 import { CourseInfo, CourseInfoItems, CourseVideo } from '@/domain/entities/course/course_info';
 import type { CourseInfoIdentifier } from '@/domain/entities/course/course_info_identifier';
 import { CourseTotal } from '@/domain/entities/course/course_total';
 import type { UserEvent } from '@/domain/entities/course/user_event';
 import type { NullableQueryMap, QueryMap } from '@/network/api/api_request';
-import { CourseInfoItemsResponse } from '@/network/api/course/course_info/course_info_response';
-import { CourseInfoIdentifierResponse } from '@/network/api/course/identifiers/course_info_identifier';
-import { CourseTotalResponse } from '@/network/api/courses_perfomance/course_total_response';
-import { CourseDownloadsBodyResponse } from '@/network/api/downloads/course_downloads_response';
+import type { CourseInfoIdentifierResponse } from '@/network/api/course/identifiers/course_info_identifier';
 import type { QvApi } from '@/network/api/qv_api';
 import type { QvAuthApi } from '@/network/api/qv_auth_api';
 import { UserEventResponse } from '@/network/api/user_event/user_event_response';
@@ -37,10 +31,6 @@ export interface IapCoursesQuery {
 }
 
 const bytesPerMb = 1024 * 1024;
-
-function courseItems(answer: JsonObject, os: PlatformKind): CourseInfoItems {
-  return CourseInfoItemsResponse.fromJson(JsonReader.of(answer, 'answer')).toCourseInfoItems(os);
-}
 
 /** The school's course data; keeps nothing between calls and catches nothing. */
 export class CourseRepository {
@@ -73,7 +63,7 @@ export class CourseRepository {
     const call = guestFlow
       ? this.qvAuthApi.getPublicCourses(query, cancelToken)
       : this.qvApi.getCourses(query, cancelToken);
-    return call.then((answer) => courseItems(answer, this.platform()));
+    return call.then((answer) => answer.toCourseInfoItems(this.platform()));
   }
 
   getIapCourses(
@@ -95,7 +85,7 @@ export class CourseRepository {
     const call = guest
       ? this.qvAuthApi.getPublicIapCourses(query, idList, cancelToken)
       : this.qvApi.getIapCourses(query, idList, cancelToken);
-    return call.then((answer) => courseItems(answer, this.platform()));
+    return call.then((answer) => answer.toCourseInfoItems(this.platform()));
   }
 
   async getCoursesIapIdentifiers(guest: boolean): Promise<CourseInfoIdentifier[]> {
@@ -115,23 +105,20 @@ export class CourseRepository {
    * answer, so one without "items", or with fewer than its "totalItems", is a failure, not a list.
    */
   async getEnrolledCoursesIdentifiers(): Promise<CourseInfoIdentifier[]> {
-    const answer = await this.qvApi.getEnrolledCoursesIdentifiers({
+    const { items, pagination } = await this.qvApi.getEnrolledCoursesIdentifiers({
       filter: 'enrolled.ids',
       itemsPerPage: 1000,
     });
-    const reader = JsonReader.of(answer, 'answer');
-    const items = reader.list('items', CourseInfoIdentifierResponse.fromJson);
     if (items === undefined) throw new FetchDataException('The enrolled courses came without a list');
-    const total = reader.object('pagination', Pagination.fromJson)?.totalItems ?? 0;
+    const total = pagination?.totalItems ?? 0;
     if (total > items.length) throw new FetchDataException('The enrolled courses came incomplete');
     const os = this.platform();
     return items.map((i) => i.toCourseInfoIdentifier(os));
   }
 
-  private identifiers(answer: JsonObject): CourseInfoIdentifier[] {
+  private identifiers(answer: EntityListModel<CourseInfoIdentifierResponse>): CourseInfoIdentifier[] {
     const os = this.platform();
-    const items = EntityListModel.fromJson(answer, CourseInfoIdentifierResponse.fromJson).items;
-    return (items ?? []).map((i) => i.toCourseInfoIdentifier(os));
+    return (answer.items ?? []).map((i) => i.toCourseInfoIdentifier(os));
   }
 
   /** Publishes the one course of the page, or the empty course; nothing on failure. */
@@ -142,7 +129,7 @@ export class CourseRepository {
     const answer = guestFlow
       ? await this.qvAuthApi.getPublicCourseByTitleId(titleId)
       : await this.qvApi.getCourseByTitleId(titleId);
-    const { items } = courseItems(answer, this.platform());
+    const { items } = answer.toCourseInfoItems(this.platform());
     const course = (items.length === 1 ? items[0] : undefined) ?? new CourseInfo();
     this.selectedCourses.next(course);
     return course;
@@ -153,8 +140,7 @@ export class CourseRepository {
   }
 
   async getVideosForCourse(courseId: string): Promise<CourseVideo[]> {
-    const answer = await this.qvApi.getCourseDownloads(courseId);
-    const { sections } = CourseDownloadsBodyResponse.fromJson(JsonReader.of(answer, 'answer'));
+    const { sections } = await this.qvApi.getCourseDownloads(courseId);
     const videos: CourseVideo[] = [];
     sections.forEach((section, i) => {
       const units = section.learningPath.filter((u) => u.videoLibraryId !== '');
@@ -182,14 +168,12 @@ export class CourseRepository {
   }
 
   async getCoursesTotal(): Promise<CourseTotal> {
-    const answer = await this.qvApi.getCoursesTotal();
-    const { item } = EntityModel.fromJson(answer, CourseTotalResponse.fromJson);
+    const { item } = await this.qvApi.getCoursesTotal();
     return item?.toCourseTotal() ?? new CourseTotal(0, 0, 0, 0, 0);
   }
 
   async getCoursesJourney(): Promise<UserEvent[]> {
-    const answer = await this.qvApi.getCoursesJourney();
-    const items = EntityListModel.fromJson(answer, UserEventResponse.fromJson).items;
+    const { items } = await this.qvApi.getCoursesJourney();
     return UserEventResponse.toUserEvents(items ?? []);
   }
 }

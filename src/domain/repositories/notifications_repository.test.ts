@@ -4,8 +4,10 @@
 import type { JsonObject } from '@/tools/core/json_reader';
 import { ApiException } from '@/tools/error/api_errors';
 import { NotificationParams } from '@/network/api/notification/notification_params';
+import { NotificationItemsResponse } from '@/network/api/notification/notification_response';
 import { _QvApi, type QvApi } from '@/network/api/qv_api';
 import { standInSession } from '@/test_support/stand_in_test_session';
+import { fromWire } from '@/test_support/wire_records';
 
 import { NotificationsRepository } from './notifications_repository';
 
@@ -51,7 +53,7 @@ describe('getNotificationHistory against the stand-in', () => {
 describe('getNotificationHistory over answers the stand-in does not send', () => {
   function over(answer: JsonObject): NotificationsRepository {
     return new NotificationsRepository({
-      getNotificationHistory: async () => answer,
+      getNotificationHistory: async () => fromWire(NotificationItemsResponse.fromJson, answer),
     } as unknown as QvApi);
   }
 

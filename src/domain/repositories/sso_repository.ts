@@ -1,7 +1,6 @@
-import { JsonReader } from '@/tools/core/json_reader';
 import { StateError } from '@/tools/core/get_it';
 import type { QvApi } from '@/network/api/qv_api';
-import { SSOAccessInput, SSOAccessResponse } from '@/network/api/sso_access';
+import { SSOAccessInput } from '@/network/api/sso_access';
 
 import type { SchoolSession } from './school_session';
 
@@ -26,9 +25,7 @@ export class SSOrepository {
     if (!baseUrl) throw new StateError('The school site host is not known yet');
     let redirectUrl = `https://${baseUrl}/path-player?courseid=${encodeURIComponent(courseId)}`;
     if (unitId) redirectUrl += `&unit=${encodeURIComponent(unitId)}`;
-    const answer = SSOAccessResponse.fromJson(
-      new JsonReader(await this.qvApi.getSSOUrl(new SSOAccessInput(redirectUrl).toJson())),
-    );
+    const answer = await this.qvApi.getSSOUrl(new SSOAccessInput(redirectUrl));
     if (answer.url === undefined) return '';
     return withQueryPair(answer.url, 'coursePlayer=true');
   }

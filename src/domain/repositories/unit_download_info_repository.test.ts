@@ -1,9 +1,11 @@
 import type { JsonObject } from '@/tools/core/json_reader';
 import { createFakeBoxStore } from '@/platform/box_store/fake';
 import { FakeDownloadFolders } from '@/platform/file_downloader/fake';
+import { UnitDownloadsUrlsBodyResponse } from '@/network/api/downloads/unit_downloads_response';
 import { recordAdapters } from '@/local/record_adapters';
 import { FileSystemConfig } from '@/app/config/file_system_config';
 import { unitRecord } from '@/test_support/download_harness';
+import { fromWire } from '@/test_support/wire_records';
 
 import { UnitDownloadInfoRepository } from './unit_download_info_repository';
 
@@ -16,7 +18,12 @@ async function repository(isIos: boolean, answer: (body: JsonObject) => Promise<
   const requests: JsonObject[] = [];
   const repo = new UnitDownloadInfoRepository(
     box,
-    { getUnitDownloadsUrls: (body) => (requests.push(body), answer(body)) },
+    {
+      getUnitDownloadsUrls: async (body) => {
+        requests.push(body.toJson());
+        return fromWire(UnitDownloadsUrlsBodyResponse.fromJson, await answer(body.toJson()));
+      },
+    },
     fs,
     isIos,
   );

@@ -1,9 +1,7 @@
-import { JsonReader } from '@/tools/core/json_reader';
 import type { Box } from '@/platform/box_store';
 import { Logger } from '@/app/utils/logger';
 import type { CourseApi } from '@/network/api/course_api';
 import { UnitDownloadId, UnitDownloadsBodyRequest } from '@/network/api/downloads/unit_downloads_request';
-import { UnitDownloadsUrlsBodyResponse } from '@/network/api/downloads/unit_downloads_response';
 import { UnitDownloadInfo } from '@/local/course/unit_download_info';
 import type { DownloadFolderLayout } from '@/domain/services/download_storage';
 
@@ -74,8 +72,7 @@ export class UnitDownloadInfoRepository {
   async getUrlsForUnitDownloads(records: UnitDownloadInfo[]): Promise<UnitDownloadInfo[]> {
     try {
       const body = new UnitDownloadsBodyRequest(records.map((r) => new UnitDownloadId('ivideo', r.unitId)));
-      const json = await this.api.getUnitDownloadsUrls(body.toJson());
-      const units = UnitDownloadsUrlsBodyResponse.fromJson(JsonReader.of(json)).units ?? [];
+      const units = (await this.api.getUnitDownloadsUrls(body)).units ?? [];
       if (units.length === 0) return records;
       records.forEach((record, i) => {
         const item = units.find((u) => u.id === record.unitId);

@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { JsonReader, type JsonValue } from '@/tools/core/json_reader';
+import type { JsonValue } from '@/tools/core/json_reader';
 import { BadRequestException, FetchDataException } from '@/tools/error/failures';
 import { ApiError } from '@/tools/error/api_errors';
 import { HttpClientError } from '@/tools/http/http_client';
@@ -10,8 +10,7 @@ import { bodyRecord, type UploadFile } from '@/network/api/api_request';
 import {
   PushNotificationSettingsBodyInput,
   PushNotificationSettingsResponse,
-  SignupInfoBodyResponse,
-  UserProfileBodyResponse,
+  UserProfileInput,
 } from '@/network/api/profile/profile_response';
 import type { QvApi } from '@/network/api/qv_api';
 import type { QvAuthApi } from '@/network/api/qv_auth_api';
@@ -83,9 +82,7 @@ export class UserProfileRepository {
   }
 
   async getUserProfile(): Promise<UserProfile> {
-    const profile = UserProfileBodyResponse.fromJson(
-      new JsonReader(await this.qvApi.getUserProfile()),
-    ).toUserProfile();
+    const profile = (await this.qvApi.getUserProfile()).toUserProfile();
     if (profile.userId !== '') {
       await this.localStorageService.setUserId(profile.userId);
       setGeneralValues({ userId: profile.userId });
@@ -97,13 +94,11 @@ export class UserProfileRepository {
   }
 
   async getSignupInfo(): Promise<SignupInfo[]> {
-    return SignupInfoBodyResponse.fromJson(
-      new JsonReader(await this.qvAuthApi.getSignupInfo()),
-    ).toSignupInfos();
+    return (await this.qvAuthApi.getSignupInfo()).toSignupInfos();
   }
 
   async createNewUser(data: SignUpData): Promise<void> {
-    await this.qvAuthApi.createUser(SignUpInput.fromSignUpData(data).toJson());
+    await this.qvAuthApi.createUser(SignUpInput.fromSignUpData(data));
     this.sinks.analytics.analytics?.track.signup(data.socialData?.type ?? 'email');
   }
 
@@ -132,13 +127,8 @@ export class UserProfileRepository {
         native[field.key] = asJson(value);
       }
     }
-    const body = Object.assign(bodyRecord(), native);
-    if (Object.keys(custom).length > 0) {
-      delete body['customFields'];
-      body['customFields'] = custom;
-    }
     try {
-      await this.qvApi.putUserProfile(JSON.stringify(body));
+      await this.qvApi.putUserProfile(new UserProfileInput(native, custom));
     } catch (e) {
       if (!(e instanceof HttpClientError)) throw e;
       if (e.response?.status === 500) throw new FetchDataException('Internal server error');
@@ -150,7 +140,7 @@ export class UserProfileRepository {
     const body = new PushNotificationSettingsBodyInput(
       new PushNotificationSettingsResponse(settings.enabled, settings.schoolOwner),
     );
-    await this.qvApi.putUserNotificationSettings(JSON.stringify(body.toJson()));
+    await this.qvApi.putUserNotificationSettings(body);
   }
 
   /** A path from the picker, or a file the browser handed over. */

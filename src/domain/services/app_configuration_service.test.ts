@@ -17,6 +17,7 @@ import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interce
 import { Feature } from '@/domain/entities/appsettings/features';
 import { Account } from '@/domain/entities/appsettings/app_configuration';
 import { QvAuthApi } from '@/network/api/qv_auth_api';
+import { AccountResponse } from '@/network/api/account/account_response';
 import { QvAccountsApi } from '@/network/api/qv_accounts_api';
 import { TokenStore } from '@/local/token_store';
 import { LocalStorageService } from '@/local/local_storage_service';
@@ -31,6 +32,7 @@ import { AccountsRepository } from '@/domain/repositories/accounts_repository';
 import * as general from '@/app/config/general_config';
 import { _DioConfig } from '@/app/config/dio_config';
 import { _ColorSchemeConfig } from '@/app/config/color_scheme_config';
+import { fromWire } from '@/test_support/wire_records';
 
 import { startStandIn, type StandInServer } from '../../../server/stand_in';
 
@@ -230,13 +232,16 @@ describe('cold start against the school stand-in', () => {
 class StubAccountsApi extends QvAccountsApi {
   calls = 0;
   gate: Deferred<void> | undefined;
-  async getAccountInfo(clientId: string): Promise<JsonObject> {
+  async getAccountInfo(clientId: string): Promise<AccountResponse> {
     this.calls += 1;
     await this.gate?.promise;
-    return { base_url: `${clientId}.example.com`, api_url: `https://${clientId}.example.com/api` };
+    return fromWire(AccountResponse.fromJson, {
+      base_url: `${clientId}.example.com`,
+      api_url: `https://${clientId}.example.com/api`,
+    });
   }
-  async getAccountShortCode(): Promise<JsonObject> {
-    return {};
+  async getAccountShortCode(): Promise<AccountResponse> {
+    return fromWire(AccountResponse.fromJson, {});
   }
 }
 
@@ -388,8 +393,8 @@ describe('initLocalConfig', () => {
 
 test('the account record must not be empty', async () => {
   class Empty extends StubAccountsApi {
-    override async getAccountInfo(): Promise<JsonObject> {
-      return {};
+    override async getAccountInfo(): Promise<AccountResponse> {
+      return fromWire(AccountResponse.fromJson, {});
     }
   }
   await expect(new AccountsRepository(new Empty()).getAccountInfo('x')).rejects.toThrow('base_url');

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/tools/core/json_reader';
+import { dataForm } from '@/network/api/api_request';
 
 /** Password grant of the token endpoint. */
 export class AuthTokenInput {
@@ -44,5 +45,5 @@ export class RefreshTokenInput {
  * JSON; URLSearchParams escapes "&", "=" and quotes inside it.
  */
 export function tokenRequestForm(grant: AuthTokenInput | RefreshTokenInput): string {
-  return new URLSearchParams({ data: JSON.stringify(grant.toJson()) }).toString();
+  return dataForm(grant.toJson());
 }

@@ -2,10 +2,28 @@
  * @jest-environment node
  */
 import { HttpClient } from '@/tools/http/http_client';
+import { SocialQvAccount } from '@/domain/entities/user/social_qv_account';
 import type { UploadFile } from '@/network/api/api_request';
+import { AuthTokenInput, RefreshTokenInput } from '@/network/api/authentication_input';
+import {
+  PurchaseAppleVerification,
+  PurchaseGoogleVerification,
+} from '@/network/api/billing/purchase_verification';
+import { CourseInfoItemsResponse } from '@/network/api/course/course_info/course_info_response';
+import { UnitDownloadId, UnitDownloadsBodyRequest } from '@/network/api/downloads/unit_downloads_request';
+import { NotificationParams } from '@/network/api/notification/notification_params';
+import {
+  PushNotificationSettingsBodyInput,
+  PushNotificationSettingsResponse,
+  UserProfileInput,
+} from '@/network/api/profile/profile_response';
 import { _QvAccountsApi } from '@/network/api/qv_accounts_api';
 import { _QvApi } from '@/network/api/qv_api';
 import { _QvAuthApi } from '@/network/api/qv_auth_api';
+import { ResetPassBody } from '@/network/api/reset_pass_body';
+import { SignUpInput } from '@/network/api/signup/sign_up_input';
+import { SSOAccessInput } from '@/network/api/sso_access';
+import { TranslationsResponse } from '@/network/api/translations/translations_response';
 import { TestHttpServer } from '@/test_support/test_http_server';
 
 let server: TestHttpServer;
@@ -21,7 +39,8 @@ beforeAll(async () => {
   api = new _QvApi(client());
 });
 afterAll(() => server.stop());
-beforeEach(() => server.answer({ json: { ok: true } }));
+// An account record, which every answer here may stand for: other readers ignore its members.
+beforeEach(() => server.answer({ json: { ok: true, base_url: 'school.example', api_url: 'x' } }));
 
 const json = 'application/json; charset=utf-8';
 const form = 'application/x-www-form-urlencoded';
@@ -84,22 +103,26 @@ const rows: Row[] = [
   [
     'createUser',
     () =>
-      auth.createUser({
-        username: 'ann',
-        email: 'a@b.c',
-        password: 'pw',
-        terms: true,
-        avatar: null,
-        account: 'x',
-      }),
+      auth.createUser(
+        new SignUpInput('ann', 'a@b.c', 'pw', true, 'a.png', new SocialQvAccount('google', 'g1', 'ann')),
+      ),
     'POST',
     '/users',
     json,
-    '{"username":"ann","email":"a@b.c","password":"pw","terms":true,"avatar":null,"account":"x"}',
+    '{"username":"ann","email":"a@b.c","password":"pw","terms":true,"avatar":"a.png",' +
+      '"account":{"type":"google","id":"g1","username":"ann"}}',
+  ],
+  [
+    'createUser without the unset values',
+    () => auth.createUser(new SignUpInput('ann', 'a@b.c')),
+    'POST',
+    '/users',
+    json,
+    '{"username":"ann","email":"a@b.c"}',
   ],
   [
     'resetPassword',
-    () => auth.resetPassword({ password: 'p', password_confirm: 'p', activation: 'c' }),
+    () => auth.resetPassword(new ResetPassBody('p', 'p', 'c')),
     'POST',
     '/password-reset',
     json,
@@ -107,11 +130,12 @@ const rows: Row[] = [
   ],
   [
     'getToken',
-    () => auth.getToken({ grant_type: 'password', username: 'a b' }),
+    () => auth.getToken(new AuthTokenInput('c', 'a b', 'pw')),
     'POST',
     '/oauth2/access_token',
     form,
-    'data=%7B%22grant_type%22%3A%22password%22%2C%22username%22%3A%22a+b%22%7D',
+    'data=%7B%22client_id%22%3A%22c%22%2C%22grant_type%22%3A%22password%22%2C%22email%22%3A%22a+b%22%2C' +
+      '%22password%22%3A%22pw%22%7D',
   ],
   [
     'getCourses',
@@ -165,16 +189,19 @@ const rows: Row[] = [
   ],
   [
     'getUnitDownloadsUrls',
-    () => api.getUnitDownloadsUrls({ unitIds: ['u1', 'u2'] }),
+    () =>
+      api.getUnitDownloadsUrls(
+        new UnitDownloadsBodyRequest([new UnitDownloadId('ivideo', 'u1'), new UnitDownloadId('ivideo', 'u2')]),
+      ),
     'POST',
     '/mobile/download-units',
     json,
-    '{"unitIds":["u1","u2"]}',
+    '{"unitIds":[{"type":"ivideo","id":"u1"},{"type":"ivideo","id":"u2"}]}',
   ],
   ['registerToCourse', () => api.registerToCourse('42'), 'POST', '/user/register/42', json, '{}'],
   [
     'getSSOUrl',
-    () => api.getSSOUrl({ redirectUrl: 'qv://x' }),
+    () => api.getSSOUrl(new SSOAccessInput('qv://x')),
     'POST',
     '/user/sso',
     json,
@@ -183,17 +210,28 @@ const rows: Row[] = [
   ['getUserProfile', () => api.getUserProfile(), 'GET', '/mobile/me', undefined, ''],
   [
     'putUserProfile',
-    () => api.putUserProfile('{"first_name":"Ann"}'),
+    () => api.putUserProfile(new UserProfileInput({ first_name: 'Ann' }, {})),
     'POST',
     '/mobile/me',
     json,
     '{"first_name":"Ann"}',
   ],
   [
+    'putUserProfile with custom fields, written last',
+    () =>
+      api.putUserProfile(
+        new UserProfileInput({ customFields: 'x', first_name: 'Ann' }, { shoe_size: 42 }),
+      ),
+    'POST',
+    '/mobile/me',
+    json,
+    '{"first_name":"Ann","customFields":{"shoe_size":42}}',
+  ],
+  [
     'putUserNotificationSettings',
     () =>
       api.putUserNotificationSettings(
-        '{"push_notification_settings":{"enabled":true,"school_owner":false}}',
+        new PushNotificationSettingsBodyInput(new PushNotificationSettingsResponse(true, false)),
       ),
     'POST',
     '/mobile/me',
@@ -203,7 +241,7 @@ const rows: Row[] = [
   ['forgetUser', () => api.forgetUser(), 'POST', '/user/forget', json, '{}'],
   [
     'getNotificationHistory',
-    () => api.getNotificationHistory({ page: 1, itemsPerPage: 10, notificationTypes: ['push'] }),
+    () => api.getNotificationHistory(new NotificationParams(1, 10, ['push'])),
     'POST',
     '/user_notifications',
     json,
@@ -212,13 +250,7 @@ const rows: Row[] = [
   [
     'verifyAppleProduct',
     () =>
-      api.verifyAppleProduct('9', {
-        order_id: 'o',
-        product_id: 'p',
-        receipt: 'r',
-        price: 4.99,
-        currency: 'EUR',
-      }),
+      api.verifyAppleProduct('9', new PurchaseAppleVerification('o', 'p', 'r', 4.99, 'EUR')),
     'POST',
     '/billing/appstore/course/9/buy',
     json,
@@ -227,13 +259,7 @@ const rows: Row[] = [
   [
     'verifyGoogleProduct',
     () =>
-      api.verifyGoogleProduct('9', {
-        order_id: 'o',
-        product_id: 'p',
-        purchase_token: 't',
-        price: 4.99,
-        currency: 'EUR',
-      }),
+      api.verifyGoogleProduct('9', new PurchaseGoogleVerification('o', 'p', 't', 4.99, 'EUR')),
     'POST',
     '/billing/playstore/course/9/buy',
     json,
@@ -251,8 +277,9 @@ test.each(rows)('%s', async (_name, call, method, url, contentType, body) => {
 });
 
 test('the token form field holds the grant as JSON text', async () => {
-  await auth.getToken({ grant_type: 'refresh_token', refresh_token: 'r&1' });
+  await auth.getToken(new RefreshTokenInput('c', 'r&1'));
   expect(JSON.parse(new URLSearchParams(server.last.body).get('data') ?? '')).toEqual({
+    client_id: 'c',
     grant_type: 'refresh_token',
     refresh_token: 'r&1',
   });
@@ -274,14 +301,26 @@ test('the avatar is one multipart file part named "avatar"', async () => {
 });
 
 describe('answers', () => {
-  test('an answer is the decoded JSON object', async () => {
-    server.answer({ json: { items: [{ id: 1 }] } });
-    await expect(api.getCourses({})).resolves.toEqual({ items: [{ id: 1 }] });
+  test('an answer is read into its wire record', async () => {
+    server.answer({ json: { items: [{ courseId: '1', courseTitleId: 'intro', courseTitle: 'Intro' }] } });
+    const answer = await api.getCourses({});
+    expect(answer).toBeInstanceOf(CourseInfoItemsResponse);
+    expect(answer.items?.map((c) => [c.fields.courseId, c.fields.courseTitle])).toEqual([['1', 'Intro']]);
   });
 
-  test('the translations are the decoded body itself', async () => {
-    server.answer({ json: { translations: { hi: 'Hallo' } } });
-    await expect(auth.getTranslations()).resolves.toEqual({ translations: { hi: 'Hallo' } });
+  test('a member of the wrong type fails the call', async () => {
+    server.answer({ json: { items: [{ courseId: 1, courseTitleId: 'intro' }] } });
+    await expect(api.getCourses({})).rejects.toThrow('courseId');
+  });
+
+  test.each([
+    ['a table', { translations: { hi: 'Hallo' } }, { hi: 'Hallo' }],
+    ['an empty list as the empty table', { translations: [] }, {}],
+    ['a table of the wrong type as it is', { translations: 'x' }, 'x'],
+  ])('the translations answer keeps %s', async (_name, body, table) => {
+    server.answer({ json: body });
+    const answer = await auth.getTranslations();
+    expect(answer).toEqual(new TranslationsResponse(body, table));
   });
 
   test.each([

@@ -1,6 +1,7 @@
-import type { JsonObject } from '@/tools/core/json_reader';
+import type { NotificationParams } from '@/network/api/notification/notification_params';
+import type { NotificationItemsResponse } from '@/network/api/notification/notification_response';
 
 /** The learner's notification history. */
 export interface NotificationApi {
-  getNotificationHistory(params: JsonObject): Promise<JsonObject>;
+  getNotificationHistory(params: NotificationParams): Promise<NotificationItemsResponse>;
 }

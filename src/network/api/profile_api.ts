@@ -1,12 +1,15 @@
-import type { JsonObject } from '@/tools/core/json_reader';
 import type { UploadFile } from '@/network/api/api_request';
+import type {
+  PushNotificationSettingsBodyInput,
+  UserProfileBodyResponse,
+  UserProfileInput,
+} from '@/network/api/profile/profile_response';
 
 /** The learner's own profile. */
 export interface ProfileApi {
-  getUserProfile(): Promise<JsonObject>;
-  /** `json` is sent unchanged as the body. */
-  putUserProfile(json: string): Promise<void>;
-  putUserNotificationSettings(json: string): Promise<void>;
+  getUserProfile(): Promise<UserProfileBodyResponse>;
+  putUserProfile(body: UserProfileInput): Promise<void>;
+  putUserNotificationSettings(body: PushNotificationSettingsBodyInput): Promise<void>;
   putUserProfileImage(file: UploadFile): Promise<void>;
   forgetUser(): Promise<void>;
 }

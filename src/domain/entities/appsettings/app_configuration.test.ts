@@ -1,6 +1,6 @@
 import { JsonReadError, JsonReader, type JsonObject } from '@/tools/core/json_reader';
 
-import { Account, AppConfiguration } from './app_configuration';
+import { AppConfiguration } from './app_configuration';
 
 const minimal: JsonObject = { onboarding_enabled: true, onboarding_mandatory: false };
 const read = (extra: JsonObject): AppConfiguration =>
@@ -70,21 +70,5 @@ describe('AppConfiguration reader', () => {
     [undefined, true],
   ])('theme %p is dark: %p', (theme, dark) => {
     expect(read(theme === undefined ? {} : { theme }).isDark).toBe(dark);
-  });
-});
-
-describe('Account reader', () => {
-  test('reads the hosts; both are required', () => {
-    const a = Account.fromJson(
-      new JsonReader({ base_url: 'school.example', api_url: 'https://api.example' }),
-    );
-    expect([a.baseUrl, a.apiUrl, a.clientId]).toEqual([
-      'school.example',
-      'https://api.example',
-      undefined,
-    ]);
-    expect(() => Account.fromJson(new JsonReader({ base_url: 'school.example' }))).toThrow(
-      '"api_url" is missing',
-    );
   });
 });

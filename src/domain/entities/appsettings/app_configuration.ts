@@ -160,7 +160,7 @@ export class AppConfiguration implements Readonly<AppConfigurationFields> {
   }
 }
 
-/** The account service's answer: where the school lives. */
+/** Where the school lives, as the account service tells it. */
 export class Account {
   constructor(
     /** The school's site host, without scheme. */
@@ -169,12 +169,4 @@ export class Account {
     readonly apiUrl: string,
     readonly clientId?: string,
   ) {}
-
-  static fromJson(r: JsonReader): Account {
-    return new Account(
-      r.requiredString('base_url'),
-      r.requiredString('api_url'),
-      r.string('client_id'),
-    );
-  }
 }

@@ -2,6 +2,7 @@ import type { JsonObject, JsonReader, JsonValue } from '@/tools/core/json_reader
 import { OptionInfo } from '@/domain/entities/user/option_info';
 import { SignupInfo } from '@/domain/entities/user/signup_info';
 import { PushNotificationSettings, UserProfile } from '@/domain/entities/user/user_profile';
+import { bodyRecord } from '@/network/api/api_request';
 
 export class OptionInfoResponse {
   constructor(
@@ -103,6 +104,27 @@ export class PushNotificationSettingsResponse {
 
   toPushNotificationSettings(): PushNotificationSettings {
     return new PushNotificationSettings(this.enabled ?? false, this.schoolOwner ?? false);
+  }
+}
+
+/**
+ * The profile edit body: the native fields at the top level, the school's own fields under
+ * "customFields", written last and only when there are any. Keys come from the school's form,
+ * so the records have no prototype.
+ */
+export class UserProfileInput {
+  constructor(
+    readonly nativeFields: JsonObject,
+    readonly customFields: JsonObject,
+  ) {}
+
+  toJsonText(): string {
+    const body = Object.assign(bodyRecord(), this.nativeFields);
+    if (Object.keys(this.customFields).length > 0) {
+      delete body['customFields'];
+      body['customFields'] = this.customFields;
+    }
+    return JSON.stringify(body);
   }
 }
 

@@ -17,6 +17,7 @@ import { NotificationInterceptor } from '@/tools/http/interceptors/notification_
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { QvAuthApi } from '@/network/api/qv_auth_api';
+import { AccountResponse } from '@/network/api/account/account_response';
 import { QvAccountsApi } from '@/network/api/qv_accounts_api';
 import { AuthToken } from '@/network/api/authentication_response';
 import { TokenStore } from '@/local/token_store';
@@ -33,6 +34,7 @@ import { _DioConfig } from '@/app/config/dio_config';
 import { _DemoConfig } from '@/app/config/demo_config';
 import { _ColorSchemeConfig } from '@/app/config/color_scheme_config';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { fromWire } from '@/test_support/wire_records';
 
 import { startStandIn, type StandInServer } from '../../../../server/stand_in';
 import { InitializeDemoCubit } from './initialize_demo_cubit';
@@ -250,11 +252,11 @@ describe('an account answer the app cannot use takes the wrong-code path', () =>
     constructor(private readonly body: JsonObject) {
       super();
     }
-    async getAccountInfo(): Promise<JsonObject> {
+    async getAccountInfo(): Promise<AccountResponse> {
       throw new Error('not asked');
     }
-    async getAccountShortCode(): Promise<JsonObject> {
-      return this.body;
+    async getAccountShortCode(): Promise<AccountResponse> {
+      return fromWire(AccountResponse.fromJson, this.body);
     }
   }
 

@@ -11,6 +11,7 @@ import { FakeImageResizer } from '@/platform/image_resizer/fake';
 import { Feature } from '@/domain/entities/appsettings/features';
 import { SignupInfo } from '@/domain/entities/user/signup_info';
 import { UserProfile } from '@/domain/entities/user/user_profile';
+import type { UserProfileInput } from '@/network/api/profile/profile_response';
 import type { QvApi } from '@/network/api/qv_api';
 import type { QvAuthApi } from '@/network/api/qv_auth_api';
 import type { LocalStorageService } from '@/local/local_storage_service';
@@ -68,7 +69,7 @@ function setUp(opts: SetUpOptions = {}) {
   const writer = new UserProfileRepository(
     {} as LocalStorageService,
     {} as QvAuthApi,
-    { putUserProfile: async (json: string) => void wire.push(json) } as unknown as QvApi,
+    { putUserProfile: async (body: UserProfileInput) => void wire.push(body.toJsonText()) } as unknown as QvApi,
   );
   const repo = {
     profileStream: profiles.asObservable(),

@@ -1,5 +1,6 @@
 import type { JsonObject, JsonReader } from '@/tools/core/json_reader';
 import { runningOs, type RunningOs } from '@/app/utils/converters';
+import { Pagination } from '@/domain/entities/common/paging_item';
 import { CourseInfoIdentifier } from '@/domain/entities/course/course_info_identifier';
 
 /** A course's product ids in the two stores. */
@@ -46,6 +47,21 @@ export class CourseInfoIdentifierResponse {
       this.courseId ?? '',
       this.courseTitleId ?? '',
       this.identifiers?.storeIdentifierFor(os) ?? '',
+    );
+  }
+}
+
+/** A list of course identifiers: "items" (absent when the answer has none) and its paging. */
+export class CourseInfoIdentifiersResponse {
+  constructor(
+    readonly items?: CourseInfoIdentifierResponse[],
+    readonly pagination?: Pagination,
+  ) {}
+
+  static fromJson(r: JsonReader): CourseInfoIdentifiersResponse {
+    return new CourseInfoIdentifiersResponse(
+      r.list('items', CourseInfoIdentifierResponse.fromJson),
+      r.object('pagination', Pagination.fromJson),
     );
   }
 }
