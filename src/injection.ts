@@ -19,6 +19,7 @@ import { Logger } from '@/app/utils/logger';
 import { translate } from '@/app/utils/translate';
 import { AppUtils } from '@/app/utils/app_utils';
 import type { UnitDownloadsBodyRequest } from '@/network/api/downloads/unit_downloads_request';
+import { _PasswordResetInitApi } from '@/network/api/password_reset_init_api';
 import { QvAccountsApi } from '@/network/api/qv_accounts_api';
 import { QvApi } from '@/network/api/qv_api';
 import { QvAuthApi } from '@/network/api/qv_auth_api';
@@ -230,7 +231,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerSingleton(EventBus, module.eventBus);
   getIt.registerFactory(
     ForgetPassRepository,
-    () => new ForgetPassRepository(getIt.get(HttpClient), getIt.get(DeviceInfoService), generalConfig),
+    () => new ForgetPassRepository(new _PasswordResetInitApi(getIt.get(HttpClient)), getIt.get(DeviceInfoService), generalConfig),
   );
   await getIt.registerSingletonAsync(K.boxStore, () => module.boxStore());
   getIt.registerLazySingleton(

@@ -4,6 +4,7 @@
 import { BadRequestException } from '@/tools/error/failures';
 import { HttpClient } from '@/tools/http/http_client';
 import { Feature } from '@/domain/entities/appsettings/features';
+import { _PasswordResetInitApi } from '@/network/api/password_reset_init_api';
 import { _QvApi } from '@/network/api/qv_api';
 import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import type { LocalStorageService } from '@/local/local_storage_service';
@@ -59,7 +60,7 @@ describe('SSOrepository.getCoursePlayerUrl', () => {
 
 describe('ForgetPassRepository.forgotPassword', () => {
   function repository(headers: Record<string, unknown> = { 'qv-os': 'Android/15' }) {
-    return { repo: new ForgetPassRepository(new HttpClient({ connectTimeoutMs: 7000 }), { headers }, general), headers };
+    return { repo: new ForgetPassRepository(new _PasswordResetInitApi(new HttpClient({ connectTimeoutMs: 7000 })), { headers }, general), headers };
   }
   beforeEach(() => general.setGeneralValues({ apiUrl: server.url, clientId: 'school-1' }));
 

@@ -1,10 +1,9 @@
 import { BadRequestException } from '@/tools/error/failures';
-import { HttpClientError, type HttpClient } from '@/tools/http/http_client';
-import { AppUtils } from '@/app/utils/app_utils';
+import { HttpClientError } from '@/tools/http/http_client';
+import type { PasswordResetInitApi } from '@/network/api/password_reset_init_api';
 
 import type { SchoolSession } from './school_session';
 
-export const forgotPasswordContentType = 'application/x-www-form-urlencoded;charset=utf-8';
 const failureMessage = 'Something very wrong happened';
 
 /** The shared device-header map (the device-info service's). */
@@ -15,7 +14,7 @@ export interface DeviceHeaderMap {
 /** The forgotten-password e-mail, sent on the plain client without interceptors. */
 export class ForgetPassRepository {
   constructor(
-    readonly httpClient: HttpClient,
+    readonly passwordResetInitApi: PasswordResetInitApi,
     readonly deviceInfoService: DeviceHeaderMap,
     private readonly session: SchoolSession,
   ) {}
@@ -30,18 +29,12 @@ export class ForgetPassRepository {
     for (const [name, value] of Object.entries(headers)) {
       if (value !== undefined && value !== null) requestHeaders[name] = String(value);
     }
-    let response;
     try {
-      response = await this.httpClient.post(`${apiUrl}/password-reset-init`, {
-        headers: requestHeaders,
-        data: new URLSearchParams({ data: JSON.stringify({ email }) }).toString(),
-        contentType: forgotPasswordContentType,
-      });
+      await this.passwordResetInitApi.requestPasswordReset(apiUrl, requestHeaders, email);
     } catch (e) {
       if (e instanceof HttpClientError) throw new BadRequestException(failureMessage);
       throw e;
     }
-    AppUtils.parseResponse(response);
     return true;
   }
 }

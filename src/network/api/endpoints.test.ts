@@ -17,6 +17,7 @@ import {
   PushNotificationSettingsResponse,
   UserProfileInput,
 } from '@/network/api/profile/profile_response';
+import { _PasswordResetInitApi } from '@/network/api/password_reset_init_api';
 import { _QvAccountsApi } from '@/network/api/qv_accounts_api';
 import { _QvApi } from '@/network/api/qv_api';
 import { _QvAuthApi } from '@/network/api/qv_auth_api';
@@ -30,6 +31,7 @@ let server: TestHttpServer;
 let accounts: _QvAccountsApi;
 let auth: _QvAuthApi;
 let api: _QvApi;
+let resetInit: _PasswordResetInitApi;
 
 beforeAll(async () => {
   server = await TestHttpServer.start();
@@ -37,6 +39,7 @@ beforeAll(async () => {
   accounts = new _QvAccountsApi(client());
   auth = new _QvAuthApi(client());
   api = new _QvApi(client());
+  resetInit = new _PasswordResetInitApi(new HttpClient());
 });
 afterAll(() => server.stop());
 // An account record, which every answer here may stand for: other readers ignore its members.
@@ -136,6 +139,14 @@ const rows: Row[] = [
     form,
     'data=%7B%22client_id%22%3A%22c%22%2C%22grant_type%22%3A%22password%22%2C%22email%22%3A%22a+b%22%2C' +
       '%22password%22%3A%22pw%22%7D',
+  ],
+  [
+    'requestPasswordReset',
+    () => resetInit.requestPasswordReset(server.url, { 'Qv-Client': 's' }, 'a@b.c'),
+    'POST',
+    '/password-reset-init',
+    'application/x-www-form-urlencoded;charset=utf-8',
+    'data=%7B%22email%22%3A%22a%40b.c%22%7D',
   ],
   [
     'getCourses',

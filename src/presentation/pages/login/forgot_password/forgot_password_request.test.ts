@@ -9,6 +9,7 @@ import { ErrorInterceptor } from '@/tools/http/interceptors/error_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
 import { Feature } from '@/domain/entities/appsettings/features';
 import { UserProfile } from '@/domain/entities/user/user_profile';
+import { _PasswordResetInitApi } from '@/network/api/password_reset_init_api';
 import { _QvAuthApi } from '@/network/api/qv_auth_api';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
@@ -45,7 +46,11 @@ const connectivity = (kind: ConnectionKind = 'wifi') =>
 function profileCubit(kind?: ConnectionKind): UserProfileCubit {
   return new UserProfileCubit(
     { profileStream: new BehaviorSubject(new UserProfile()) } as unknown as UserProfileRepository,
-    new ForgetPassRepository(new HttpClient({ connectTimeoutMs: 3000 }), { headers: {} }, generalConfig),
+    new ForgetPassRepository(
+      new _PasswordResetInitApi(new HttpClient({ connectTimeoutMs: 3000 })),
+      { headers: {} },
+      generalConfig,
+    ),
     {} as LocalStorageService,
     { stream: new BehaviorSubject('resumed') } as unknown as AppLifeCycleAwareService,
     { connectivity: connectivity(kind), areNotificationsPermitted: async () => false },
