@@ -116,7 +116,9 @@ export class CourseRepository {
     return items.map((i) => i.toCourseInfoIdentifier(os));
   }
 
-  private identifiers(answer: EntityListModel<CourseInfoIdentifierResponse>): CourseInfoIdentifier[] {
+  private identifiers(
+    answer: EntityListModel<CourseInfoIdentifierResponse>,
+  ): CourseInfoIdentifier[] {
     const os = this.platform();
     return (answer.items ?? []).map((i) => i.toCourseInfoIdentifier(os));
   }

@@ -1,4 +1,4 @@
-import { asJsonObject, JsonReader, type JsonObject } from '@/tools/core/json_reader';
+import { JsonReader, type JsonObject } from '@/tools/core/json_reader';
 import { BadRequestException } from '@/tools/error/failures';
 import type { HttpResponse, QueryParameters, QueryValue } from '@/tools/http/http_client';
 
@@ -69,12 +69,10 @@ export function avatarForm(file: UploadFile): FormData {
   return form;
 }
 
-/** The decoded answer, which must be a JSON object. */
-export function jsonBody(response: HttpResponse): JsonObject {
-  return asJsonObject(response.data, 'answer');
-}
-
-/** The answer read into its wire record; a member of the wrong type fails the call. */
+/**
+ * The answer, which must be a JSON object, read into its wire record: a member of the wrong type
+ * fails the call.
+ */
 export function readBody<T>(response: HttpResponse, read: (r: JsonReader) => T): T {
-  return read(new JsonReader(jsonBody(response)));
+  return read(JsonReader.of(response.data, 'answer'));
 }

@@ -10,7 +10,10 @@ import {
   PurchaseGoogleVerification,
 } from '@/network/api/billing/purchase_verification';
 import { CourseInfoItemsResponse } from '@/network/api/course/course_info/course_info_response';
-import { UnitDownloadId, UnitDownloadsBodyRequest } from '@/network/api/downloads/unit_downloads_request';
+import {
+  UnitDownloadId,
+  UnitDownloadsBodyRequest,
+} from '@/network/api/downloads/unit_downloads_request';
 import { NotificationParams } from '@/network/api/notification/notification_params';
 import {
   PushNotificationSettingsBodyInput,
@@ -107,7 +110,14 @@ const rows: Row[] = [
     'createUser',
     () =>
       auth.createUser(
-        new SignUpInput('ann', 'a@b.c', 'pw', true, 'a.png', new SocialQvAccount('google', 'g1', 'ann')),
+        new SignUpInput(
+          'ann',
+          'a@b.c',
+          'pw',
+          true,
+          'a.png',
+          new SocialQvAccount('google', 'g1', 'ann'),
+        ),
       ),
     'POST',
     '/users',
@@ -202,7 +212,10 @@ const rows: Row[] = [
     'getUnitDownloadsUrls',
     () =>
       api.getUnitDownloadsUrls(
-        new UnitDownloadsBodyRequest([new UnitDownloadId('ivideo', 'u1'), new UnitDownloadId('ivideo', 'u2')]),
+        new UnitDownloadsBodyRequest([
+          new UnitDownloadId('ivideo', 'u1'),
+          new UnitDownloadId('ivideo', 'u2'),
+        ]),
       ),
     'POST',
     '/mobile/download-units',
@@ -260,8 +273,7 @@ const rows: Row[] = [
   ],
   [
     'verifyAppleProduct',
-    () =>
-      api.verifyAppleProduct('9', new PurchaseAppleVerification('o', 'p', 'r', 4.99, 'EUR')),
+    () => api.verifyAppleProduct('9', new PurchaseAppleVerification('o', 'p', 'r', 4.99, 'EUR')),
     'POST',
     '/billing/appstore/course/9/buy',
     json,
@@ -269,8 +281,7 @@ const rows: Row[] = [
   ],
   [
     'verifyGoogleProduct',
-    () =>
-      api.verifyGoogleProduct('9', new PurchaseGoogleVerification('o', 'p', 't', 4.99, 'EUR')),
+    () => api.verifyGoogleProduct('9', new PurchaseGoogleVerification('o', 'p', 't', 4.99, 'EUR')),
     'POST',
     '/billing/playstore/course/9/buy',
     json,
@@ -313,10 +324,14 @@ test('the avatar is one multipart file part named "avatar"', async () => {
 
 describe('answers', () => {
   test('an answer is read into its wire record', async () => {
-    server.answer({ json: { items: [{ courseId: '1', courseTitleId: 'intro', courseTitle: 'Intro' }] } });
+    server.answer({
+      json: { items: [{ courseId: '1', courseTitleId: 'intro', courseTitle: 'Intro' }] },
+    });
     const answer = await api.getCourses({});
     expect(answer).toBeInstanceOf(CourseInfoItemsResponse);
-    expect(answer.items?.map((c) => [c.fields.courseId, c.fields.courseTitle])).toEqual([['1', 'Intro']]);
+    expect(answer.items?.map((c) => [c.fields.courseId, c.fields.courseTitle])).toEqual([
+      ['1', 'Intro'],
+    ]);
   });
 
   test('a member of the wrong type fails the call', async () => {

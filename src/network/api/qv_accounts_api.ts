@@ -27,6 +27,9 @@ export class _QvAccountsApi extends QvAccountsApi {
   }
 
   async getAccountShortCode(code: string): Promise<AccountResponse> {
-    return readBody(await this.http.get(`/mobile/shortCode/${segment(code)}`), AccountResponse.fromJson);
+    return readBody(
+      await this.http.get(`/mobile/shortCode/${segment(code)}`),
+      AccountResponse.fromJson,
+    );
   }
 }

@@ -122,7 +122,9 @@ export class _QvApi implements QvApi {
     );
   }
 
-  async getUnitDownloadsUrls(body: UnitDownloadsBodyRequest): Promise<UnitDownloadsUrlsBodyResponse> {
+  async getUnitDownloadsUrls(
+    body: UnitDownloadsBodyRequest,
+  ): Promise<UnitDownloadsUrlsBodyResponse> {
     return readBody(
       await this.http.post('/mobile/download-units', { data: body.toJson() }),
       UnitDownloadsUrlsBodyResponse.fromJson,
