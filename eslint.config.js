@@ -57,6 +57,8 @@ const layers = [
     paths: [
       'src/app/router/route_pages.tsx',
       'src/app/router/route_tree.tsx',
+      'src/app/router/lazy_pages.tsx',
+      'src/app/router/home_tabs_outlet.tsx',
       'src/app/app.tsx',
       'src/injection.ts',
       'src/main.ts',
@@ -122,7 +124,7 @@ const layerImportGroups = [
   ['@/domain/**'],
   ['@/app/config/**'],
   // The page table and navigator tree belong to the app layer.
-  ['@/app/router/!(route_pages|route_tree)'],
+  ['@/app/router/!(route_pages|route_tree|lazy_pages|home_tabs_outlet)'],
   ['@/uikit/**'],
   ['@/presentation/**'],
   ['@/app/**', '@/injection', '@/main'],

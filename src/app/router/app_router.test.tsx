@@ -44,6 +44,13 @@ jest.mock('@/app/router/route_pages', () => {
   };
 });
 
+// The tab navigator, without the real pages fetched with it.
+jest.mock('@/app/router/lazy_pages', () => ({
+  HomeTabsOutlet: jest.requireActual<typeof import('@/app/router/home_tabs_outlet')>(
+    '@/app/router/home_tabs_outlet',
+  ).HomeTabsOutlet,
+}));
+
 function guardWith(signedIn: boolean, guestFlow: boolean) {
   const state = { signedIn, guestFlow };
   const guard = new AuthGuard({
@@ -182,7 +189,9 @@ describe('AppRouter over the route tree', () => {
 
   test('the route values kept for the stack do not grow with every navigation', async () => {
     const { router } = mount([new HomePageRoute()], true);
-    const course = new CoursePageRoute('abc', { courseInfo: new CourseInfo({ courseTitleId: 'abc' }) });
+    const course = new CoursePageRoute('abc', {
+      courseInfo: new CourseInfo({ courseTitleId: 'abc' }),
+    });
     await act(() => router.push(course));
     for (let i = 0; i < 300; i += 1) {
       await act(async () => {
@@ -208,17 +217,24 @@ describe('AppRouter over the route tree', () => {
 
 describe('web addresses', () => {
   const router = new AppRouter(guardWith(true, false).guard);
-  const addressOf = (route: PageRouteInfo) => router.linking.getPathFromState!(router.initialStateFor([route]), router.linking.config);
+  const addressOf = (route: PageRouteInfo) =>
+    router.linking.getPathFromState!(router.initialStateFor([route]), router.linking.config);
 
   // Every route whose value the address can keep; callbacks, entities and secrets stay out of it.
   test.each<[PageRouteInfo, string]>([
     [new CoursePageRoute('algebra-foundations'), '/course?courseId=algebra-foundations'],
-    [new CoursePlayerPageRoute('algebra foundations', { unitId: 'u 7' }), '/course-player?courseId=algebra%20foundations&unitId=u%207'],
+    [
+      new CoursePlayerPageRoute('algebra foundations', { unitId: 'u 7' }),
+      '/course-player?courseId=algebra%20foundations&unitId=u%207',
+    ],
     [new CoursePlayerPageRoute('c1'), '/course-player?courseId=c1'],
     [homeWithTab('CoursesPageRoute'), '/home/courses'],
     [homeWithTab('MoreMenuPageRoute'), '/home/more'],
     [new CourseSearchPageRoute({ isIap: true }), '/search?isIap=true'],
-    [new CourseOffLinePlayerPageRoute({ courseOfflineId: 'off-1' }), '/course-offline-player?courseOfflineId=off-1'],
+    [
+      new CourseOffLinePlayerPageRoute({ courseOfflineId: 'off-1' }),
+      '/course-offline-player?courseOfflineId=off-1',
+    ],
     [new SignUpPageRoute(true), '/signup?exploreEnabled=true'],
     [new InitializeDemoPageRoute(DemoInitMethod.code), '/init-demo?demoInitMethod=code'],
     [new LoginPageRoute(LoginStatus.normal), '/login'],
@@ -248,4 +264,3 @@ test('the sign-out form of the sign-in page signs out for the first page it open
   expect(route.args.claimLoginStatus()).toBe(LoginStatus.normal);
   expect(route.args.loginStatus).toBe(LoginStatus.logOut);
 });
-

@@ -5,9 +5,6 @@ import { DownloadService } from '@/domain/services/download_service';
 import { useAppRouter } from '@/app/router/app_router';
 import { CourseDownloadPageRoute } from '@/app/router/routes';
 import type { PageRouteInfo, RouteByName, RouteName } from '@/app/router/routes';
-// Opened without a network, so they are part of the first bundle rather than a chunk loaded later.
-import { CourseDownloadPage } from '@/presentation/pages/course/course_download/course_download_page';
-import { CourseOffLinePlayerPage } from '@/presentation/pages/course/course_offline_player/course_offline_player_page';
 import { AppScreen } from '@/presentation/pages/app_screen/app_screen';
 import { DynamicErrorPage } from '@/presentation/pages/errors/dynamic_error_page';
 import { LandingPage } from '@/presentation/pages/landing/landing_page';
@@ -17,86 +14,53 @@ import { OnBoardingPage } from '@/presentation/pages/onboarding/onboarding_page'
 import { SignUpPage } from '@/presentation/pages/signup/signup_page';
 
 import { lazyPage } from './lazy_page';
-import { HomeTabsOutlet } from './route_tree';
 
-// Pages a signed-out first start does not show are fetched when first opened.
-const WelcomeDemoPage = lazyPage('WelcomeDemoPage', () =>
-  import('@/presentation/pages/demo_module/demo_intro').then((m) => m.WelcomeDemoPage),
-);
+// Pages a signed-out first start does not show, fetched as one chunk the first time one opens (or when
+// preloaded). Split page by page, the code they share is hoisted into a chunk that every start loads.
+const pages = () => import('./lazy_pages');
+const WelcomeDemoPage = lazyPage('WelcomeDemoPage', () => pages().then((m) => m.WelcomeDemoPage));
 const InitializeDemoPage = lazyPage('InitializeDemoPage', () =>
-  import('@/presentation/pages/demo_module/initialize_demo_page').then((m) => m.InitializeDemoPage),
+  pages().then((m) => m.InitializeDemoPage),
 );
-const SignupEmailPage = lazyPage('SignupEmailPage', () =>
-  import('@/presentation/pages/signup/signup_email/signup_email_page').then(
-    (m) => m.SignupEmailPage,
-  ),
-);
-const CoursePage = lazyPage('CoursePage', () =>
-  import('@/presentation/pages/course/course_page').then((m) => m.CoursePage),
-);
+const SignupEmailPage = lazyPage('SignupEmailPage', () => pages().then((m) => m.SignupEmailPage));
+const CoursePage = lazyPage('CoursePage', () => pages().then((m) => m.CoursePage));
 const CoursePlayerPage = lazyPage('CoursePlayerPage', () =>
-  import('@/presentation/pages/course/course_player/course_player_page').then(
-    (m) => m.CoursePlayerPage,
-  ),
+  pages().then((m) => m.CoursePlayerPage),
 );
 const CourseSearchPage = lazyPage('CourseSearchPage', () =>
-  import('@/presentation/pages/course/course_search/course_search_page').then(
-    (m) => m.CourseSearchPage,
-  ),
+  pages().then((m) => m.CourseSearchPage),
 );
-const CoursesPage = lazyPage('CoursesPage', () =>
-  import('@/presentation/pages/course/my_courses/courses_page').then((m) => m.CoursesPage),
-);
-const EnterCodePage = lazyPage('EnterCodePage', () =>
-  import('@/presentation/pages/demo_module/enter_code_page').then((m) => m.EnterCodePage),
-);
-const ScannerPage = lazyPage('ScannerPage', () =>
-  import('@/presentation/pages/demo_module/scanner_page').then((m) => m.ScannerPage),
-);
+const CoursesPage = lazyPage('CoursesPage', () => pages().then((m) => m.CoursesPage));
+const EnterCodePage = lazyPage('EnterCodePage', () => pages().then((m) => m.EnterCodePage));
+const ScannerPage = lazyPage('ScannerPage', () => pages().then((m) => m.ScannerPage));
 const ForgotPasswordPage = lazyPage('ForgotPasswordPage', () =>
-  import('@/presentation/pages/login/forgot_password/forgot_password_page').then(
-    (m) => m.ForgotPasswordPage,
-  ),
+  pages().then((m) => m.ForgotPasswordPage),
 );
 const ResetPasswordPage = lazyPage('ResetPasswordPage', () =>
-  import('@/presentation/pages/login/reset_password/reset_password_page').then(
-    (m) => m.ResetPasswordPage,
-  ),
+  pages().then((m) => m.ResetPasswordPage),
 );
-const HomePage = lazyPage('HomePage', () =>
-  import('@/presentation/pages/main_page/home_page').then((m) => m.HomePage),
-);
-const ProductsPage = lazyPage('ProductsPage', () =>
-  import('@/presentation/pages/iap/products_page').then((m) => m.ProductsPage),
-);
-const MoreMenuPage = lazyPage('MoreMenuPage', () =>
-  import('@/presentation/pages/more_menu/more_menu_page').then((m) => m.MoreMenuPage),
-);
+const ProductsPage = lazyPage('ProductsPage', () => pages().then((m) => m.ProductsPage));
+const MoreMenuPage = lazyPage('MoreMenuPage', () => pages().then((m) => m.MoreMenuPage));
 const NotificationsPage = lazyPage('NotificationsPage', () =>
-  import('@/presentation/pages/notification/notifications_page').then((m) => m.NotificationsPage),
+  pages().then((m) => m.NotificationsPage),
 );
-const ActivitiesPage = lazyPage('ActivitiesPage', () =>
-  import('@/presentation/pages/perfomance/activities_page').then((m) => m.ActivitiesPage),
-);
-const MyProfilePage = lazyPage('MyProfilePage', () =>
-  import('@/presentation/pages/profile/profile_page').then((m) => m.MyProfilePage),
-);
+const ActivitiesPage = lazyPage('ActivitiesPage', () => pages().then((m) => m.ActivitiesPage));
+const MyProfilePage = lazyPage('MyProfilePage', () => pages().then((m) => m.MyProfilePage));
 const SignUpSocialInfoPage = lazyPage('SignUpSocialInfoPage', () =>
-  import('@/presentation/pages/signup/signup_social/signup_social_info_page').then(
-    (m) => m.SignUpSocialInfoPage,
-  ),
+  pages().then((m) => m.SignUpSocialInfoPage),
 );
-const SettingsPage = lazyPage('SettingsPage', () =>
-  import('@/presentation/pages/settings/settings_page').then((m) => m.SettingsPage),
-);
-const ActivityLogPage = lazyPage('ActivityLogPage', () =>
-  import('@/presentation/pages/activity_log/activity_log_page').then((m) => m.ActivityLogPage),
-);
+const SettingsPage = lazyPage('SettingsPage', () => pages().then((m) => m.SettingsPage));
+const ActivityLogPage = lazyPage('ActivityLogPage', () => pages().then((m) => m.ActivityLogPage));
 const LearningRemindersPage = lazyPage('LearningRemindersPage', () =>
-  import('@/presentation/pages/learning_reminder/learning_reminders_page').then(
-    (m) => m.LearningRemindersPage,
-  ),
+  pages().then((m) => m.LearningRemindersPage),
 );
+const CourseDownloadPage = lazyPage('CourseDownloadPage', () =>
+  pages().then((m) => m.CourseDownloadPage),
+);
+const CourseOffLinePlayerPage = lazyPage('CourseOffLinePlayerPage', () =>
+  pages().then((m) => m.CourseOffLinePlayerPage),
+);
+const HomePageWithTabs = lazyPage('HomePage', () => pages().then((m) => m.HomePageWithTabs));
 
 /** What every page gets: its route value, and for the frame routes the outlet of their children. */
 export interface PageProps<R extends PageRouteInfo = PageRouteInfo> {
@@ -109,9 +73,14 @@ export type RoutePages = { [N in RouteName]: ComponentType<PageProps<RouteByName
 /** The app frame, with the download service's completions as snackbars. */
 function AppScreenEntry({ children }: { children?: ReactNode }) {
   const router = useAppRouter();
-  const completions = getIt.isRegistered(DownloadService) ? getIt.get(DownloadService).downloadCompletionStream : undefined;
+  const completions = getIt.isRegistered(DownloadService)
+    ? getIt.get(DownloadService).downloadCompletionStream
+    : undefined;
   return (
-    <AppScreen downloadCompletions={completions} onViewAllDownloads={() => void router.push(new CourseDownloadPageRoute())}>
+    <AppScreen
+      downloadCompletions={completions}
+      onViewAllDownloads={() => void router.push(new CourseDownloadPageRoute())}
+    >
       {children}
     </AppScreen>
   );
@@ -169,8 +138,7 @@ export const routePages: RoutePages = {
   ),
   MyProfilePageRoute: () => <MyProfilePage />,
   LearningRemindersPageRoute: () => <LearningRemindersPage />,
-  // Its children are the outlet of the four tabs.
-  HomePageRoute: () => <HomePage renderTabs={(tabBar) => <HomeTabsOutlet tabBar={tabBar} />} />,
+  HomePageRoute: () => <HomePageWithTabs />,
   CoursePageRoute: ({ route }) => (
     <CoursePage courseId={route.args.courseId} courseInfo={route.args.courseInfo} />
   ),

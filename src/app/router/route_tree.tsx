@@ -1,4 +1,3 @@
-import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
   StackActions,
@@ -9,23 +8,16 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { type AppRouter, AppRouterContext, useAppRouter } from './app_router';
+import { lazyPage } from './lazy_page';
 import { type PageProps, routePages } from './route_pages';
-import {
-  appScreenRouteNames,
-  HomePageRoute,
-  homeTabRouteNames,
-  type PageRouteInfo,
-  type RouteName,
-  routePaths,
-} from './routes';
+import { appScreenRouteNames, HomePageRoute, type PageRouteInfo, type RouteName } from './routes';
 
 const RootStack = createNativeStackNavigator();
 const AppStack = createNativeStackNavigator();
-const HomeTabs = createBottomTabNavigator();
 
 /** Opaque pages that slide in from the right and back out, 300 ms each way. */
 const pageOptions: NativeStackNavigationOptions = {
@@ -35,14 +27,14 @@ const pageOptions: NativeStackNavigationOptions = {
   presentation: 'card',
 };
 
-type ScreenComponent = ComponentType<object>;
+export type ScreenComponent = ComponentType<object>;
 
 /**
  * Builds the page of one route from its route value. Guarded routes are
  * checked here too, so a route reached outside the router's operations (the
  * browser's back and forward buttons) still needs a signed-in learner.
  */
-function routeScreen(name: RouteName, Outlet?: ComponentType): ScreenComponent {
+export function routeScreen(name: RouteName, Outlet?: ComponentType): ScreenComponent {
   function RouteScreen() {
     const router = useAppRouter();
     const navigation = useNavigation();
@@ -75,39 +67,10 @@ function routeScreen(name: RouteName, Outlet?: ComponentType): ScreenComponent {
   return RouteScreen;
 }
 
-export interface HomeTabsOutletProps {
-  /** The home page draws its own bar; without one the navigator's default bar shows. */
-  tabBar?: (props: BottomTabBarProps) => ReactNode;
-}
-
-const tabScreens = Object.fromEntries(homeTabRouteNames.map((n) => [n, routeScreen(n)])) as Record<
-  string,
-  ScreenComponent
->;
-
-/** The home screen's four tabs; an empty path opens the products tab. */
-export function HomeTabsOutlet({ tabBar }: HomeTabsOutletProps) {
-  return (
-    <HomeTabs.Navigator
-      initialRouteName="ProductsPageRoute"
-      screenOptions={{ headerShown: false }}
-      tabBar={tabBar}
-    >
-      {homeTabRouteNames.map((n) => (
-        <HomeTabs.Screen
-          key={n}
-          name={n}
-          component={tabScreens[n] as ScreenComponent}
-          options={{ title: routePaths[n], tabBarButtonTestID: `home.tab.${routePaths[n]}` }}
-        />
-      ))}
-    </HomeTabs.Navigator>
-  );
-}
-
-function DefaultHomeTabs() {
-  return <HomeTabsOutlet />;
-}
+// The tab navigator travels in the chunk of the pages fetched later.
+const DefaultHomeTabs = lazyPage<object>('HomeTabs', () =>
+  import('./lazy_pages').then((m) => m.HomeTabsOutlet),
+);
 
 const appScreens = Object.fromEntries(
   appScreenRouteNames.map((n) => [

@@ -1,10 +1,4 @@
-import {
-  CameraType,
-  type ImagePickerAsset,
-  type ImagePickerOptions,
-  launchCameraAsync,
-  launchImageLibraryAsync,
-} from 'expo-image-picker';
+import type { ImagePickerAsset, ImagePickerOptions } from 'expo-image-picker';
 
 import type { ImagePicker, ImagePickOptions, PickedImage } from './index';
 
@@ -30,7 +24,16 @@ function typeOf(asset: ImagePickerAsset, name: string): string {
   return extensionTypes[ext] ?? 'image/jpeg';
 }
 
-export function pickerOptions(options: ImagePickOptions): ImagePickerOptions {
+type PickerModule = typeof import('expo-image-picker');
+
+// Fetched when the learner first picks a picture; the app's start does not need it.
+let pickerModule: Promise<PickerModule> | undefined;
+const loadPicker = (): Promise<PickerModule> => (pickerModule ??= import('expo-image-picker'));
+
+function pickerOptions(
+  options: ImagePickOptions,
+  { CameraType }: Pick<PickerModule, 'CameraType'>,
+): ImagePickerOptions {
   return {
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
@@ -52,8 +55,10 @@ export function pickedImageOf(asset: ImagePickerAsset, keepFile: boolean): Picke
 export function createExpoImagePicker({ keepFile }: { keepFile: boolean }): ImagePicker {
   return {
     async pickImage(source, options = {}) {
-      const launch = source === 'camera' ? launchCameraAsync : launchImageLibraryAsync;
-      const result = await launch(pickerOptions(options));
+      const picker = await loadPicker();
+      const launch =
+        source === 'camera' ? picker.launchCameraAsync : picker.launchImageLibraryAsync;
+      const result = await launch(pickerOptions(options, picker));
       const asset = result.canceled ? undefined : result.assets[0];
       return asset ? pickedImageOf(asset, keepFile) : null;
     },

@@ -1,0 +1,15 @@
+// Expo's defaults, with one resolver rule for the web build.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const axiosAdapters = path.join('axios', 'lib', 'adapters', 'adapters.js');
+const fetchAdapterStub = path.join(__dirname, 'scripts', 'web_stubs', 'axios_fetch_adapter.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === './fetch.js' && context.originModulePath.endsWith(axiosAdapters)
+    ? { type: 'sourceFile', filePath: fetchAdapterStub }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+
+module.exports = config;
