@@ -12,4 +12,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: fetchAdapterStub }
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
+// The web build evaluates a module when its first binding is used rather than when the file that imports it
+// starts; modules with side effects keep their place. Devices keep Expo's defaults.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await getTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

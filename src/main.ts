@@ -30,6 +30,7 @@ import { preloadLazyPages } from '@/app/router/lazy_page';
 import { linkLauncherConfig } from '@/uikit/widgets/link_launcher';
 import { setMessageActions } from '@/presentation/pages/common/messages/message_actions_config';
 import { badConnectionSnackbar } from '@/presentation/pages/common/messages/snackbars/snackbar_general_info';
+import { startAppCubits } from '@/presentation/state/cubits_provider';
 import { QuorvantApp } from '@/app/app';
 import { configure } from '@/injection';
 
@@ -150,6 +151,7 @@ export async function main(
   platform: PlatformServices,
   getIt: GetIt = defaultGetIt,
   startUi: () => void = () => {
+    startAppCubits(getIt);
     registerRootComponent(QuorvantApp);
     // Once the first screen is up, the other pages' code follows, so they open at once and offline.
     setTimeout(() => void preloadLazyPages(), pagePreloadDelayMs);

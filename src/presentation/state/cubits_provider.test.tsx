@@ -9,7 +9,10 @@ import { CourseRepository } from '@/domain/repositories/course_repository';
 import { AuthenticationService } from '@/domain/services/authentication_service';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
 import { CourseOffLinePlayerCubit } from '@/presentation/pages/course/course_offline_player/course_offline_player_cubit';
-import { CourseSearchCubit, courseSearchCubitFactoryKey } from '@/presentation/pages/course/course_search/course_search_cubit';
+import {
+  CourseSearchCubit,
+  courseSearchCubitFactoryKey,
+} from '@/presentation/pages/course/course_search/course_search_cubit';
 import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
 import { InitializeDemoCubit } from '@/presentation/pages/demo_module/initialize_demo_cubit';
 import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
@@ -23,7 +26,7 @@ import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubi
 import { SettingsCubit } from '@/presentation/pages/settings/settings_cubit';
 import { ConfigCubit } from '@/presentation/state/config_cubit';
 
-import { type CubitType, CubitsProvider, useAppCubit } from './cubits_provider';
+import { type CubitType, CubitsProvider, startAppCubits, useAppCubit } from './cubits_provider';
 
 /** Stands in for a state holder built by the locator: counts what the provider does with it. */
 class Probe {
@@ -67,7 +70,9 @@ function locatorWithProbes() {
     });
   }
   const authEvents = new ReplaySubject<AuthenticationEvent>(1);
-  locator.registerSingleton(AuthenticationService, { authEvents } as unknown as AuthenticationService);
+  locator.registerSingleton(AuthenticationService, {
+    authEvents,
+  } as unknown as AuthenticationService);
   locator.registerSingleton(
     courseSearchCubitFactoryKey,
     (iap) =>
@@ -137,6 +142,26 @@ describe('CubitsProvider', () => {
     expect(new Set(seen.get(CourseSearchCubit.name)).size).toBe(1);
   });
 
+  test('started before the first screen: only the start-up holder runs, and screens read the same holders', () => {
+    const { locator, built } = locatorWithProbes();
+    startAppCubits(locator);
+    for (const [type, actions] of factoryRows) {
+      const expected = type === ConfigCubit ? [actions] : [];
+      expect({ type: type.name, calls: built.get(type)!.map((p) => p.calls) }).toEqual({
+        type: type.name,
+        calls: expected,
+      });
+    }
+    render(
+      <CubitsProvider locator={locator}>
+        <Reader type={ConfigCubit} tag="config" />
+      </CubitsProvider>,
+    );
+    expect(built.get(ConfigCubit)).toHaveLength(1);
+    expect(seen.get(ConfigCubit.name)).toEqual([built.get(ConfigCubit)![0]]);
+    expect(built.get(ConfigCubit)![0]!.calls).toEqual(['initializeAndGetInitPage']);
+  });
+
   test('search holds the same purchase state holder that screens read', () => {
     const { locator, built } = locatorWithProbes();
     render(
@@ -189,7 +214,8 @@ describe('CubitsProvider', () => {
     expect(callsOf(ActivityLogCubit)).toEqual(['clearLearnerData', 'getUserEvents']);
     expect(callsOf(NotificationCubit)).toEqual(['clearLearnerData']);
     expect(searchCleared).toHaveBeenCalledTimes(1);
-    for (const type of [ConfigCubit, LoginCubit, SettingsCubit, CourseIapCubit]) expect(callsOf(type)).toEqual([]);
+    for (const type of [ConfigCubit, LoginCubit, SettingsCubit, CourseIapCubit])
+      expect(callsOf(type)).toEqual([]);
   });
 
   test('a holder read outside the provider is a programming error', () => {

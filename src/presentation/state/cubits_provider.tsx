@@ -153,9 +153,24 @@ export interface CubitsProviderProps {
   locator?: GetIt;
 }
 
-/** Places the app-wide state holders above every screen. */
+/**
+ * Makes the app's state holders before its first screen and starts the start-up holder, so that the school's
+ * settings are on their way while the screen is drawn. `CubitsProvider` then places these.
+ */
+export function startAppCubits(locator: GetIt = appGetIt): AppCubits {
+  const cubits = new AppCubits(locator, () => authEventsOf(locator));
+  locator.registerSingleton(AppCubits, cubits);
+  cubits.get(ConfigCubit);
+  return cubits;
+}
+
+/** Places the app-wide state holders above every screen: the started ones, or its own. */
 export function CubitsProvider({ children, locator = appGetIt }: CubitsProviderProps) {
-  const [cubits] = useState(() => new AppCubits(locator, () => authEventsOf(locator)));
+  const [cubits] = useState(() =>
+    locator.isRegistered(AppCubits)
+      ? locator.get(AppCubits)
+      : new AppCubits(locator, () => authEventsOf(locator)),
+  );
   useEffect(() => () => void cubits.close(), [cubits]);
   return <AppCubitsContext.Provider value={cubits}>{children}</AppCubitsContext.Provider>;
 }
