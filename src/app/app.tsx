@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { concatMap, from, type Observable } from 'rxjs';
@@ -9,6 +9,7 @@ import { Logger } from '@/app/utils/logger';
 import { ScreenScalingProvider } from '@/app/utils/screen_scaling_provider';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { themeConfig } from '@/app/config/theme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 import { AppRouter } from '@/app/router/app_router';
 import { ThemeSwitcherWidget } from '@/presentation/pages/common/theme_switcher_widget';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
@@ -39,9 +40,16 @@ export function QuorvantApp() {
   const [platform] = useState(() => getIt.get(injectionKeys.platform));
 
   useEffect(() => {
-    platform.orientation.lockPortrait().catch((e: unknown) => Logger.errorException(e, undefined, 'Portrait lock'));
+    platform.orientation
+      .lockPortrait()
+      .catch((e: unknown) => Logger.errorException(e, undefined, 'Portrait lock'));
   }, [platform]);
   useIncomingLinks(platform.deepLinks.links);
+  // The router's tree is built in a transition, in slices: between them the browser takes the start-up's
+  // answers and sends the next requests. Until it is in, the splash colour fills the screen.
+  const [showRouter, setShowRouter] = useState(false);
+  useEffect(() => startTransition(() => setShowRouter(true)), []);
+  const colors = useColors();
 
   return (
     <View testID="app.root" style={{ flex: 1 }}>
@@ -51,7 +59,14 @@ export function QuorvantApp() {
             <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
               <View style={{ flex: 1 }}>
                 <CubitsProvider>
-                  <AppNavigation router={appRouter} />
+                  {showRouter ? (
+                    <AppNavigation router={appRouter} />
+                  ) : (
+                    <View
+                      testID="app.starting"
+                      style={{ flex: 1, backgroundColor: colors.blendedColor.css }}
+                    />
+                  )}
                 </CubitsProvider>
               </View>
             </TouchableWithoutFeedback>
