@@ -12,12 +12,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: fetchAdapterStub }
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
-// The web build evaluates a module when its first binding is used rather than when the file that imports it
-// starts; modules with side effects keep their place. Devices keep Expo's defaults.
+// The web export evaluates a module when its first binding is used rather than when the file that imports it
+// starts. Only with the optimised graph (scripts/web_bundle_settings.cjs), which keeps modules with side
+// effects in their place; other builds keep Expo's defaults.
+const optimisedGraph = process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH === '1';
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await getTransformOptions(entryPoints, options, getDependencies);
-  if (options.platform !== 'web') return base;
+  if (options.platform !== 'web' || !optimisedGraph) return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
