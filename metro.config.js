@@ -1,9 +1,10 @@
-// Expo's defaults, with one resolver rule for the web build.
+// Expo's defaults, with two changes for the web build.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Browsers send through XMLHttpRequest, axios's first choice there; its fetch adapter stays out of the bundle.
 const axiosAdapters = path.join('axios', 'lib', 'adapters', 'adapters.js');
 const fetchAdapterStub = path.join(__dirname, 'scripts', 'web_stubs', 'axios_fetch_adapter.js');
 const resolveRequest = config.resolver.resolveRequest;
