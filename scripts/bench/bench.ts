@@ -152,6 +152,25 @@ async function main(): Promise<void> {
     ],
   });
   try {
+    // For scale: the empty app's own first screen on the same slowed CPU, with no request to wait for.
+    const emptyContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const emptyPage = await emptyContext.newPage();
+    await (
+      await emptyContext.newCDPSession(emptyPage)
+    ).send('Emulation.setCPUThrottlingRate', {
+      rate: cpuSlowdown,
+    });
+    const emptyWeb = await serveDist(join(work, 'empty-app', 'dist'), await freePort());
+    const emptyAddress = emptyWeb.address();
+    const emptyStarted = Date.now();
+    await emptyPage.goto(
+      `http://127.0.0.1:${typeof emptyAddress === 'object' && emptyAddress ? emptyAddress.port : 0}`,
+    );
+    await emptyPage.getByText('Open up App.tsx').waitFor({ timeout: 60000 });
+    const emptyFirstScreenMs = Date.now() - emptyStarted;
+    emptyWeb.close();
+    await emptyContext.close();
+
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -217,7 +236,7 @@ async function main(): Promise<void> {
       `JavaScript at start, gzip | ${kb(appBytes)} = ${ratio(appBytes / emptyBytes)} an empty Expo app as created (${emptyBytes} B) | <= 4 x`,
     );
     console.log(
-      `cold start to the first screen | ${firstScreenMs} ms = ${ratio(firstScreenMs / (startTrips * latencyMs))} its ${startTrips} sequential round trips | <= 1.3 x`,
+      `cold start to the first screen | ${firstScreenMs} ms = ${ratio(firstScreenMs / (startTrips * latencyMs))} its ${startTrips} sequential round trips (an empty Expo app: ${emptyFirstScreenMs} ms) | <= 1.3 x`,
     );
     console.log(
       `tap on "sign in" to the home screen | ${signInMs} ms (${signInTrips} sequential round trips) | < 2000 ms`,
