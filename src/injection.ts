@@ -49,7 +49,11 @@ import { InAppService } from '@/domain/services/in_app_service';
 import { NotificationService, type NotificationServiceDeps } from '@/domain/services/notification_service';
 import { messagesService } from '@/domain/services/messages_service';
 import { LocalNotificationService, type LocalNotificationNavigator } from '@/domain/services/local_notification_service';
-import { localAuthConfig } from '@/app/config/local_auth_config';
+import { demoConfig } from '@/app/config/demo_config';
+import { launchMessageSource } from '@/app/config/firebase_config';
+import { type BiometricsTrack, localAuthConfig } from '@/app/config/local_auth_config';
+import { navigationConfig } from '@/app/config/navigation_config';
+import { permissionConfig } from '@/app/config/permission_config';
 import { analyticsConfig } from '@/app/config/analytics_config';
 import * as generalConfig from '@/app/config/general_config';
 import { passWordCheckConfig } from '@/app/config/password_check_config';
@@ -70,7 +74,10 @@ import { MessageNotificationPermissionDialog } from '@/presentation/pages/common
 import { messageActionsConfig } from '@/presentation/pages/common/messages/message_actions_config';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
 import { CourseCubit, courseCubitFactoryKey } from '@/presentation/pages/course/course_cubit';
-import { CourseDownloadCubit } from '@/presentation/pages/course/course_download/course_download_cubit';
+import {
+  CourseDownloadCubit,
+  courseDownloadCubitFactoryKey,
+} from '@/presentation/pages/course/course_download/course_download_cubit';
 import { CourseOffLinePlayerCubit } from '@/presentation/pages/course/course_offline_player/course_offline_player_cubit';
 import { CoursePlayerCubit } from '@/presentation/pages/course/course_player/course_player_cubit';
 import { CourseSearchCubit, courseSearchCubitFactoryKey } from '@/presentation/pages/course/course_search/course_search_cubit';
@@ -90,8 +97,8 @@ import { SettingsCubit } from '@/presentation/pages/settings/settings_cubit';
 import { PassWordCheckCubit } from '@/presentation/pages/signup/password_check/pass_word_check_cubit';
 import { SignUpEmailCubit } from '@/presentation/pages/signup/signup_email/signup_email_cubit';
 import { SignUpSocialInfoCubit } from '@/presentation/pages/signup/signup_social/signup_social_info_cubit';
-import { ConfigCubit } from '@/presentation/state/config_cubit';
-import { ConnectivityAwareComponent, connectivityAwareConfig } from '@/presentation/state/connectivity_aware_component';
+import { ConfigCubit, localNotificationLaunch, pushAnalyticsOf } from '@/presentation/state/config_cubit';
+import { ConnectivityAwareComponent, connectivityAwareEnvironment } from '@/presentation/state/connectivity_aware_component';
 
 const mixpanelDistinctIdKey = 'mixpanelDistinctId';
 
@@ -205,6 +212,8 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   const localStorage = () => getIt.get(LocalStorageService);
 
   getIt.registerSingleton(K.platform, platform);
+  // Stateless: every holder's network calls share one check.
+  const connectivityAware = new ConnectivityAwareComponent(connectivityAwareEnvironment(platform.connectivity));
   // Every request reads the bearer token synchronously: load the secure copy once, now.
   const tokens = new TokenStore(platform.secureStorage);
   await tokens.load();
@@ -252,13 +261,13 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerSingleton(MyRouteObserver, new MyRouteObserver());
   getIt.registerFactory(NotificationsRepository, () => new NotificationsRepository(getIt.get(QvApi)));
   await getIt.registerFactoryAsync(K.packageInfo, () => platform.packageInfo.read());
-  getIt.registerFactory(PassWordCheckCubit, () => new PassWordCheckCubit());
+  getIt.registerFactory(PassWordCheckCubit, () => new PassWordCheckCubit(passWordCheckConfig));
   getIt.registerFactory(RefreshCubit, () => new RefreshCubit());
   getIt.registerFactory(
     ResetPasswordCubit,
     () =>
       new ResetPasswordCubit(getIt.get(AuthenticationRepository), {
-        connectivity: new ConnectivityAwareComponent(connectivityAwareConfig),
+        connectivity: connectivityAware,
         passwordRules: passWordCheckConfig,
       }),
   );
@@ -288,10 +297,10 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   await getIt.registerSingletonAsync(K.intListBox, () => module.norificationIdsBox(store), {
     instanceName: boxNames.notificationIds,
   });
-  getIt.registerFactory(CourseActivityCubit, () => new CourseActivityCubit(getIt.get(CourseRepository)));
+  getIt.registerFactory(CourseActivityCubit, () => new CourseActivityCubit(getIt.get(CourseRepository), connectivityAware));
   getIt.registerFactory(
     CoursePlayerCubit,
-    () => new CoursePlayerCubit(getIt.get(SSOrepository), getIt.get(CourseRepository)),
+    () => new CoursePlayerCubit(getIt.get(SSOrepository), getIt.get(CourseRepository), connectivityAware),
   );
   getIt.registerFactory(DeviceHeadersInterceptor, () => new DeviceHeadersInterceptor(getIt.get(DeviceInfoService)));
   getIt.registerFactory(
@@ -319,7 +328,10 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     UserProfileRepository,
     () => new UserProfileRepository(localStorage(), getIt.get(QvAuthApi), getIt.get(QvApi)),
   );
-  getIt.registerFactory(ActivityLogCubit, () => new ActivityLogCubit(getIt.get(CourseRepository), localStorage()));
+  getIt.registerFactory(
+    ActivityLogCubit,
+    () => new ActivityLogCubit(getIt.get(CourseRepository), localStorage(), connectivityAware),
+  );
   getIt.registerLazySingleton(
     AppConfigurationService,
     () => new AppConfigurationService(localStorage(), getIt.get(AccountsRepository)),
@@ -342,7 +354,31 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         biometricsOffered: () => features.biometricAuthentication,
       }),
   );
-  getIt.registerFactory(ConfigCubit, () => new ConfigCubit(getIt.get(AppConfigurationService)));
+  localAuthConfig.attach({
+    biometrics: () => platform.biometrics,
+    schoolAllows: () => features.biometricAuthentication,
+    storage: localStorage,
+    canLocalSignIn: () => getIt.get(AuthenticationService).canLocalSignIn(),
+    platformKind: () => buildSettings.platformKind,
+    track: () => {
+      const track: object | undefined = analyticsConfig.analytics?.track;
+      return track as BiometricsTrack | undefined;
+    },
+  });
+  getIt.registerFactory(
+    ConfigCubit,
+    () =>
+      new ConfigCubit(getIt.get(AppConfigurationService), {
+        navigation: navigationConfig,
+        authenticationService: () => getIt.get(AuthenticationService),
+        userProfileRepository: () => getIt.get(UserProfileRepository),
+        courseRepository: () => getIt.get(CourseRepository),
+        localNotifications: () => localNotificationLaunch(getIt.get(LocalNotificationService)),
+        launchMessages: launchMessageSource,
+        pushAnalytics: () => pushAnalyticsOf(analyticsConfig.analytics?.track),
+        connectivityAware,
+      }),
+  );
   getIt.registerFactory(
     CourseIapCubit,
     () =>
@@ -351,17 +387,28 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         getIt.get(InAppService),
         localStorage(),
         getIt.get(AuthenticationService),
-        new ConnectivityAwareComponent(),
+        connectivityAware,
       ),
   );
   getIt.registerSingleton(
     courseSearchCubitFactoryKey,
     (courseIapCubit) =>
-      new CourseSearchCubit(getIt.get(CourseRepository), courseIapCubit, localStorage(), getIt.get(AuthenticationService)),
+      new CourseSearchCubit(
+        getIt.get(CourseRepository),
+        courseIapCubit,
+        localStorage(),
+        getIt.get(AuthenticationService),
+        platform.clock,
+        connectivityAware,
+      ),
   );
   getIt.registerFactory(
     InitializeDemoCubit,
-    () => new InitializeDemoCubit(getIt.get(AccountsRepository), getIt.get(AppConfigurationService)),
+    () =>
+      new InitializeDemoCubit(getIt.get(AccountsRepository), getIt.get(AppConfigurationService), {
+        demoConfig,
+        connectivity: connectivityAware,
+      }),
   );
   getIt.registerSingleton(
     LocalNotificationService,
@@ -379,26 +426,32 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     () =>
       new LoginCubit(getIt.get(AuthenticationService), getIt.get(UserProfileRepository), getIt.get(CourseRepository), {
         biometrics: localAuthConfig,
+        connectivity: connectivityAware,
         authEvents: getIt.get(AuthenticationService).authEvents,
       }),
   );
   getIt.registerFactory(NotificationBellCubit, () => new NotificationBellCubit(getIt.get(NotificationService)));
   getIt.registerFactory(
     NotificationCubit,
-    () => new NotificationCubit(getIt.get(NotificationsRepository), getIt.get(NotificationService), localStorage()),
+    () =>
+      new NotificationCubit(getIt.get(NotificationsRepository), getIt.get(NotificationService), localStorage(), connectivityAware),
   );
   getIt.registerFactory(NotificationInterceptor, () => new NotificationInterceptor(getIt.get(NotificationService)));
   getIt.registerFactory(
     SignUpEmailCubit,
     () =>
       new SignUpEmailCubit(getIt.get(UserProfileRepository), getIt.get(AuthenticationService), {
-        connectivity: new ConnectivityAwareComponent(connectivityAwareConfig),
+        connectivity: connectivityAware,
         passwordRules: passWordCheckConfig,
       }),
   );
   getIt.registerFactory(
     SignUpSocialInfoCubit,
-    () => new SignUpSocialInfoCubit(getIt.get(UserProfileRepository), getIt.get(AuthenticationService)),
+    () =>
+      new SignUpSocialInfoCubit(getIt.get(UserProfileRepository), getIt.get(AuthenticationService), {
+        connectivity: connectivityAware,
+        socialUrls: socialUrlConfig,
+      }),
   );
   getIt.registerFactory(
     SocialLoginCubit,
@@ -416,7 +469,13 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         getIt.get(ForgetPassRepository),
         localStorage(),
         getIt.get(AppLifeCycleAwareService),
-        { evictImage: (url) => platform.imageCache.removeCachedImage(url) },
+        {
+          clock: platform.clock,
+          connectivity: connectivityAware,
+          areNotificationsPermitted: () => permissionConfig.areNotificationsPermitted(),
+          evictImage: (url) => platform.imageCache.removeCachedImage(url),
+          isSignupEnabled: () => features.canSignup,
+        },
       ),
   );
   getIt.registerFactory(AuthInterceptor, () => new AuthInterceptor(getIt.get(AuthenticationService)));
@@ -460,7 +519,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   );
   getIt.registerFactory(
     MyCoursesCubit,
-    () => new MyCoursesCubit(getIt.get(CourseRepository), localStorage(), getIt.get(AuthenticationService)),
+    () => new MyCoursesCubit(getIt.get(CourseRepository), localStorage(), getIt.get(AuthenticationService), connectivityAware),
   );
   getIt.registerFactory(
     UnitDownloadCubit,
@@ -470,6 +529,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         getIt.get(UnitDownloadInfoRepository),
         localStorage(),
         getIt.get(DiskSpaceService),
+        connectivityAware,
       ),
   );
   // A course page's holder shares the app-wide purchase and course-list holders the page hands in.
@@ -483,15 +543,17 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         apps.myCoursesCubit,
         getIt.get(EventBus),
         getIt.get(AuthenticationService),
+        connectivityAware,
       ),
   );
-  getIt.registerFactory(
-    CourseDownloadCubit,
-    () =>
+  getIt.registerSingleton(
+    courseDownloadCubitFactoryKey,
+    (checkEnrolledCourses) =>
       new CourseDownloadCubit(
         getIt.get(DownloadService),
         getIt.get(UnitDownloadInfoRepository),
-        getIt.get(CourseRepository),
+        checkEnrolledCourses ? getIt.get(CourseRepository) : undefined,
+        connectivityAware,
       ),
   );
   getIt.registerFactory(

@@ -1,15 +1,10 @@
 import { type Observable, Subject } from 'rxjs';
 
-import { getIt, StateError } from '@/tools/core/get_it';
-import { injectionKeys } from '@/injection_keys';
+import { StateError } from '@/tools/core/get_it';
 import type { BiometricKind, Biometrics } from '@/platform/biometrics';
-import { platformKind, type PlatformKind } from '@/platform/build_settings';
+import type { PlatformKind } from '@/platform/build_settings';
 import { Logger } from '@/app/utils/logger';
 import { fillPlaceholders, translate } from '@/app/utils/translate';
-import { LocalStorageService } from '@/local/local_storage_service';
-import { AuthenticationService } from '@/domain/services/authentication_service';
-import { analyticsConfig } from '@/app/config/analytics_config';
-import { features } from '@/app/config/general_config';
 
 export const biometricIcons = {
   faceId: 'assets/images/static/faceid.svg',
@@ -28,19 +23,14 @@ export interface BiometricsTrack {
   bioMetricsLogin?(): void;
 }
 
-/** Collaborators with app-wide defaults; tests pass their own. */
+/** Its collaborators, handed in by the service locator (tests pass their own). */
 export interface LocalAuthDeps {
-  biometrics?: () => Biometrics;
-  schoolAllows?: () => boolean;
-  storage?: () => LocalAuthStorage;
-  canLocalSignIn?: () => Promise<boolean>;
-  platformKind?: () => PlatformKind;
-  track?: () => BiometricsTrack | undefined;
-}
-
-function startedTrack(): BiometricsTrack | undefined {
-  const track: object | undefined = analyticsConfig.analytics?.track;
-  return track as BiometricsTrack | undefined;
+  biometrics: () => Biometrics;
+  schoolAllows: () => boolean;
+  storage: () => LocalAuthStorage;
+  canLocalSignIn: () => Promise<boolean>;
+  platformKind: () => PlatformKind;
+  track: () => BiometricsTrack | undefined;
 }
 
 interface Initialised {
@@ -56,28 +46,31 @@ export class _LocalAuthConfig {
   // Not replayed: a pass signs in once, for the listener there at the time.
   private readonly results = new Subject<boolean>();
 
-  private readonly provide: () => Biometrics;
-  private readonly schoolAllows: () => boolean;
-  private readonly storage: () => LocalAuthStorage;
-  private readonly canLocalSignIn: () => Promise<boolean>;
-  private readonly platform: () => PlatformKind;
-  private readonly track: () => BiometricsTrack | undefined;
+  /** The app's one instance gets its collaborators once, from the service locator. */
+  constructor(private attached: LocalAuthDeps | null = null) {}
 
-  constructor(deps: LocalAuthDeps = {}) {
-    this.provide = deps.biometrics ?? (() => getIt.get(injectionKeys.platform).biometrics);
-    this.schoolAllows = deps.schoolAllows ?? (() => features.biometricAuthentication);
-    this.storage = deps.storage ?? (() => getIt.get(LocalStorageService));
-    this.canLocalSignIn =
-      deps.canLocalSignIn ?? (() => getIt.get(AuthenticationService).canLocalSignIn());
-    this.platform = deps.platformKind ?? (() => platformKind);
-    this.track = deps.track ?? startedTrack;
+  attach(deps: LocalAuthDeps): void {
+    this.attached = deps;
+  }
+
+  private get deps(): LocalAuthDeps {
+    if (!this.attached) throw new StateError('Biometric sign-in has no collaborators attached');
+    return this.attached;
+  }
+
+  private schoolAllows(): boolean {
+    return this.deps.schoolAllows();
+  }
+
+  private storage(): LocalAuthStorage {
+    return this.deps.storage();
   }
 
   /** Once at start-up. A device whose checks fail counts as one that cannot authenticate. */
   async init(): Promise<void> {
     if (this.initStarted) throw new StateError('Biometric sign-in is already initialised');
     this.initStarted = true;
-    const authenticator = this.provide();
+    const authenticator = this.deps.biometrics();
     const canCheck = await this.ask('biometrics check', () => authenticator.canCheckBiometrics());
     let availableBiometrics: BiometricKind[] = [];
     try {
@@ -136,7 +129,7 @@ export class _LocalAuthConfig {
   /** Whether the home screen offers biometric sign-in now; it does so once per installation. */
   async shouldAskForBiometrics(): Promise<boolean> {
     if (!this.isAvailable) return false;
-    if (!(await this.canLocalSignIn())) return false;
+    if (!(await this.deps.canLocalSignIn())) return false;
     return !this.storage().getIntroForLoginBiometricsHasBeenShown();
   }
 
@@ -164,14 +157,14 @@ export class _LocalAuthConfig {
   /** Analytics never fails or delays the prompt's result. */
   private report(): void {
     try {
-      this.track()?.bioMetricsLogin?.();
+      this.deps.track()?.bioMetricsLogin?.();
     } catch (e) {
       Logger.errorException(e, undefined, 'Analytics report failed');
     }
   }
 
   private get isIos(): boolean {
-    return this.platform() === 'ios';
+    return this.deps.platformKind() === 'ios';
   }
 
   get textForBiometricType(): string {

@@ -322,7 +322,11 @@ describe('the push message that launched the app', () => {
     const cubit = new ConfigCubit({ initRemoteConfig: h.remoteConfig }, {
       navigation: h.nav,
       authenticationService: () => ({ signInSilently: h.signInSilently }) as never,
+      userProfileRepository: () => ({ getUserProfile: h.getUserProfile }) as never,
+      courseRepository: () => ({ getCoursesTotal: h.getCoursesTotal }),
+      localNotifications: () => ({ init: h.localInit, launchedByNotification: () => h.local.launched }),
       launchMessages: { getInitialMessage: read },
+      pushAnalytics: () => h.analytics.value,
       connectivityAware: new ConnectivityAwareComponent({ connectionKind: async () => 'wifi', signOutNavigator: undefined }),
     });
     await cubit.initializeAndGetInitPage();

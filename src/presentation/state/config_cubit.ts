@@ -1,5 +1,4 @@
 import { isJsonObject } from '@/tools/core/json_reader';
-import { getIt } from '@/tools/core/get_it';
 import { stateRecord, textOf } from '@/tools/core/state_record';
 import { isProgrammingError } from '@/tools/error/programming_error';
 import { BadRequestException, UnauthorisedException } from '@/tools/error/failures';
@@ -7,18 +6,15 @@ import { ApiException } from '@/tools/error/api_errors';
 import { Logger } from '@/app/utils/logger';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
 import { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
-import { CourseRepository } from '@/domain/repositories/course_repository';
-import { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
+import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppConfigurationService } from '@/domain/services/app_configuration_service';
-import { AuthenticationException, AuthenticationService } from '@/domain/services/authentication_service';
-import { LocalNotificationService, TimeZoneInitializationException } from '@/domain/services/local_notification_service';
-import { analyticsConfig } from '@/app/config/analytics_config';
-import { launchMessageSource, type LaunchMessageSource } from '@/app/config/firebase_config';
+import { AuthenticationException, type AuthenticationService } from '@/domain/services/authentication_service';
+import { type LocalNotificationService, TimeZoneInitializationException } from '@/domain/services/local_notification_service';
+import type { LaunchMessageSource } from '@/app/config/firebase_config';
 import { features, userId } from '@/app/config/general_config';
-import { navigationConfig } from '@/app/config/navigation_config';
 import type { PageRouteInfo } from '@/app/router/routes';
 import {
-  ConnectivityAwareComponent,
+  type ConnectivityAwareComponent,
   ConnectivityAwareCubit,
   isAccessDenied,
 } from '@/presentation/state/connectivity_aware_component';
@@ -100,13 +96,15 @@ function hasPushEvents(track: object): track is PushAnalytics {
   );
 }
 
-function appPushAnalytics(): PushAnalytics | undefined {
-  const track: object | undefined = analyticsConfig.analytics?.track;
+/** The push-message reports of an analytics facade's events, when it has them. */
+export function pushAnalyticsOf(track: object | undefined): PushAnalytics | undefined {
   return track && hasPushEvents(track) ? track : undefined;
 }
 
-function appLocalNotifications(): LocalNotificationLaunch {
-  const service = getIt.get(LocalNotificationService);
+/** The launch side of the local notifications: an unknown time zone only turns reminders off. */
+export function localNotificationLaunch(
+  service: Pick<LocalNotificationService, 'init' | 'notificationAppLaunchDetails'>,
+): LocalNotificationLaunch {
   return {
     init: async () => {
       try {
@@ -118,18 +116,6 @@ function appLocalNotifications(): LocalNotificationLaunch {
       }
     },
     launchedByNotification: () => service.notificationAppLaunchDetails?.didNotificationLaunchApp ?? false,
-  };
-}
-
-function appDependencies(): Omit<ConfigCubitDependencies, 'connectivityAware'> {
-  return {
-    navigation: navigationConfig,
-    authenticationService: () => getIt.get(AuthenticationService),
-    userProfileRepository: () => getIt.get(UserProfileRepository),
-    courseRepository: () => getIt.get(CourseRepository),
-    localNotifications: appLocalNotifications,
-    launchMessages: launchMessageSource,
-    pushAnalytics: appPushAnalytics,
   };
 }
 
@@ -159,10 +145,10 @@ export class ConfigCubit extends ConnectivityAwareCubit<ConfigState> {
 
   constructor(
     private readonly _appConfigurationService: Pick<AppConfigurationService, 'initRemoteConfig'>,
-    dependencies: Partial<ConfigCubitDependencies> = {},
+    dependencies: ConfigCubitDependencies,
   ) {
-    super(new ConfigState(), dependencies.connectivityAware ?? new ConnectivityAwareComponent());
-    this.deps = { ...appDependencies(), ...dependencies };
+    super(new ConfigState(), dependencies.connectivityAware);
+    this.deps = dependencies;
   }
 
   /**

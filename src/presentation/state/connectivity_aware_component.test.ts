@@ -8,7 +8,7 @@ import { navigationConfig } from '@/app/config/navigation_config';
 import {
   ConnectivityAwareComponent,
   type ConnectivityAwareEnvironment,
-  connectivityAwareConfig,
+  connectivityAwareEnvironment,
 } from '@/presentation/state/connectivity_aware_component';
 import { errorCheckedClient, serveForSuite } from '@/test_support/test_suite_server';
 
@@ -126,8 +126,10 @@ describe('failures of the call', () => {
 
 describe('the app environment', () => {
   test('signs out through the navigation rules, and only once the router is there', async () => {
+    const environment = connectivityAwareEnvironment({ checkConnectivity: async () => 'mobile' });
+    await expect(environment.connectionKind()).resolves.toBe('mobile');
     expect(navigationConfig.isReady).toBe(false);
-    expect(connectivityAwareConfig.signOutNavigator).toBeUndefined();
+    expect(environment.signOutNavigator).toBeUndefined();
 
     const stacks: unknown[][] = [];
     const router = { replaceAll: async (routes: unknown[]) => void stacks.push(routes) };
@@ -136,7 +138,7 @@ describe('the app environment', () => {
       features: () => ({ guestFlow: false, canSignup: false }) as never,
       deleteTokens: async () => void deleted.push('tokens'),
     });
-    await connectivityAwareConfig.signOutNavigator?.({ ignoreGuestFlow: true });
+    await environment.signOutNavigator?.({ ignoreGuestFlow: true });
     expect(deleted).toEqual(['tokens']);
     expect(stacks).toHaveLength(1);
   });

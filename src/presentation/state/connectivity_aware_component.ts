@@ -1,9 +1,7 @@
 import { Cubit } from '@/tools/core/cubit';
-import { getIt } from '@/tools/core/get_it';
 import { NoInternetException, NoWifiException } from '@/tools/error/failures';
 import { isProgrammingError } from '@/tools/error/programming_error';
-import type { ConnectionKind } from '@/platform/connectivity';
-import { injectionKeys } from '@/injection_keys';
+import type { Connectivity, ConnectionKind } from '@/platform/connectivity';
 import { ApiException } from '@/tools/error/api_errors';
 import { navigationConfig } from '@/app/config/navigation_config';
 
@@ -21,13 +19,15 @@ export interface ConnectivityAwareEnvironment {
 }
 
 /** The app's environment: the platform's network check, and navigation's own way in. */
-export const connectivityAwareConfig: ConnectivityAwareEnvironment = {
-  connectionKind: () => getIt.get(injectionKeys.platform).connectivity.checkConnectivity(),
-  get signOutNavigator(): SignOutNavigator | undefined {
-    if (!navigationConfig.isReady) return undefined;
-    return (options) => navigationConfig._signOutNavigation(options);
-  },
-};
+export function connectivityAwareEnvironment(connectivity: Pick<Connectivity, 'checkConnectivity'>): ConnectivityAwareEnvironment {
+  return {
+    connectionKind: () => connectivity.checkConnectivity(),
+    get signOutNavigator(): SignOutNavigator | undefined {
+      if (!navigationConfig.isReady) return undefined;
+      return (options) => navigationConfig._signOutNavigation(options);
+    },
+  };
+}
 
 export type ErrorHandler = (error: unknown) => unknown;
 
@@ -46,7 +46,7 @@ export function isAccessDenied(error: unknown): boolean {
  * else back to the caller; programming errors always go to the caller.
  */
 export class ConnectivityAwareComponent {
-  constructor(private readonly environment: ConnectivityAwareEnvironment = connectivityAwareConfig) {}
+  constructor(private readonly environment: ConnectivityAwareEnvironment) {}
 
   execute(call: () => Promise<unknown>, options?: ExecuteOptions): Promise<void>;
   execute(call: () => Promise<unknown>, wifiOnly: boolean, options?: ExecuteOptions): Promise<void>;
@@ -92,7 +92,7 @@ export class ConnectivityAwareComponent {
 export abstract class ConnectivityAwareCubit<S> extends Cubit<S> {
   private readonly connectivityAware: ConnectivityAwareComponent;
 
-  protected constructor(initialState: S, component: ConnectivityAwareComponent = new ConnectivityAwareComponent()) {
+  protected constructor(initialState: S, component: ConnectivityAwareComponent) {
     super(initialState);
     this.connectivityAware = component;
   }

@@ -4,6 +4,7 @@ import { ReplaySubject } from 'rxjs';
 
 import { GetIt } from '@/tools/core/get_it';
 import { AuthenticationEvent } from '@/tools/enums/authentication_event';
+import { systemClock } from '@/platform/clock';
 import { LocalStorageService } from '@/local/local_storage_service';
 import { CourseRepository } from '@/domain/repositories/course_repository';
 import { AuthenticationService } from '@/domain/services/authentication_service';
@@ -25,6 +26,7 @@ import { CourseActivityCubit } from '@/presentation/pages/perfomance/course_acti
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { SettingsCubit } from '@/presentation/pages/settings/settings_cubit';
 import { ConfigCubit } from '@/presentation/state/config_cubit';
+import { fixedConnectivity } from '@/test_support/holder_options';
 
 import { type CubitType, CubitsProvider, startAppCubits, useAppCubit } from './cubits_provider';
 
@@ -81,6 +83,8 @@ function locatorWithProbes() {
         iap,
         {} as unknown as LocalStorageService,
         { authEvents } as unknown as AuthenticationService,
+        systemClock,
+        fixedConnectivity(),
       ),
   );
   return { locator, built, authEvents };

@@ -21,7 +21,7 @@ export class ActivityLogCubit
   constructor(
     readonly courseRepository: CourseRepository,
     readonly localStorageService: LocalStorageService,
-    connectivity?: ConnectivityAwareComponent,
+    connectivity: ConnectivityAwareComponent,
   ) {
     super(new ActivityLogState(), connectivity);
   }

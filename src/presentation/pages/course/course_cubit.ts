@@ -58,7 +58,7 @@ export class CourseCubit extends ConnectivityAwareCubit<CourseState> {
     readonly myCoursesCubit: MyCoursesCubit,
     readonly eventBus: EventBus,
     readonly authenticationService: AuthenticationService,
-    connectivity: ConnectivityAwareComponent = new ConnectivityAwareComponent(),
+    connectivity: ConnectivityAwareComponent,
   ) {
     super(new CourseState(), connectivity);
     this.track(eventBus.on(BillingEvent).subscribe((event) => void this.onPurchase(event)));

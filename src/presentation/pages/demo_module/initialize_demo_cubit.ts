@@ -4,9 +4,8 @@ import { DemoCodeException } from '@/tools/error/failures';
 import { HttpClientError } from '@/tools/http/http_client';
 import type { AppConfigurationService } from '@/domain/services/app_configuration_service';
 import type { AccountsRepository } from '@/domain/repositories/accounts_repository';
-import { demoConfig } from '@/app/config/demo_config';
 import {
-  ConnectivityAwareComponent,
+  type ConnectivityAwareComponent,
   ConnectivityAwareCubit,
 } from '@/presentation/state/connectivity_aware_component';
 
@@ -29,12 +28,12 @@ export class InitializeDemoCubit extends ConnectivityAwareCubit<InitializeDemoSt
   constructor(
     accountsRepository: Pick<AccountsRepository, 'getAccountInfoShortCode'>,
     appConfigurationService: Pick<AppConfigurationService, 'initRemoteConfig'>,
-    options: { demoConfig?: DemoClientTarget; connectivity?: ConnectivityAwareComponent } = {},
+    options: { demoConfig: DemoClientTarget; connectivity: ConnectivityAwareComponent },
   ) {
-    super(new InitializeDemoState(), options.connectivity ?? new ConnectivityAwareComponent());
+    super(new InitializeDemoState(), options.connectivity);
     this._accountsRepository = accountsRepository;
     this._appConfigurationService = appConfigurationService;
-    this.demo = options.demoConfig ?? demoConfig;
+    this.demo = options.demoConfig;
   }
 
   async initializeAndGetInitPage(

@@ -39,6 +39,8 @@ function setUp() {
       userProfileRepository: () => ({ getUserProfile: async () => ({}) }) as never,
       courseRepository: () => ({ getCoursesTotal: async () => ({ totalCourses: 2 }) }),
       launchMessages: { getInitialMessage: async () => null },
+      localNotifications: () => ({ init: async () => undefined, launchedByNotification: () => false }),
+      pushAnalytics: () => undefined,
       connectivityAware: new ConnectivityAwareComponent({
         connectionKind: async () => 'wifi',
         signOutNavigator: undefined,

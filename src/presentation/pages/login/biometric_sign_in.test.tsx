@@ -27,6 +27,7 @@ import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubi
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
 import { goodPassword, signInWorld, type SignInWorld } from '@/test_support/sign_in_test_world';
+import { userProfileCubitOptions } from '@/test_support/holder_options';
 
 import { LoginCubit, storedLoginRefusedText } from './login_cubit';
 import { LoginPage } from './login_page';
@@ -190,7 +191,7 @@ describe('sign-in page biometric row', () => {
           {} as ForgetPassRepository,
           {} as LocalStorageService,
           { stream: new BehaviorSubject('resumed') } as unknown as AppLifeCycleAwareService,
-          { connectivity: online(), isSignupEnabled: () => true },
+          userProfileCubitOptions({ connectivity: online(), isSignupEnabled: () => true }),
         ),
     );
     const router = { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() };

@@ -7,7 +7,7 @@ import type { CourseTotal } from '@/domain/entities/course/course_total';
 import type { UserProfile } from '@/domain/entities/user/user_profile';
 import { StoredLoginRefusedException } from '@/domain/services/authentication_service';
 import {
-  ConnectivityAwareComponent,
+  type ConnectivityAwareComponent,
   ConnectivityAwareCubit,
   type ExecuteOptions,
 } from '@/presentation/state/connectivity_aware_component';
@@ -58,12 +58,12 @@ export class LoginCubit extends ConnectivityAwareCubit<LoginState> {
     readonly courseRepository: LoginCourseTotals,
     options: {
       biometrics?: LoginBiometrics;
-      connectivity?: ConnectivityAwareComponent;
+      connectivity: ConnectivityAwareComponent;
       /** The service's sign-ins and sign-outs, from whatever page they come. */
       authEvents?: Observable<AuthenticationEvent>;
-    } = {},
+    },
   ) {
-    super(new LoginState(), options.connectivity ?? new ConnectivityAwareComponent());
+    super(new LoginState(), options.connectivity);
     this.biometrics = options.biometrics ?? noBiometrics;
     this.biometricSubscription = this.biometrics.biometricResults?.subscribe((ok) => {
       if (ok && !this.isClosed) void this.localAuthLogin();

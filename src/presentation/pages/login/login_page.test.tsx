@@ -19,6 +19,7 @@ import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
+import { userProfileCubitOptions } from '@/test_support/holder_options';
 
 import { EMailLoginPage } from './login_email/e_mail_login_page';
 import { LoginCubit, type LoginAuthentication } from './login_cubit';
@@ -82,7 +83,7 @@ function setUp(opts: { canSignIn?: boolean; signupEnabled?: boolean } = {}) {
         {} as ForgetPassRepository,
         {} as LocalStorageService,
         { stream: new BehaviorSubject('resumed') } as unknown as AppLifeCycleAwareService,
-        { connectivity: online(), isSignupEnabled: () => opts.signupEnabled ?? true },
+        userProfileCubitOptions({ connectivity: online(), isSignupEnabled: () => opts.signupEnabled ?? true }),
       ),
   );
   const wrap = (node: ReactNode) => (

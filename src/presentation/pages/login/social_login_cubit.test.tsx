@@ -28,6 +28,7 @@ import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubi
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
 import { callbackUrl, signInWorld, type SignInWorld } from '@/test_support/sign_in_test_world';
+import { userProfileCubitOptions } from '@/test_support/holder_options';
 
 import { appDisabledText, LoginCubit } from './login_cubit';
 import { LoginPage } from './login_page';
@@ -317,7 +318,7 @@ describe('sign-in page web sign-ins', () => {
           {} as ForgetPassRepository,
           {} as LocalStorageService,
           { stream: new BehaviorSubject('resumed') } as unknown as AppLifeCycleAwareService,
-          { connectivity: online(), isSignupEnabled: () => true },
+          userProfileCubitOptions({ connectivity: online(), isSignupEnabled: () => true }),
         ),
     );
     render(

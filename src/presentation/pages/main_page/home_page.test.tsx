@@ -21,6 +21,7 @@ import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubi
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
 import { reminderRig, weeklyReminder } from '@/test_support/reminder_rig';
+import { userProfileCubitOptions } from '@/test_support/holder_options';
 
 import { HomePage } from './home_page';
 import type { HomePageDeps } from './home_page_deps';
@@ -69,12 +70,12 @@ function renderHome(signedIn: boolean) {
         {} as ForgetPassRepository,
         {} as LocalStorageService,
         { stream: new BehaviorSubject('resumed') } as unknown as AppLifeCycleAwareService,
-        {
+        userProfileCubitOptions({
           connectivity: new ConnectivityAwareComponent({
             connectionKind: async () => 'wifi',
             signOutNavigator: undefined,
           }),
-        },
+        }),
       ),
   );
   locator.registerFactory(

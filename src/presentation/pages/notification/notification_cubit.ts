@@ -27,7 +27,7 @@ export class NotificationCubit
     readonly notificationsRepository: NotificationsRepository,
     readonly notificationService: NotificationService,
     readonly localStorageService: LocalStorageService,
-    connectivity: ConnectivityAwareComponent = new ConnectivityAwareComponent(),
+    connectivity: ConnectivityAwareComponent,
   ) {
     super(new NotificationState(), connectivity);
   }

@@ -15,7 +15,7 @@ export class CourseActivityCubit
 {
   constructor(
     readonly courseRepository: CourseRepository,
-    connectivity?: ConnectivityAwareComponent,
+    connectivity: ConnectivityAwareComponent,
   ) {
     super(new CourseActivityState(), connectivity);
   }

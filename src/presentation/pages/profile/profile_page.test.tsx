@@ -31,6 +31,7 @@ import { MessagesHost } from '@/presentation/pages/common/messages/messages_host
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
 import { fakeTrack } from '@/test_support/fake_analytics';
+import { userProfileCubitOptions } from '@/test_support/holder_options';
 
 import { MyProfilePage } from './profile_page';
 import { UserProfileCubit } from './user_profile_cubit';
@@ -94,14 +95,14 @@ function setUp(opts: SetUpOptions = {}) {
     {} as ForgetPassRepository,
     storage as unknown as LocalStorageService,
     lifecycle as unknown as AppLifeCycleAwareService,
-    {
+    userProfileCubitOptions({
       clock,
       connectivity: new ConnectivityAwareComponent({
         connectionKind: async () => 'wifi',
         signOutNavigator: undefined,
       }),
       areNotificationsPermitted: async () => true,
-    },
+    }),
   );
   const locator = new GetIt();
   locator.registerFactory(UserProfileCubit, () => cubit);

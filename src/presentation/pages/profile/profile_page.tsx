@@ -11,6 +11,9 @@ import { hs } from '@/app/utils/screen_scaling';
 import { ws } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
 import { messagesService } from '@/domain/services/messages_service';
+import { analyticsConfig } from '@/app/config/analytics_config';
+import { navigationConfig } from '@/app/config/navigation_config';
+import { permissionConfig } from '@/app/config/permission_config';
 import { useAppRouter } from '@/app/router/app_router';
 import { UiFormController } from '@/uikit/widgets/ui_form';
 import { CustomNavigationPage } from '@/presentation/pages/common/custom_navigation_page';
@@ -73,11 +76,18 @@ export function MyProfilePage({
       cubit,
       imagePicker: () => imagePicker ?? getIt.get(injectionKeys.platform).imagePicker,
       imageResizer: () => imageResizer ?? getIt.get(injectionKeys.platform).imageResizer,
+      requestCameraPermission: () => permissionConfig.requestCameraPermissions(),
     }).catch(onFailure);
   };
   const onDeleteProfile = () => {
     void messagesService.add(
-      new DeleteProfileDialog(() => deleteAccount({ cubit }).catch(onFailure)),
+      new DeleteProfileDialog(() =>
+        deleteAccount({
+          cubit,
+          analytics: analyticsConfig,
+          signOutNavigation: () => navigationConfig._signOutNavigation(),
+        }).catch(onFailure),
+      ),
     );
   };
 

@@ -1,9 +1,7 @@
 import { LoginStatus } from '@/tools/enums/login_status';
 import type { ImagePicker, ImageSource } from '@/platform/image_picker';
 import { type ImageResizer, maxAvatarSide } from '@/platform/image_resizer';
-import { analyticsConfig, type _AnalyticsConfig } from '@/app/config/analytics_config';
-import { navigationConfig } from '@/app/config/navigation_config';
-import { permissionConfig } from '@/app/config/permission_config';
+import type { _AnalyticsConfig } from '@/app/config/analytics_config';
 import type { AppNavigator } from '@/app/router/app_router';
 import { LoginPageRoute } from '@/app/router/routes';
 import type { UiFormController } from '@/uikit/widgets/ui_form';
@@ -27,7 +25,7 @@ export interface AvatarDeps {
   cubit: Pick<UserProfileCubit, 'uploadAvatar'>;
   imagePicker: () => ImagePicker;
   imageResizer: () => ImageResizer;
-  requestCameraPermission?: () => Promise<boolean>;
+  requestCameraPermission: () => Promise<boolean>;
 }
 
 /**
@@ -36,9 +34,7 @@ export interface AvatarDeps {
  * permission; the photo library stays open to a learner who refused it.
  */
 export async function changeAvatar(source: ImageSource, deps: AvatarDeps): Promise<void> {
-  const requestCamera =
-    deps.requestCameraPermission ?? (() => permissionConfig.requestCameraPermissions());
-  if (source === 'camera' && !(await requestCamera())) return;
+  if (source === 'camera' && !(await deps.requestCameraPermission())) return;
   const picked = await deps
     .imagePicker()
     .pickImage(source, { preferredCamera: 'rear', requestFullMetadata: false });
@@ -48,15 +44,15 @@ export async function changeAvatar(source: ImageSource, deps: AvatarDeps): Promi
 
 export interface DeleteAccountDeps {
   cubit: Pick<UserProfileCubit, 'forgetUser'>;
-  analytics?: Pick<_AnalyticsConfig, 'analytics'>;
-  signOutNavigation?: () => Promise<void>;
+  analytics: Pick<_AnalyticsConfig, 'analytics'>;
+  signOutNavigation: () => Promise<void>;
 }
 
 /** A failed request stops here: no report, and the learner stays signed in. */
 export async function deleteAccount(deps: DeleteAccountDeps): Promise<void> {
   await deps.cubit.forgetUser();
-  (deps.analytics ?? analyticsConfig).analytics?.track.deleteAccount?.();
-  await (deps.signOutNavigation ?? (() => navigationConfig._signOutNavigation()))();
+  deps.analytics.analytics?.track.deleteAccount?.();
+  await deps.signOutNavigation();
 }
 
 /** Edit mode on; or, once every field is valid, save and leave edit mode when the server took it. */

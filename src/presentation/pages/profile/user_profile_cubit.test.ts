@@ -14,6 +14,7 @@ import type {
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
 import { localDateText } from '@/domain/repositories/user_profile_repository';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { userProfileCubitOptions } from '@/test_support/holder_options';
 
 import { UserProfileCubit } from './user_profile_cubit';
 import { UserProfileState } from './user_profile_state';
@@ -54,14 +55,14 @@ function setUp(opts: { put?: (values: Values) => Promise<void>; permitted?: bool
     {} as ForgetPassRepository,
     storage as unknown as LocalStorageService,
     lifecycle as unknown as AppLifeCycleAwareService,
-    {
+    userProfileCubitOptions({
       clock,
       connectivity: new ConnectivityAwareComponent({
         connectionKind: async () => 'wifi',
         signOutNavigator: undefined,
       }),
       areNotificationsPermitted: async () => opts.permitted ?? true,
-    },
+    }),
   );
   return { cubit, repo, clock, sent, profiles, server };
 }

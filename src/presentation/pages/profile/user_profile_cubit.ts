@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 
-import { systemClock, type Clock, type TimerHandle } from '@/platform/clock';
+import type { Clock, TimerHandle } from '@/platform/clock';
 import { parseIsoDate } from '@/platform/date_picker';
 import { failureText } from '@/app/utils/error_handler';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
@@ -12,10 +12,8 @@ import type {
   UserProfileRepository,
 } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
-import { features } from '@/app/config/general_config';
-import { permissionConfig } from '@/app/config/permission_config';
 import {
-  ConnectivityAwareComponent,
+  type ConnectivityAwareComponent,
   ConnectivityAwareCubit,
   type ExecuteOptions,
 } from '@/presentation/state/connectivity_aware_component';
@@ -55,14 +53,15 @@ function isAbsent(value: unknown): boolean {
   return value === null || value === undefined || value === '' || value === 'null';
 }
 
-/** What the holder needs besides its four services; tests replace them. */
+/** What the holder needs besides its four services. */
 export interface UserProfileCubitOptions {
-  clock?: Clock;
-  connectivity?: ConnectivityAwareComponent;
-  areNotificationsPermitted?: () => Promise<boolean>;
+  clock: Clock;
+  connectivity: ConnectivityAwareComponent;
+  areNotificationsPermitted: () => Promise<boolean>;
   /** Drops one URL from the network image cache. */
-  evictImage?: (url: string) => Promise<void>;
-  isSignupEnabled?: () => boolean;
+  evictImage: (url: string) => Promise<void>;
+  /** Whether the school lets learners sign up. */
+  isSignupEnabled: () => boolean;
 }
 
 /** The app-wide holder of the learner's profile and its server-driven form. */
@@ -84,18 +83,13 @@ export class UserProfileCubit extends ConnectivityAwareCubit<UserProfileState> {
     readonly forgetPassRepository: ForgetPassRepository,
     readonly localStorageService: LocalStorageService,
     readonly appLifeCycleAwareService: AppLifeCycleAwareService,
-    options: UserProfileCubitOptions = {},
+    options: UserProfileCubitOptions,
   ) {
-    const clock = options.clock ?? systemClock;
-    super(
-      UserProfileState.initial(clock.now().getTime()),
-      options.connectivity ?? new ConnectivityAwareComponent(),
-    );
-    this.clock = clock;
-    this.areNotificationsPermitted =
-      options.areNotificationsPermitted ?? (() => permissionConfig.areNotificationsPermitted());
-    this.evictImage = options.evictImage ?? (async () => undefined);
-    this.signupEnabled = options.isSignupEnabled ?? (() => features.canSignup);
+    super(UserProfileState.initial(options.clock.now().getTime()), options.connectivity);
+    this.clock = options.clock;
+    this.areNotificationsPermitted = options.areNotificationsPermitted;
+    this.evictImage = options.evictImage;
+    this.signupEnabled = options.isSignupEnabled;
 
     this.profileSubscription = userProfileRepository.profileStream.subscribe((profile) => {
       void this.onProfile(profile ?? new UserProfile());

@@ -18,6 +18,7 @@ import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
+import { userProfileCubitOptions } from '@/test_support/holder_options';
 
 import { SettingsCubit } from './settings_cubit';
 import { SettingsPage } from './settings_page';
@@ -78,13 +79,13 @@ function setUp({
         {} as ForgetPassRepository,
         storage,
         { stream: new BehaviorSubject('paused') } as unknown as AppLifeCycleAwareService,
-        {
+        userProfileCubitOptions({
           connectivity: new ConnectivityAwareComponent({
             connectionKind: async () => 'wifi',
             signOutNavigator: undefined,
           }),
           areNotificationsPermitted: async () => true,
-        },
+        }),
       ),
   );
   locator.registerFactory(CourseIapCubit, () => ({ restorePurchases, close: async () => undefined }) as unknown as CourseIapCubit);

@@ -29,6 +29,7 @@ import { SocialLoginCubit } from '@/presentation/pages/login/social_login_cubit'
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
+import { userProfileCubitOptions } from '@/test_support/holder_options';
 
 import { SignUpPage } from './signup_page';
 
@@ -81,7 +82,7 @@ function setUp(
         {} as ForgetPassRepository,
         {} as LocalStorageService,
         { stream: new BehaviorSubject('resumed') } as unknown as AppLifeCycleAwareService,
-        { connectivity: online() },
+        userProfileCubitOptions({ connectivity: online() }),
       ),
   );
   const socialUrls = { getSocialBaseUrl: (t: AuthType) => `https://school.test/signin/${t.name}` };

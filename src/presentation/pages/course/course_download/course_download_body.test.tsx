@@ -9,6 +9,7 @@ import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
 import { MessagesServiceWrapper } from '@/presentation/pages/common/messages/messages_service_wrapper';
 import { CoursePathDownloadArea } from '@/presentation/pages/course/widgets/course_path_download_area';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { fixedConnectivity } from '@/test_support/holder_options';
 import { FakeDownloadEngine, imageRecord, videoRecord } from '@/test_support/download_fixtures';
 
 import { translations } from '../../../../../server/fixtures/translations';
@@ -44,7 +45,7 @@ async function tap(testID: string) {
 function bodyWith(courses: number, showViewAll = true) {
   const engine = new FakeDownloadEngine();
   for (let i = 0; i < courses; i++) engine.store(videoRecord(`u${i}`, { status: complete, courseId: `c${i}` }));
-  wrap(<CourseDownloadBody showViewAll={showViewAll} checkEnrolledCourses={false} createCubit={() => new CourseDownloadCubit(engine, engine, undefined)} />);
+  wrap(<CourseDownloadBody showViewAll={showViewAll} checkEnrolledCourses={false} createCubit={() => new CourseDownloadCubit(engine, engine, undefined, fixedConnectivity())} />);
   return engine;
 }
 

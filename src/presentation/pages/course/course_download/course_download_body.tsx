@@ -7,8 +7,6 @@ import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseOffline } from '@/local/course/course_offline';
-import { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
-import { DownloadService } from '@/domain/services/download_service';
 import { messagesService } from '@/domain/services/messages_service';
 import { useColors } from '@/app/config/configuration_hooks';
 import { CourseDownloadPageRoute, CourseOffLinePlayerPageRoute } from '@/app/router/routes';
@@ -23,16 +21,11 @@ import { useCubitState } from '@/presentation/state/cubits_provider';
 import { DialogContent } from '@/presentation/pages/common/messages/alerts/dialog_texts';
 import { DeleteDownloadDialog } from '@/presentation/pages/common/messages/alerts/standard_dialogs';
 
-import { CourseDownloadCubit } from './course_download_cubit';
+import { type CourseDownloadCubit, courseDownloadCubitFactoryKey } from './course_download_cubit';
 
 /** The block's own state holder; with the course repository the enrolment check can run. */
 export function createCourseDownloadCubit(checkEnrolledCourses: boolean): CourseDownloadCubit {
-  if (checkEnrolledCourses) return getIt.get(CourseDownloadCubit);
-  return new CourseDownloadCubit(
-    getIt.get(DownloadService),
-    getIt.get(UnitDownloadInfoRepository),
-    undefined,
-  );
+  return getIt.get(courseDownloadCubitFactoryKey)(checkEnrolledCourses);
 }
 
 /** A file on the device; a browser cannot open device paths, so the web build shows none. */

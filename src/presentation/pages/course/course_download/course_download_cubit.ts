@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 
+import { TokenKey } from '@/tools/core/get_it';
 import { isProgrammingError } from '@/tools/error/programming_error';
 import { buildOfflineCourses, type CourseOffline, isCompleteRecord, isCourseImageRecord } from '@/local/course/course_offline';
 import type { UnitDownloadInfo } from '@/local/course/unit_download_info';
@@ -14,6 +15,11 @@ export type CoursesDownloadService = Pick<DownloadService, 'downloadInfoStream' 
 export type CoursesDownloadRepository = Pick<UnitDownloadInfoRepository, 'getAllUnitDownloadInfo'>;
 export type EnrolledCourses = Pick<CourseRepository, 'getEnrolledCoursesIdentifiers'>;
 
+/** Builds the block's holder; with `checkEnrolledCourses` it drops courses the learner has left. */
+export type CourseDownloadCubitFactory = (checkEnrolledCourses: boolean) => CourseDownloadCubit;
+
+export const courseDownloadCubitFactoryKey = new TokenKey<CourseDownloadCubitFactory>('CourseDownloadCubitFactory');
+
 /** The downloaded courses, kept current while downloads complete or are deleted; drops courses left. */
 export class CourseDownloadCubit extends ConnectivityAwareCubit<CourseDownloadState> {
   private readonly subscription: Subscription;
@@ -26,7 +32,7 @@ export class CourseDownloadCubit extends ConnectivityAwareCubit<CourseDownloadSt
     private readonly unitDownloadInfoRepository: CoursesDownloadRepository,
     /** Without it the enrolment check does nothing. */
     private readonly courseRepository: EnrolledCourses | undefined,
-    component?: ConnectivityAwareComponent,
+    component: ConnectivityAwareComponent,
   ) {
     super(new CourseDownloadState(), component);
     this.subscription = this.downloadService.downloadInfoStream.subscribe((record) => {

@@ -11,6 +11,7 @@ import { messagesService } from '@/domain/services/messages_service';
 import { type AppRouter, AppRouterContext } from '@/app/router/app_router';
 import { MessagesServiceWrapper } from '@/presentation/pages/common/messages/messages_service_wrapper';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
+import { fixedConnectivity } from '@/test_support/holder_options';
 import { FakeDownloadEngine, videoRecord } from '@/test_support/download_fixtures';
 
 import { translations } from '../../../../../server/fixtures/translations';
@@ -43,7 +44,7 @@ function setUp(unitIds = ['u1', 'u2', 'u3']) {
               courseOffline={props.withCourse ? course : undefined}
               courseOfflineId={props.courseOfflineId}
               devices={devices}
-              createCourseDownloadCubit={() => new CourseDownloadCubit(engine, engine, undefined)}
+              createCourseDownloadCubit={() => new CourseDownloadCubit(engine, engine, undefined, fixedConnectivity())}
             />
           </MessagesServiceWrapper>
         </AppRouterContext.Provider>

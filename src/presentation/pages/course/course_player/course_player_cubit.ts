@@ -51,7 +51,7 @@ export class CoursePlayerCubit extends ConnectivityAwareCubit<CoursePlayerState>
   constructor(
     readonly ssoRepository: SSOrepository,
     readonly courseRepository: CourseRepository,
-    connectivity?: ConnectivityAwareComponent,
+    connectivity: ConnectivityAwareComponent,
   ) {
     super(new CoursePlayerState(), connectivity);
   }

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { TokenKey } from '@/tools/core/get_it';
 import { MyCoursesFilterState } from '@/tools/enums/my_courses_filter_state';
 import { isProgrammingError } from '@/tools/error/programming_error';
-import { systemClock, type Clock, type TimerHandle } from '@/platform/clock';
+import type { Clock, TimerHandle } from '@/platform/clock';
 import type { StoreProduct } from '@/platform/store';
 import { HttpClientError, HttpErrorType } from '@/tools/http/http_client';
 import { failureText } from '@/app/utils/error_handler';
@@ -56,8 +56,8 @@ export class CourseSearchCubit
     readonly courseIapCubit: CourseIapCubit,
     readonly localStorageService: LocalStorageService,
     readonly authenticationService: AuthenticationService,
-    private readonly clock: Clock = systemClock,
-    connectivity: ConnectivityAwareComponent = new ConnectivityAwareComponent(),
+    private readonly clock: Clock,
+    connectivity: ConnectivityAwareComponent,
   ) {
     super(new CourseSearchState(), connectivity);
     this.track(

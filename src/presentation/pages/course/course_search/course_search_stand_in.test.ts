@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { systemClock } from '@/platform/clock';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { AuthenticationService } from '@/domain/services/authentication_service';
 import type { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
@@ -18,7 +19,7 @@ function cubit(): CourseSearchCubit {
     { state: new CourseIapState() } as unknown as CourseIapCubit,
     {} as unknown as LocalStorageService,
     { isUserSignedIn: () => true } as unknown as AuthenticationService,
-    undefined,
+    systemClock,
     new ConnectivityAwareComponent({
       connectionKind: async () => 'wifi',
       signOutNavigator: undefined,

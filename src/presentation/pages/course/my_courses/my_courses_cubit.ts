@@ -27,7 +27,7 @@ export class MyCoursesCubit
     readonly courseRepository: CourseRepository,
     readonly localStorageService: LocalStorageService,
     readonly authenticationService: AuthenticationService,
-    connectivity: ConnectivityAwareComponent = new ConnectivityAwareComponent(),
+    connectivity: ConnectivityAwareComponent,
   ) {
     super(new MyCoursesState(), connectivity);
     // The stream replays its latest event, so a holder made after sign-in loads at once.

@@ -32,7 +32,7 @@ export class UnitDownloadCubit extends ConnectivityAwareCubit<UnitDownloadState>
     private readonly _unitDownloadInfoRepository: SheetDownloadRepository,
     private readonly _localStorageService: SheetPreferences,
     private readonly _diskSpaceService: SheetDiskSpace,
-    component?: ConnectivityAwareComponent,
+    component: ConnectivityAwareComponent,
   ) {
     super(new UnitDownloadState(), component);
     this._downloadInfoSubscription = this._downloadService.downloadInfoStream.subscribe((u) => this.onRecord(u));

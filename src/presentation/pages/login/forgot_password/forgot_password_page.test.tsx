@@ -16,6 +16,7 @@ import type { PageRouteInfo } from '@/app/router/routes';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider, useAppCubit } from '@/presentation/state/cubits_provider';
+import { userProfileCubitOptions } from '@/test_support/holder_options';
 
 import { ForgotPasswordPage } from './forgot_password_page';
 
@@ -33,13 +34,13 @@ function setUp() {
         { forgotPassword } as unknown as ForgetPassRepository,
         {} as LocalStorageService,
         { stream: new BehaviorSubject('resumed') } as unknown as AppLifeCycleAwareService,
-        {
+        userProfileCubitOptions({
           connectivity: new ConnectivityAwareComponent({
             connectionKind: async () => 'wifi',
             signOutNavigator: undefined,
           }),
           areNotificationsPermitted: async () => false,
-        },
+        }),
       ),
   );
   let profile: UserProfileCubit | undefined;

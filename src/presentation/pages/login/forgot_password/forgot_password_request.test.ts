@@ -22,6 +22,7 @@ import { _PassWordCheckConfig } from '@/app/config/password_check_config';
 import { ResetPasswordCubit } from '@/presentation/pages/login/reset_password/reset_password_cubit';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { userProfileCubitOptions } from '@/test_support/holder_options';
 
 import { startStandIn, type StandInServer } from '../../../../../server/stand_in';
 
@@ -53,7 +54,7 @@ function profileCubit(kind?: ConnectionKind): UserProfileCubit {
     ),
     {} as LocalStorageService,
     { stream: new BehaviorSubject('resumed') } as unknown as AppLifeCycleAwareService,
-    { connectivity: connectivity(kind), areNotificationsPermitted: async () => false },
+    userProfileCubitOptions({ connectivity: connectivity(kind), areNotificationsPermitted: async () => false }),
   );
 }
 

@@ -45,7 +45,7 @@ test('each check redraws the rows', () => {
 });
 
 test('a closed holder ignores later lists', async () => {
-  const cubit = new PassWordCheckCubit();
+  const cubit = new PassWordCheckCubit(passWordCheckConfig);
   expect(cubit.state.passwordRules).toHaveLength(3);
   await cubit.close();
   passWordCheckConfig.checkPasswordRules('Abcdefghij1');

@@ -4,6 +4,7 @@ import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import { useColors } from '@/app/config/configuration_hooks';
+import { passWordCheckConfig } from '@/app/config/password_check_config';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { useCubitState } from '@/presentation/state/cubits_provider';
@@ -15,7 +16,7 @@ import { PassWordCheckRow } from './pass_word_check_row';
 /** The box of password rules, ticked as the learner types. */
 export function PassWordCheckBody({ testID = 'password_check' }: { testID?: string }) {
   const colors = useColors();
-  const cubit = usePageCubit(() => new PassWordCheckCubit());
+  const cubit = usePageCubit(() => new PassWordCheckCubit(passWordCheckConfig));
   const state = useCubitState(cubit);
   return (
     <View

@@ -1,18 +1,12 @@
-import { type _PassWordCheckConfig, passWordCheckConfig } from '@/app/config/password_check_config';
-import {
-  type ConnectivityAwareComponent,
-  ConnectivityAwareCubit,
-} from '@/presentation/state/connectivity_aware_component';
+import { Cubit } from '@/tools/core/cubit';
+import type { _PassWordCheckConfig } from '@/app/config/password_check_config';
 
 import { PassWordCheckState } from './pass_word_check_state';
 
 /** Mirrors the shared rule list for one rule box. */
-export class PassWordCheckCubit extends ConnectivityAwareCubit<PassWordCheckState> {
-  constructor(
-    options: { config?: _PassWordCheckConfig; connectivity?: ConnectivityAwareComponent } = {},
-  ) {
-    super(new PassWordCheckState(), options.connectivity);
-    const config = options.config ?? passWordCheckConfig;
+export class PassWordCheckCubit extends Cubit<PassWordCheckState> {
+  constructor(config: Pick<_PassWordCheckConfig, 'rulesStream' | 'init'>) {
+    super(new PassWordCheckState());
     this.track(
       config.rulesStream.subscribe((rules) => {
         if (this.isClosed) return;

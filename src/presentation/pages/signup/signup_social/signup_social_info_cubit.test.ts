@@ -310,6 +310,7 @@ describe('createUser when the second web sign-in does not sign in', () => {
           connectionKind: async () => 'wifi',
           signOutNavigator: undefined,
         }),
+        socialUrls: socialUrlConfig,
       },
     );
     await cubit.init('Ivy', id, type, '');

@@ -6,10 +6,9 @@ import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import type { SocialAuth } from '@/domain/entities/user/social_auth';
 import type { UserProfile } from '@/domain/entities/user/user_profile';
 import { SignUpData } from '@/network/api/signup/sign_up_input';
-import { socialUrlConfig } from '@/app/config/social_url_config';
 import { appDisabledText } from '@/presentation/pages/login/login_cubit';
 import {
-  ConnectivityAwareComponent,
+  type ConnectivityAwareComponent,
   ConnectivityAwareCubit,
   type ExecuteOptions,
 } from '@/presentation/state/connectivity_aware_component';
@@ -34,8 +33,8 @@ export interface SignUpSocialUrls {
 }
 
 export interface SignUpSocialInfoOptions {
-  connectivity?: ConnectivityAwareComponent;
-  socialUrls?: SignUpSocialUrls;
+  connectivity: ConnectivityAwareComponent;
+  socialUrls: SignUpSocialUrls;
 }
 
 /** Shown when the provider's web sign-in ran but did not sign the learner in. */
@@ -70,10 +69,10 @@ export class SignUpSocialInfoCubit extends ConnectivityAwareCubit<SignUpSocialIn
   constructor(
     readonly userProfileRepository: SignUpSocialProfileSource,
     readonly authenticationService: SignUpSocialAuthentication,
-    options: SignUpSocialInfoOptions = {},
+    options: SignUpSocialInfoOptions,
   ) {
-    super(new SignUpSocialInfoState(), options.connectivity ?? new ConnectivityAwareComponent());
-    this.socialUrls = options.socialUrls ?? socialUrlConfig;
+    super(new SignUpSocialInfoState(), options.connectivity);
+    this.socialUrls = options.socialUrls;
   }
 
   private failureHandler(): ExecuteOptions {

@@ -20,6 +20,7 @@ import { UiForm, UiFormController } from '@/uikit/widgets/ui_form';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
+import { userProfileCubitOptions } from '@/test_support/holder_options';
 
 import { keyboardFor, textFieldError } from './form_values';
 import { SignupForm } from './signup_form';
@@ -97,14 +98,14 @@ function setUp(opts: { infos?: () => Promise<SignupInfo[]>; lastCount?: number |
       setLastSignUpFieldCount: () => undefined,
     } as unknown as LocalStorageService,
     { stream: new BehaviorSubject('resumed') } as unknown as AppLifeCycleAwareService,
-    {
+    userProfileCubitOptions({
       clock,
       connectivity: new ConnectivityAwareComponent({
         connectionKind: async () => 'wifi',
         signOutNavigator: undefined,
       }),
       areNotificationsPermitted: async () => false,
-    },
+    }),
   );
   const locator = new GetIt();
   locator.registerSingleton(UserProfileCubit, cubit);
