@@ -69,17 +69,6 @@ const layers = [
 // Upward imports that stay for now, each with its reason. Keys are "target layer > imported path";
 // a list allows those files below the path, `true` the whole path.
 const upwardExceptions = {
-  // The school's settings are read from the configuration objects until injection.ts passes them in.
-  'entities > src/app/config': ['./general_config.ts'],
-  'domain > src/app/config': [
-    './general_config.ts',
-    './analytics_config.ts',
-    './sentry_config.ts',
-    './color_scheme_config.ts',
-    './dio_config.ts',
-    './secure_storage_config.ts',
-    './device_type_config.ts',
-  ],
   // The message services draw the app's alerts and toasts with the kit's widgets.
   'domain > src/uikit': [
     './widgets/ui_alert_notification.tsx',

@@ -16,7 +16,8 @@ import { LoggingInterceptor } from '@/tools/http/interceptors/logging_intercepto
 import { NotificationInterceptor } from '@/tools/http/interceptors/notification_interceptor';
 import { QvHeaderInterceptor } from '@/tools/http/interceptors/qv_header_interceptor';
 import { Logger } from '@/app/utils/logger';
-import { translate } from '@/app/utils/translate';
+import { timeAgoConfig } from '@/app/utils/time_ago';
+import { localizationConfig, translate } from '@/app/utils/translate';
 import { AppUtils } from '@/app/utils/app_utils';
 import type { UnitDownloadsBodyRequest } from '@/network/api/downloads/unit_downloads_request';
 import { _PasswordResetInitApi } from '@/network/api/password_reset_init_api';
@@ -38,7 +39,11 @@ import { NotificationsRepository } from '@/domain/repositories/notifications_rep
 import { SSOrepository } from '@/domain/repositories/sso_repository';
 import { UnitDownloadInfoRepository } from '@/domain/repositories/unit_download_info_repository';
 import { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
-import { AppConfigurationService } from '@/domain/services/app_configuration_service';
+import {
+  AppConfigurationService,
+  loadBundledConfiguration,
+  rejectToGuardedZone,
+} from '@/domain/services/app_configuration_service';
 import { AppLifeCycleAwareService, seededLifecycleStream } from '@/domain/services/app_life_cycle_aware_service';
 import { AuthenticationService } from '@/domain/services/authentication_service';
 import { ConnectivityService } from '@/domain/services/connectivity_service';
@@ -58,9 +63,11 @@ import { analyticsConfig } from '@/app/config/analytics_config';
 import * as generalConfig from '@/app/config/general_config';
 import { passWordCheckConfig } from '@/app/config/password_check_config';
 import { secureStorageConfig } from '@/app/config/secure_storage_config';
+import { sentryConfig } from '@/app/config/sentry_config';
 import { socialUrlConfig } from '@/app/config/social_url_config';
 import { _WebAuthConfig } from '@/app/config/webauth_config';
-import { createDefaultHttpClient } from '@/app/config/dio_config';
+import { createDefaultHttpClient, dioConfig } from '@/app/config/dio_config';
+import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { fileSystemConfig } from '@/app/config/file_system_config';
 import { WorkManagerConfig } from '@/app/config/work_manager_config';
 import { toGuardedZone } from '@/app/config/analytics/analytics';
@@ -234,7 +241,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     () => new CourseRepository(getIt.get(QvApi), getIt.get(QvAuthApi), new Subject()),
   );
   getIt.registerFactory(K.deviceInfoReader, () => module.deviceInfoPlugin);
-  getIt.registerSingleton(DeviceInfoService, new DeviceInfoService(getIt.get(K.deviceInfoReader)));
+  getIt.registerSingleton(DeviceInfoService, new DeviceInfoService(getIt.get(K.deviceInfoReader), buildSettings.platformKind));
   getIt.registerFactory(HttpClient, () => module.httpClient());
   getIt.registerFactory(ErrorInterceptor, () => new ErrorInterceptor());
   getIt.registerSingleton(EventBus, module.eventBus);
@@ -278,6 +285,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     return platform.preferences;
   });
   fileSystemConfig.attach(platform.downloadFolders);
+  timeAgoConfig.readAppLanguageFrom(() => generalConfig.locale);
   // The school API is registered once its address is known, after these registrations.
   const downloadAddresses = { getUnitDownloadsUrls: (body: UnitDownloadsBodyRequest) => getIt.get(QvApi).getUnitDownloadsUrls(body) };
   getIt.registerFactory(
@@ -326,7 +334,12 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   getIt.registerFactory(SettingsCubit, () => new SettingsCubit(localStorage()));
   getIt.registerLazySingleton(
     UserProfileRepository,
-    () => new UserProfileRepository(localStorage(), getIt.get(QvAuthApi), getIt.get(QvApi)),
+    () =>
+      new UserProfileRepository(localStorage(), getIt.get(QvAuthApi), getIt.get(QvApi), {
+        setLearnerId: (id) => generalConfig.setGeneralValues({ userId: id }),
+        analytics: analyticsConfig,
+        crashReporting: sentryConfig,
+      }),
   );
   getIt.registerFactory(
     ActivityLogCubit,
@@ -334,7 +347,18 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   );
   getIt.registerLazySingleton(
     AppConfigurationService,
-    () => new AppConfigurationService(localStorage(), getIt.get(AccountsRepository)),
+    () =>
+      new AppConfigurationService(localStorage(), getIt.get(AccountsRepository), {
+        school: generalConfig,
+        appSettingsRepository: () => getIt.get(AppSettingsRepository),
+        downloadService: () => getIt.get(DownloadService),
+        registerApiQv: (url) => dioConfig.registerApiQv(url),
+        analytics: analyticsConfig,
+        colorScheme: colorSchemeConfig,
+        translations: localizationConfig,
+        loadConfiguration: loadBundledConfiguration,
+        reportUncaught: rejectToGuardedZone,
+      }),
   );
   getIt.registerLazySingleton(
     AppSettingsRepository,
@@ -351,6 +375,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         track: () => analyticsConfig.analytics?.track,
         appToForeground: () => AppUtils.appToForeground(platform.appUtilsChannel),
         platformKind: () => buildSettings.platformKind,
+        features: () => features,
         biometricsOffered: () => features.biometricAuthentication,
       }),
   );

@@ -50,6 +50,7 @@ export async function signInWorld(): Promise<SignInWorld> {
     track: () => undefined,
     appToForeground: async () => undefined,
     platformKind: () => 'android',
+    features: () => features,
     biometricsOffered: () => features.biometricAuthentication,
   });
   return { service, storage, secure, cookies, webAuth, tokenRequests };

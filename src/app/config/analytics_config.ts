@@ -16,6 +16,7 @@ import { FacebookProvider } from '@/app/config/analytics/facebook_provider';
 import { FirebaseAnalyticsProvider } from '@/app/config/analytics/firebase_analytics_provider';
 import { MixPanelProvider } from '@/app/config/analytics/mix_panel_provider';
 import { QuorvantProvider } from '@/app/config/analytics/quorvant_provider';
+import { AnalyticsProviderType } from '@/app/config/analytics/analytics';
 import { appConf, clientId } from '@/app/config/general_config';
 import { trackingConsent } from '@/app/config/tracking_consent';
 
@@ -100,6 +101,15 @@ export class _AnalyticsConfig {
     this.analytics = facade;
     this.isInitialized = true;
     Logger.info('Analytics initialized');
+  }
+
+  /** Reports the app's opening, with the product-analytics id when that provider runs. */
+  async reportAppOpened(): Promise<void> {
+    const facade = this.analytics;
+    if (!facade) return;
+    const provider = facade.getProvider(AnalyticsProviderType.mixpanel);
+    const distinctId = provider ? await provider.getDistinctId() : undefined;
+    facade.track.appOpened(distinctId);
   }
 
   /** Tells every provider who the learner is and what app this is; never fails. */

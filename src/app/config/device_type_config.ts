@@ -1,6 +1,6 @@
 import { StateError } from '@/tools/core/get_it';
 import { enumMember } from '@/tools/core/enum_member';
-import type { ScreenSize } from '@/platform/device_info';
+import { isTabletScreen, type ScreenSize } from '@/platform/device_info';
 
 /** The layout class of the device. */
 export class DeviceType extends enumMember<'phone' | 'tablet'>('DeviceType') {
@@ -10,10 +10,7 @@ export class DeviceType extends enumMember<'phone' | 'tablet'>('DeviceType') {
   static readonly values: readonly DeviceType[] = [DeviceType.phone, DeviceType.tablet];
 }
 
-/** Whether the shorter logical side of the screen reaches `limit`. */
-export function isTabletScreen(size: ScreenSize, limit: number): boolean {
-  return Math.min(size.width, size.height) >= limit;
-}
+export { isTabletScreen };
 
 /** Layout goes tablet from a shorter side of 550 (the request header uses 600). */
 export const layoutTabletLimit = 550;

@@ -1,8 +1,7 @@
 import { getIt, StateError } from '@/tools/core/get_it';
 import { injectionKeys } from '@/injection_keys';
 import type { SecureStorage } from '@/platform/secure_storage';
-
-export const secureLoginKeys = { email: 'email', password: 'password' } as const;
+import { secureLoginKeys } from '@/domain/services/authentication_service';
 
 /**
  * The secure-store handle for the biometric sign-in's e-mail and password.

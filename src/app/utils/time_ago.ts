@@ -11,6 +11,13 @@ type LocaleLoader = () => Promise<Locale>;
 class TimeAgoConfig {
   private readonly loaders = new Map<string, LocaleLoader>();
   private readonly locales = new Map<string, Locale>([['en', enUS]]);
+  /** English until start-up says where the app's language is read. */
+  private appLanguage: () => string | null = () => null;
+
+  /** Where the app's language is read at each call; set once at start-up. */
+  readAppLanguageFrom(read: () => string | null): void {
+    this.appLanguage = read;
+  }
 
   init(): void {
     const sets: [string, LocaleLoader][] = [
@@ -41,6 +48,11 @@ class TimeAgoConfig {
   /** "5 minutes ago" (or "in 5 minutes") in the language of `code`. */
   format(date: Date, code: string | null | undefined, now: Date = new Date()): string {
     return formatDistance(date, now, { addSuffix: true, locale: this.localeFor(code) });
+  }
+
+  /** The same in the app's language. */
+  formatInAppLanguage(date: Date, now: Date = new Date()): string {
+    return this.format(date, this.appLanguage(), now);
   }
 }
 

@@ -29,10 +29,10 @@ function world() {
     analytics: {
       analytics: {
         track: fakeTrack({ signup: (method) => void events.push(`signup ${method}`) }),
-        getProvider: () => undefined,
       },
       setGeneralInfo: (email, name) => void events.push(`analytics ${email} ${name}`),
     },
+    setLearnerId: (id) => general.setGeneralValues({ userId: id }),
     crashReporting: { configureUser: (email) => void events.push(`crash ${email}`) },
   };
   const repo = new UserProfileRepository(storage, new _QvAuthApi(client), new _QvApi(client), sinks);

@@ -16,20 +16,23 @@ import type { QvApi } from '@/network/api/qv_api';
 import type { QvAuthApi } from '@/network/api/qv_auth_api';
 import { SignUpInput, type SignUpData } from '@/network/api/signup/sign_up_input';
 import type { LocalStorageService } from '@/local/local_storage_service';
-import { sentryConfig } from '@/app/config/sentry_config';
-import { setGeneralValues } from '@/app/config/general_config';
-import { analyticsConfig, type _AnalyticsConfig } from '@/app/config/analytics_config';
 
 /** A form value: JSON, or a date-time for date fields. */
 export type ProfileFormValue = JsonValue | Date;
 
-/** Who is told the learner's identity after each profile load. */
-export interface LearnerIdentitySinks {
-  analytics: Pick<_AnalyticsConfig, 'analytics' | 'setGeneralInfo'>;
-  crashReporting: { configureUser(email: string): void };
+/** The sign-up report of the analytics facade. */
+export interface SignUpTrack {
+  signup(method: string): void;
 }
 
-const defaultSinks: LearnerIdentitySinks = { analytics: analyticsConfig, crashReporting: sentryConfig };
+/** Who is told the learner's identity after each profile load. */
+export interface LearnerIdentitySinks {
+  /** Keeps the learner's id for the rest of the app. */
+  setLearnerId(userId: string): void;
+  /** `analytics` is absent while the facade is not started. */
+  analytics: { readonly analytics?: { readonly track: SignUpTrack }; setGeneralInfo(email: string, name: string): void };
+  crashReporting: { configureUser(email: string): void };
+}
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
@@ -69,7 +72,7 @@ export class UserProfileRepository {
     readonly localStorageService: LocalStorageService,
     readonly qvAuthApi: QvAuthApi,
     readonly qvApi: QvApi,
-    private readonly sinks: LearnerIdentitySinks = defaultSinks,
+    private readonly sinks: LearnerIdentitySinks,
   ) {}
 
   /** The latest profile at once (the empty one before any load), then every later one. */
@@ -85,7 +88,7 @@ export class UserProfileRepository {
     const profile = (await this.qvApi.getUserProfile()).toUserProfile();
     if (profile.userId !== '') {
       await this.localStorageService.setUserId(profile.userId);
-      setGeneralValues({ userId: profile.userId });
+      this.sinks.setLearnerId(profile.userId);
       this.sinks.analytics.setGeneralInfo(profile.email, profile.name);
       this.sinks.crashReporting.configureUser(profile.email);
     }

@@ -33,6 +33,7 @@ import * as general from '@/app/config/general_config';
 import { _DioConfig } from '@/app/config/dio_config';
 import { _ColorSchemeConfig } from '@/app/config/color_scheme_config';
 import { fromWire } from '@/test_support/wire_records';
+import { appConfigurationDeps } from '@/test_support/app_configuration';
 
 import { startStandIn, type StandInServer } from '../../../server/stand_in';
 
@@ -106,14 +107,14 @@ describe('cold start against the school stand-in', () => {
     const s = await storage();
     const downloads = new FakeDownloads();
     const translations = { translations: {} as Record<string, string> };
-    const service = new AppConfigurationService(s.storage, new AccountsRepository(getIt.get(QvAccountsApi)), {
+    const service = new AppConfigurationService(s.storage, new AccountsRepository(getIt.get(QvAccountsApi)), appConfigurationDeps({
       appSettingsRepository: () => new AppSettingsRepository(getIt.get(QvAuthApi), s.storage),
       downloadService: () => downloads,
       registerApiQv: (url) => dio.registerApiQv(url),
       colorScheme: new _ColorSchemeConfig(),
       translations,
       loadConfiguration: () => ({ ...bundled, client_id: clientId }),
-    });
+    }));
     return { service, downloads, translations, ...s };
   }
 
@@ -256,7 +257,7 @@ function stubWorld(s: Storage, downloads: FakeDownloads, features: () => Feature
     translations: { translations: {} },
     loadConfiguration: () => config,
   };
-  return { service: new AppConfigurationService(s.storage, new AccountsRepository(accounts), deps), accounts, registered };
+  return { service: new AppConfigurationService(s.storage, new AccountsRepository(accounts), appConfigurationDeps(deps)), accounts, registered };
 }
 
 const answer = (offlineVideos: boolean | undefined): FeaturesAnswer => ({
@@ -350,11 +351,11 @@ describe('initLocalConfig', () => {
   ])('theme %p: dark scheme %p', async (theme, dark) => {
     const s = await storage();
     const colours = new _ColorSchemeConfig();
-    const service = new AppConfigurationService(s.storage, new AccountsRepository(new StubAccountsApi()), {
+    const service = new AppConfigurationService(s.storage, new AccountsRepository(new StubAccountsApi()), appConfigurationDeps({
       downloadService: () => new FakeDownloads(),
       colorScheme: colours,
       loadConfiguration: () => ({ ...bundled, theme }),
-    });
+    }));
     await service.initLocalConfig();
     expect(colours.isDark).toBe(dark);
   });

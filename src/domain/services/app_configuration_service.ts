@@ -1,30 +1,14 @@
 import { JsonReadError, JsonReader, type JsonObject } from '@/tools/core/json_reader';
 import { Deferred } from '@/tools/core/deferred';
-import { getIt, StateError } from '@/tools/core/get_it';
+import { StateError } from '@/tools/core/get_it';
+import type { Color } from '@/tools/core/color';
 import { resolveLocale } from '@/app/utils/locale';
 import { Logger } from '@/app/utils/logger';
-import { localizationConfig } from '@/app/utils/translate';
 import { AppConfiguration } from '@/domain/entities/appsettings/app_configuration';
 import { Feature } from '@/domain/entities/appsettings/features';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { AccountsRepository } from '@/domain/repositories/accounts_repository';
-import { AppSettingsRepository } from '@/domain/repositories/app_settings_repository';
-import { DownloadService } from '@/domain/services/download_service';
-import {
-  apiUrl,
-  clientId,
-  features,
-  setAppConf,
-  setFeatures,
-  setGeneralValues,
-} from '@/app/config/general_config';
-import { dioConfig } from '@/app/config/dio_config';
-import { colorSchemeConfig, type _ColorSchemeConfig } from '@/app/config/color_scheme_config';
-import {
-  analyticsConfig,
-  AnalyticsProviderType,
-  type _AnalyticsConfig,
-} from '@/app/config/analytics_config';
+import type { AppSettingsRepository } from '@/domain/repositories/app_settings_repository';
 
 /** The build configuration bundled with the app. */
 export function loadBundledConfiguration(): unknown {
@@ -39,31 +23,54 @@ export interface DownloadSwitchTarget {
   deleteAllDownloads(): Promise<void>;
 }
 
-/** Collaborators beyond the constructor's first two; each defaults to the app's own. */
+/** The school's values the rest of the app reads; this service writes them and reads them back. */
+export interface SchoolSettingsStore {
+  readonly clientId: string | null;
+  /** The school API's base URL. */
+  readonly apiUrl: string | null;
+  readonly features: Feature;
+  setAppConf(value: AppConfiguration): void;
+  setFeatures(value: Feature): void;
+  setGeneralValues(values: {
+    clientId?: string | null;
+    baseUrl?: string | null;
+    apiUrl?: string | null;
+    locale?: string | null;
+    appName?: string | null;
+  }): void;
+}
+
+/** The analytics facade as start-up starts it. */
+export interface StartUpAnalytics {
+  init(apiUrl: string, clientId: string): Promise<void>;
+  /** Reports the app's opening; nothing while the facade is not started. */
+  reportAppOpened(): Promise<void>;
+}
+
+/** The school's colours, set from the build configuration. */
+export interface BrandColours {
+  updateColors(isDark: boolean, brand: Color, accent: Color, splashColor: Color, buttonText: Color): void;
+}
+
+/** Collaborators beyond the constructor's first two, passed by injection.ts. */
 export interface AppConfigurationDependencies {
+  school: SchoolSettingsStore;
   /** The school-API repositories exist only once the school clients are registered. */
   appSettingsRepository: () => Pick<AppSettingsRepository, 'getFeaturesAnswer' | 'getTranslations'>;
   downloadService: () => DownloadSwitchTarget;
   registerApiQv: (apiUrl: string) => void;
-  analytics: Pick<_AnalyticsConfig, 'init' | 'analytics'>;
-  colorScheme: Pick<_ColorSchemeConfig, 'updateColors'>;
+  analytics: StartUpAnalytics;
+  colorScheme: BrandColours;
   translations: { translations: Record<string, string> };
   loadConfiguration: () => unknown;
   /** Where a failure of the background analytics start-up goes. */
   reportUncaught: (error: unknown) => void;
 }
 
-const appDependencies: AppConfigurationDependencies = {
-  appSettingsRepository: () => getIt.get(AppSettingsRepository),
-  downloadService: () => getIt.get(DownloadService),
-  registerApiQv: (url) => dioConfig.registerApiQv(url),
-  analytics: analyticsConfig,
-  colorScheme: colorSchemeConfig,
-  translations: localizationConfig,
-  loadConfiguration: loadBundledConfiguration,
-  // An unhandled rejection reaches the guarded zone's handlers.
-  reportUncaught: (error) => void Promise.reject(error),
-};
+/** An unhandled rejection reaches the guarded zone's handlers. */
+export function rejectToGuardedZone(error: unknown): void {
+  void Promise.reject(error);
+}
 
 function required<T>(value: T | undefined, key: string): T {
   if (value === undefined) throw new JsonReadError(`configuration "${key}" is missing`);
@@ -92,9 +99,13 @@ export class AppConfigurationService {
   constructor(
     readonly localStorageService: LocalStorageService,
     readonly accountsRepository: AccountsRepository,
-    dependencies: Partial<AppConfigurationDependencies> = {},
+    dependencies: AppConfigurationDependencies,
   ) {
-    this.deps = { ...appDependencies, ...dependencies };
+    this.deps = dependencies;
+  }
+
+  private get school(): SchoolSettingsStore {
+    return this.deps.school;
   }
 
   get appConfiguration(): AppConfiguration {
@@ -109,15 +120,15 @@ export class AppConfigurationService {
     this.setStatics();
     const initial = Feature.allOff();
     initial.offlineVideos = this.localStorageService.getOfflineVideoFeatureEnabled();
-    setFeatures(initial);
+    this.school.setFeatures(initial);
     await this.handleDownloadService();
   }
 
   setStatics(): void {
     this.setDefaultColorsForBrand();
     const conf = this.appConfiguration;
-    setAppConf(conf);
-    setGeneralValues({
+    this.school.setAppConf(conf);
+    this.school.setGeneralValues({
       clientId: conf.clientId ?? null,
       appName: required(conf.appName, 'app_name'),
       locale: resolveLocale(conf.appLocale),
@@ -163,13 +174,14 @@ export class AppConfigurationService {
   }
 
   private async loadRemoteConfig(): Promise<void> {
+    const clientId = this.school.clientId;
     if (!clientId) throw new Error('No client id is configured');
     const account = await this.accountsRepository.getAccountInfo(clientId);
-    setGeneralValues({ baseUrl: account.baseUrl, apiUrl: account.apiUrl });
+    this.school.setGeneralValues({ baseUrl: account.baseUrl, apiUrl: account.apiUrl });
     this.deps.registerApiQv(account.apiUrl);
     const settings = this.deps.appSettingsRepository();
     const answer = await settings.getFeaturesAnswer();
-    setFeatures(answer.feature);
+    this.school.setFeatures(answer.feature);
     // A missing flag reads as off, but only an explicit "false" deletes the learner's downloads.
     this.offlineVideosStated = answer.offlineVideosStated;
     this.startAnalytics().catch((e: unknown) => this.deps.reportUncaught(e));
@@ -181,19 +193,16 @@ export class AppConfigurationService {
 
   private async startAnalytics(): Promise<void> {
     const analytics = this.deps.analytics;
+    const { apiUrl, clientId } = this.school;
     if (!apiUrl || !clientId) throw new Error('Analytics needs the API URL and the client id');
     await analytics.init(apiUrl, clientId);
-    const facade = analytics.analytics;
-    if (!facade) return;
-    const provider = facade.getProvider(AnalyticsProviderType.mixpanel);
-    const distinctId = provider ? await provider.getDistinctId() : undefined;
-    facade.track.appOpened(distinctId);
+    await analytics.reportAppOpened();
   }
 
   /** The downloads switch: start, keep, or clear the learner's downloads. */
   private async handleDownloadService(): Promise<void> {
     const downloads = this.deps.downloadService();
-    if (features.offlineVideos) {
+    if (this.school.features.offlineVideos) {
       if (downloads.isInitialized) return;
       await downloads.init();
       return;
@@ -208,6 +217,7 @@ export class AppConfigurationService {
   }
 
   async PersistConfiguration(): Promise<void> {
+    const { clientId, apiUrl, features } = this.school;
     if (clientId) await this.localStorageService.setClientId(clientId);
     if (apiUrl) await this.localStorageService.setApiUrl(apiUrl);
     if (

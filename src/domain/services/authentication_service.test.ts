@@ -112,6 +112,7 @@ async function world(
       foreground.push('front');
     },
     platformKind: () => options.platform ?? 'android',
+    features: () => generalConfig.features,
     biometricsOffered: () => options.biometricsOffered ?? true,
   };
   const service = new AuthenticationService(

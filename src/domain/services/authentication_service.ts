@@ -8,14 +8,19 @@ import type { PlatformKind } from '@/platform/build_settings';
 import type { Cookies } from '@/platform/cookies';
 import type { AuthTokenSource } from '@/tools/http/interceptors/sources';
 import { Logger } from '@/app/utils/logger';
+import type { Feature } from '@/domain/entities/appsettings/features';
 import { SignUpError } from '@/domain/entities/user/signup_error';
 import { SocialAuth } from '@/domain/entities/user/social_auth';
 import { SocialUserInfo } from '@/domain/entities/user/social_user_info';
 import { SocialTokenResponse, type AuthToken } from '@/network/api/authentication_response';
 import type { LocalStorageService } from '@/local/local_storage_service';
 import type { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
-import { features } from '@/app/config/general_config';
-import { secureLoginKeys } from '@/app/config/secure_storage_config';
+
+/** The secure-store keys of the e-mail and password kept for the biometric sign-in. */
+export const secureLoginKeys = { email: 'email', password: 'password' } as const;
+
+/** The school's flags the sign-in reads. */
+export type SignInFeatures = Pick<Feature, 'signinAndroid' | 'signinIos' | 'samlLogin'>;
 
 export const appDisabledMessage = 'App is Disabled';
 export const noStoredTokenMessage = 'No stored token found';
@@ -70,6 +75,8 @@ export interface AuthenticationServiceDeps {
   track: () => SignInTrack | undefined;
   appToForeground: () => Promise<void>;
   platformKind: () => PlatformKind;
+  /** The school's current flags, read at each call. */
+  features: () => SignInFeatures;
   /** Whether the school offers biometric sign-in, the one use of the stored password. */
   biometricsOffered: () => boolean;
 }
@@ -84,6 +91,7 @@ export class AuthenticationService implements AuthTokenSource {
   private readonly appToForeground: () => Promise<void>;
   private readonly platform: () => PlatformKind;
   private readonly biometricsOffered: () => boolean;
+  private readonly features: () => SignInFeatures;
 
   constructor(
     readonly authenticationRepository: AuthenticationRepository,
@@ -99,6 +107,7 @@ export class AuthenticationService implements AuthTokenSource {
     this.appToForeground = deps.appToForeground;
     this.platform = deps.platformKind;
     this.biometricsOffered = deps.biometricsOffered;
+    this.features = deps.features;
   }
 
   /** Every sign-in and sign-out; a new listener first gets the latest. */
@@ -109,9 +118,9 @@ export class AuthenticationService implements AuthTokenSource {
   canSignIn(): boolean {
     switch (this.platform()) {
       case 'android':
-        return features.signinAndroid;
+        return this.features().signinAndroid;
       case 'ios':
-        return features.signinIos;
+        return this.features().signinIos;
       default:
         return false;
     }
@@ -170,7 +179,7 @@ export class AuthenticationService implements AuthTokenSource {
     const callback = await this.webAuth.auth(url);
     if (
       this.platform() === 'android' &&
-      (url.includes('google') || url.includes('linkedin') || features.samlLogin)
+      (url.includes('google') || url.includes('linkedin') || this.features().samlLogin)
     ) {
       void this.appToForeground().catch(() => Logger.info('Could not bring app to foreground'));
     }

@@ -1,8 +1,7 @@
 import { StateError } from '@/tools/core/get_it';
-import { platformKind as defaultPlatformKind, type PlatformKind } from '@/platform/build_settings';
-import { DevicePlatformError, type DeviceInfoReader } from '@/platform/device_info';
+import type { PlatformKind } from '@/platform/build_settings';
+import { DevicePlatformError, type DeviceInfoReader, isTabletScreen } from '@/platform/device_info';
 import { DeviceInfoData } from '@/domain/entities/appsettings/device_info_data';
-import { isTabletScreen } from '@/app/config/device_type_config';
 
 /** Names the HTTP runtime the requests go out through; the same on every device. */
 export const qvAgentUserAgentText = 'axios/1.22.0';
@@ -41,7 +40,7 @@ export class DeviceInfoService {
 
   constructor(
     readonly deviceInfoPlugin: DeviceInfoReader,
-    private readonly platform: PlatformKind = defaultPlatformKind,
+    private readonly platform: PlatformKind,
   ) {}
 
   get deviceInfoData(): DeviceInfoData {

@@ -3,6 +3,7 @@ import { ReplaySubject } from 'rxjs';
 
 import { EventBus } from '@/tools/core/event_bus';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import { platformKind } from '@/platform/build_settings';
 import { FakeClock, flushMicrotasks } from '@/platform/clock/fake';
 import { FakePushMessaging } from '@/platform/push/fake';
 import { HttpClient } from '@/tools/http/http_client';
@@ -54,7 +55,7 @@ async function setUp(options: { learner?: string; cardFails?: boolean } = {}) {
   const track = new AnalyticsTrackImpl([provider], (e) => errors.push(e));
   const cards: Card[] = [];
   const errors: unknown[] = [];
-  const deviceInfo = new DeviceInfoService(fake.platform.deviceInfo);
+  const deviceInfo = new DeviceInfoService(fake.platform.deviceInfo, platformKind);
   const eventBus = new EventBus();
   const taps: NotificationDataItem[] = [];
   eventBus.on(PushNotificationEvent).subscribe((e) => taps.push(e.item));

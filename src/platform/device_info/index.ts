@@ -22,6 +22,11 @@ export interface ScreenSize {
   readonly height: number;
 }
 
+/** Whether the shorter logical side of the screen reaches `limit`. */
+export function isTabletScreen(size: ScreenSize, limit: number): boolean {
+  return Math.min(size.width, size.height) >= limit;
+}
+
 /** The device could not be read (a missing or failing native module). */
 export class DevicePlatformError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {

@@ -1,7 +1,7 @@
 
 import { timeAgoConfig } from '@/app/utils/time_ago';
 import { localizationConfig } from '@/app/utils/translate';
-import { setGeneralValues } from '@/app/config/general_config';
+import { locale, setGeneralValues } from '@/app/config/general_config';
 
 import { CourseInfo, CourseSection, MyProgress, type CourseInfoFields } from './course_info';
 
@@ -297,6 +297,7 @@ test('the set-in-place fields are shared with their other names', () => {
 });
 
 describe('dates', () => {
+  beforeAll(() => timeAgoConfig.readAppLanguageFrom(() => locale));
   afterEach(() => setGeneralValues({ locale: null }));
 
   test('no progress record or date gives ""', () => {

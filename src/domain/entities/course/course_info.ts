@@ -4,7 +4,6 @@ import type { JsonValue } from '@/tools/core/json_reader';
 import { runningOs, type RunningOs } from '@/app/utils/converters';
 import { timeAgoConfig } from '@/app/utils/time_ago';
 import { translate } from '@/app/utils/translate';
-import { locale } from '@/app/config/general_config';
 
 /** What the course entity reads of the store's product record. */
 export interface CoursePriceSource {
@@ -292,7 +291,7 @@ export class CourseInfo implements Readonly<
   get dateCompletedTimeAgo(): string {
     const date = this.myProgress?.dateCompleted;
     if (date === undefined) return '';
-    return timeAgoConfig.format(date, locale);
+    return timeAgoConfig.formatInAppLanguage(date);
   }
 
   toString(): string {

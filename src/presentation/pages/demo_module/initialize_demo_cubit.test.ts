@@ -35,6 +35,7 @@ import { _DemoConfig } from '@/app/config/demo_config';
 import { _ColorSchemeConfig } from '@/app/config/color_scheme_config';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { fromWire } from '@/test_support/wire_records';
+import { appConfigurationDeps } from '@/test_support/app_configuration';
 
 import { startStandIn, type StandInServer } from '../../../../server/stand_in';
 import { InitializeDemoCubit } from './initialize_demo_cubit';
@@ -92,14 +93,14 @@ async function startedApp(network: { kind: ConnectionKind } = { kind: 'wifi' }) 
     new TokenStore(new FakeSecureStorage()),
   );
   const accounts = new AccountsRepository(getIt.get(QvAccountsApi));
-  const config = new AppConfigurationService(local, accounts, {
+  const config = new AppConfigurationService(local, accounts, appConfigurationDeps({
     appSettingsRepository: () => new AppSettingsRepository(getIt.get(QvAuthApi), local),
     downloadService: () => new NoDownloads(),
     registerApiQv: (url) => dio.registerApiQv(url),
     colorScheme: new _ColorSchemeConfig(),
     translations: { translations: {} },
     loadConfiguration: () => ({ ...bundled, client_id: 'demo-school' }),
-  });
+  }));
   await config.initLocalConfig();
   await config.initRemoteConfig();
   standIn.reset();

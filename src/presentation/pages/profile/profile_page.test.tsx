@@ -71,6 +71,7 @@ function setUp(opts: SetUpOptions = {}) {
     {} as LocalStorageService,
     {} as QvAuthApi,
     { putUserProfile: async (body: UserProfileInput) => void wire.push(body.toJsonText()) } as unknown as QvApi,
+    { setLearnerId: () => undefined, analytics: { setGeneralInfo: () => undefined }, crashReporting: { configureUser: () => undefined } },
   );
   const repo = {
     profileStream: profiles.asObservable(),

@@ -93,12 +93,14 @@ async function world(school = 'strict-school', online = true) {
       track: () => ({}),
       appToForeground: async () => undefined,
       platformKind: () => 'android',
+      features: () => generalConfig.features,
       biometricsOffered: () => generalConfig.features.biometricAuthentication,
     },
   );
   const profiles = new UserProfileRepository(storage, authApi, new _QvApi(client(true)), {
     analytics: { analytics: undefined, setGeneralInfo: () => undefined },
     crashReporting: { configureUser: () => undefined },
+    setLearnerId: (id) => generalConfig.setGeneralValues({ userId: id }),
   });
   const rules = new _PassWordCheckConfig(() => strictRules);
   rules.init();

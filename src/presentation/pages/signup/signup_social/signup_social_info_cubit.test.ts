@@ -100,6 +100,7 @@ async function world(options: { kind?: ConnectionKind } = {}) {
       track: () => undefined,
       appToForeground: async () => undefined,
       platformKind: () => 'android',
+      features: () => generalConfig.features,
       biometricsOffered: () => generalConfig.features.biometricAuthentication,
     },
   );
@@ -117,10 +118,10 @@ async function world(options: { kind?: ConnectionKind } = {}) {
     analytics: {
       analytics: {
         track: fakeTrack({ signup: (method) => void tracked.push(method) }),
-        getProvider: () => undefined,
       },
       setGeneralInfo: () => undefined,
     },
+    setLearnerId: (id) => generalConfig.setGeneralValues({ userId: id }),
     crashReporting: { configureUser: () => undefined },
   };
   const profiles = new UserProfileRepository(
