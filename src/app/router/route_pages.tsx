@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useState } from 'react';
+import { type ComponentType, type ReactNode } from 'react';
 
 import { getIt } from '@/tools/core/get_it';
 import { DownloadService } from '@/domain/services/download_service';
@@ -91,8 +91,7 @@ function LandingPageEntry() {
 }
 
 function LoginPageEntry({ route }: PageProps<RouteByName['LoginPageRoute']>) {
-  const [loginStatus] = useState(() => route.args.claimLoginStatus());
-  return <LoginPage loginStatus={loginStatus} />;
+  return <LoginPage claimLoginStatus={() => route.args.claimLoginStatus()} />;
 }
 
 /** The page of each route. */

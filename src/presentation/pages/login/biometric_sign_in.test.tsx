@@ -198,7 +198,7 @@ describe('sign-in page biometric row', () => {
     render(
       <CubitsProvider locator={locator}>
         <AppRouterContext.Provider value={router as unknown as AppRouter}>
-          <LoginPage loginStatus={LoginStatus.normal} localAuth={b.config} />
+          <LoginPage claimLoginStatus={() => LoginStatus.normal} localAuth={b.config} />
         </AppRouterContext.Provider>
       </CubitsProvider>,
     );

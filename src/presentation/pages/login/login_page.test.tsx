@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
 import { GetIt } from '@/tools/core/get_it';
@@ -16,6 +16,7 @@ import type { UserProfileRepository } from '@/domain/repositories/user_profile_r
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
 import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
 import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
+import { LoginPageRouteArgs } from '@/app/router/routes';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
@@ -101,7 +102,7 @@ afterEach(resetGeneralConfig);
 describe('LoginPage layouts', () => {
   test('normal: the e-mail button opens the e-mail page; the sign-up link follows the school', () => {
     const { router, wrap } = setUp();
-    render(wrap(<LoginPage loginStatus={LoginStatus.normal} />));
+    render(wrap(<LoginPage claimLoginStatus={() => LoginStatus.normal} />));
     expect(screen.getByTestId('login.layout.normal')).toBeTruthy();
     expect(screen.getByTestId('login.sign_up')).toBeTruthy();
     // No providers switched on on this platform: the social row takes no room.
@@ -114,7 +115,7 @@ describe('LoginPage layouts', () => {
 
   test('normal without sign-up: no sign-up link', () => {
     const { wrap } = setUp({ signupEnabled: false });
-    render(wrap(<LoginPage loginStatus={LoginStatus.normal} />));
+    render(wrap(<LoginPage claimLoginStatus={() => LoginStatus.normal} />));
     expect(screen.queryByTestId('login.sign_up')).toBeNull();
   });
 
@@ -129,7 +130,7 @@ describe('LoginPage layouts', () => {
     setFeatures(flags);
     const { router, wrap } = setUp();
     const onWebSignIn = jest.fn();
-    render(wrap(<LoginPage loginStatus={LoginStatus.normal} onWebSignIn={onWebSignIn} />));
+    render(wrap(<LoginPage claimLoginStatus={() => LoginStatus.normal} onWebSignIn={onWebSignIn} />));
     expect(screen.getByTestId('login.layout.sso')).toBeTruthy();
     expect(screen.queryByTestId('login.sign_up')).toBeNull();
     fireEvent.press(screen.getByTestId('login_email'));
@@ -139,7 +140,7 @@ describe('LoginPage layouts', () => {
 
   test('sign-in disabled: the e-mail button does nothing and shows nothing', () => {
     const { router, wrap } = setUp({ canSignIn: false });
-    render(wrap(<LoginPage loginStatus={LoginStatus.normal} />));
+    render(wrap(<LoginPage claimLoginStatus={() => LoginStatus.normal} />));
     fireEvent.press(screen.getByTestId('login_email'));
     expect(router.push).not.toHaveBeenCalled();
     expect(screen.getByTestId('login.layout.normal')).toBeTruthy();
@@ -147,8 +148,35 @@ describe('LoginPage layouts', () => {
 
   test('opened after a sign-out it signs out', () => {
     const { auth, wrap } = setUp();
-    render(wrap(<LoginPage loginStatus={LoginStatus.logOut} />));
+    render(wrap(<LoginPage claimLoginStatus={() => LoginStatus.logOut} />));
     expect(auth.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('under StrictMode the route status is claimed once, after the first frame, and signs out once', () => {
+    const { auth, wrap } = setUp();
+    const args = new LoginPageRouteArgs(undefined, LoginStatus.logOut);
+    const claim = jest.fn(() => args.claimLoginStatus());
+    const claimedAtFirstFrame: number[] = [];
+    function FirstFrame() {
+      if (claimedAtFirstFrame.length === 0) claimedAtFirstFrame.push(claim.mock.calls.length);
+      return null;
+    }
+    render(
+      <StrictMode>
+        {wrap(
+          <>
+            <FirstFrame />
+            <LoginPage claimLoginStatus={claim} />
+          </>,
+        )}
+      </StrictMode>,
+    );
+    expect(claimedAtFirstFrame).toEqual([0]);
+    expect(claim).toHaveBeenCalledTimes(1);
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login.layout.normal')).toBeTruthy();
+    // A later page on the same history entry opens signed in as it is.
+    expect(args.claimLoginStatus()).toBe(LoginStatus.normal);
   });
 });
 

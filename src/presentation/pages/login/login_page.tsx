@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AuthType } from '@/tools/enums/auth_type';
@@ -43,7 +43,8 @@ export type BiometricSignIn = Pick<
 >;
 
 export interface LoginPageProps extends LoginPageSeams {
-  loginStatus: LoginStatus;
+  /** The status the page opens with; claimed once, as the page opens, never while drawing. */
+  claimLoginStatus: () => LoginStatus;
 }
 
 /** After a sign-in made here: home, on the courses tab when the learner has any. */
@@ -72,7 +73,7 @@ function EmailButton({ onTap }: { onTap: () => void }) {
 }
 
 export function LoginPage({
-  loginStatus,
+  claimLoginStatus,
   onSocial,
   onBiometric,
   onWebSignIn,
@@ -96,9 +97,12 @@ export function LoginPage({
       ));
   const biometric = onBiometric ?? (() => void localAuth.authenticate());
 
+  const opened = useRef(false);
   useEffect(() => {
-    // Once, as the page opens; nothing here is awaited.
-    if (loginStatus === LoginStatus.logOut) void loginCubit.signOut(() => userProfileCubit.reset());
+    // Once, as the page opens (also when StrictMode runs the effect again); nothing here is awaited.
+    if (opened.current) return;
+    opened.current = true;
+    if (claimLoginStatus() === LoginStatus.logOut) void loginCubit.signOut(() => userProfileCubit.reset());
     void loginCubit.canLocalLogin();
     void permissionConfig.requestAppTracking().catch(() => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps

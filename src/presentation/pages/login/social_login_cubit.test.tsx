@@ -324,7 +324,7 @@ describe('sign-in page web sign-ins', () => {
     render(
       <CubitsProvider locator={locator}>
         <AppRouterContext.Provider value={router as unknown as AppRouter}>
-          <LoginPage loginStatus={LoginStatus.normal} />
+          <LoginPage claimLoginStatus={() => LoginStatus.normal} />
         </AppRouterContext.Provider>
       </CubitsProvider>,
     );
