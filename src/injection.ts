@@ -65,6 +65,7 @@ import { passWordCheckConfig } from '@/app/config/password_check_config';
 import { secureStorageConfig } from '@/app/config/secure_storage_config';
 import { sentryConfig } from '@/app/config/sentry_config';
 import { socialUrlConfig } from '@/app/config/social_url_config';
+import { trackingConsent } from '@/app/config/tracking_consent';
 import { _WebAuthConfig } from '@/app/config/webauth_config';
 import { createDefaultHttpClient, dioConfig } from '@/app/config/dio_config';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
@@ -285,6 +286,18 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     return platform.preferences;
   });
   fileSystemConfig.attach(platform.downloadFolders);
+  secureStorageConfig.attach(() => platform.secureStorage);
+  trackingConsent.attach(() => platform.permissions);
+  sentryConfig.attach({
+    reporting: () => platform.crashReporting,
+    dsn: () => buildSettings.sentryDsn,
+    clientId: () => generalConfig.clientId,
+    packageName: () => getIt.get(K.packageInfo).packageName,
+  });
+  socialUrlConfig.attach({
+    siteScheme: () => buildSettings.siteScheme,
+    headersBase64: () => getIt.get(DeviceInfoService).headersToBase64(),
+  });
   timeAgoConfig.readAppLanguageFrom(() => generalConfig.locale);
   // The school API is registered once its address is known, after these registrations.
   const downloadAddresses = { getUnitDownloadsUrls: (body: UnitDownloadsBodyRequest) => getIt.get(QvApi).getUnitDownloadsUrls(body) };

@@ -1,5 +1,5 @@
-import { getIt, StateError } from '@/tools/core/get_it';
-import { injectionKeys } from '@/injection_keys';
+import { Attached } from '@/tools/core/attached';
+import { StateError } from '@/tools/core/get_it';
 import type { SecureStorage } from '@/platform/secure_storage';
 import { secureLoginKeys } from '@/domain/services/authentication_service';
 
@@ -11,16 +11,21 @@ import { secureLoginKeys } from '@/domain/services/authentication_service';
  */
 export class _SecureStorageConfig {
   private storage: SecureStorage | undefined;
+  private readonly provide: Attached<() => SecureStorage>;
 
-  constructor(
-    private readonly provide: () => SecureStorage = () =>
-      getIt.get(injectionKeys.platform).secureStorage,
-  ) {}
+  constructor(provide?: () => SecureStorage) {
+    this.provide = new Attached('The secure store', provide);
+  }
+
+  /** The platform's store; the service locator hands it in once. */
+  attach(provide: () => SecureStorage): void {
+    this.provide.set(provide);
+  }
 
   /** Sets the handle; once per run. */
   async init(): Promise<void> {
     if (this.storage) throw new StateError('Secure storage is already initialised');
-    this.storage = this.provide();
+    this.storage = this.provide.get()();
   }
 
   private handle(): SecureStorage {

@@ -1,9 +1,6 @@
-import { getIt } from '@/tools/core/get_it';
-import { injectionKeys } from '@/injection_keys';
-import { buildSettings } from '@/platform/build_settings';
+import { Attached } from '@/tools/core/attached';
 import type { CrashReporting } from '@/platform/crash_reporting';
 import { Logger } from '@/app/utils/logger';
-import { clientId } from '@/app/config/general_config';
 
 /** What crash reporting needs from the rest of the app, read when it is needed. */
 export interface SentryEnvironment {
@@ -14,15 +11,21 @@ export interface SentryEnvironment {
   packageName(): string | null | undefined;
 }
 
-const appEnvironment: SentryEnvironment = {
-  reporting: () => getIt.get(injectionKeys.platform).crashReporting,
-  dsn: () => buildSettings.sentryDsn,
-  clientId: () => clientId,
-  packageName: () => getIt.get(injectionKeys.packageInfo).packageName,
-};
-
 export class _SentryConfig {
-  constructor(private readonly env: SentryEnvironment = appEnvironment) {}
+  private readonly attached: Attached<SentryEnvironment>;
+
+  constructor(env?: SentryEnvironment) {
+    this.attached = new Attached('The crash-reporting environment', env);
+  }
+
+  /** The service locator hands the environment in once. */
+  attach(env: SentryEnvironment): void {
+    this.attached.set(env);
+  }
+
+  private get env(): SentryEnvironment {
+    return this.attached.get();
+  }
 
   /** Starts crash reporting unless the build has no address for it. */
   async init(): Promise<void> {

@@ -1,9 +1,7 @@
 import { learnerText } from '@/tools/error/failures';
-import { getIt } from '@/tools/core/get_it';
+import { Attached } from '@/tools/core/attached';
 import { AuthType } from '@/tools/enums/auth_type';
 import { SocialReturnState } from '@/tools/enums/social_return_state';
-import { buildSettings } from '@/platform/build_settings';
-import { DeviceInfoService } from '@/domain/services/device_info_service';
 import { apiUrl, baseUrl, clientId, features } from '@/app/config/general_config';
 
 /** The one text a failed decoding carries: a parser's own message could quote the tokens. */
@@ -30,10 +28,6 @@ export interface SocialUrlEnvironment {
   headersBase64(): string;
 }
 
-const appEnvironment: SocialUrlEnvironment = {
-  siteScheme: () => buildSettings.siteScheme,
-  headersBase64: () => getIt.get(DeviceInfoService).headersToBase64(),
-};
 
 const providerNames: readonly string[] = ['google', 'twitter', 'facebook', 'linkedin', 'apple'];
 
@@ -47,7 +41,20 @@ const iconPaths: Readonly<Record<string, string>> = {
 
 /** Web sign-in addresses, and what their return addresses say. */
 export class _SocialUrlConfig {
-  constructor(private readonly env: SocialUrlEnvironment = appEnvironment) {}
+  private readonly attached: Attached<SocialUrlEnvironment>;
+
+  constructor(env?: SocialUrlEnvironment) {
+    this.attached = new Attached('The web sign-in environment', env);
+  }
+
+  /** The service locator hands the environment in once. */
+  attach(env: SocialUrlEnvironment): void {
+    this.attached.set(env);
+  }
+
+  private get env(): SocialUrlEnvironment {
+    return this.attached.get();
+  }
 
   private site(): string {
     return `${this.env.siteScheme()}://${baseUrl ?? ''}`;

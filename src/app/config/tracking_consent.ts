@@ -1,7 +1,6 @@
 import { Subject } from 'rxjs';
 
-import { getIt } from '@/tools/core/get_it';
-import { injectionKeys } from '@/injection_keys';
+import { Attached } from '@/tools/core/attached';
 import type { PermissionStatus, Permissions } from '@/platform/permissions';
 import type { TrackingConsent } from '@/app/config/analytics/facebook_provider';
 
@@ -11,10 +10,19 @@ export class AppTrackingConsent implements TrackingConsent {
   readonly changes = this.subject.asObservable();
   private last: boolean | undefined;
 
-  constructor(private readonly permissions: () => Permissions) {}
+  private readonly permissions: Attached<() => Permissions>;
+
+  constructor(permissions?: () => Permissions) {
+    this.permissions = new Attached('The permissions', permissions);
+  }
+
+  /** The platform's permissions; the service locator hands them in once. */
+  attach(permissions: () => Permissions): void {
+    this.permissions.set(permissions);
+  }
 
   async authorised(): Promise<boolean> {
-    const allowed = (await this.permissions().status('appTracking')) === 'granted';
+    const allowed = (await this.permissions.get()().status('appTracking')) === 'granted';
     this.last ??= allowed;
     return allowed;
   }
@@ -28,4 +36,4 @@ export class AppTrackingConsent implements TrackingConsent {
   }
 }
 
-export const trackingConsent = new AppTrackingConsent(() => getIt.get(injectionKeys.platform).permissions);
+export const trackingConsent = new AppTrackingConsent();

@@ -7,6 +7,7 @@ import { LoginStatus } from '@/tools/enums/login_status';
 import { SocialReturnState } from '@/tools/enums/social_return_state';
 import { FetchDataException, PlatformCallError } from '@/tools/error/failures';
 import { flushMicrotasks } from '@/platform/clock/fake';
+import { buildSettings } from '@/platform/build_settings';
 import { FakeCookies } from '@/platform/cookies/fake';
 import { translate } from '@/app/utils/translate';
 import { ErrorHandler, generalFailureKey } from '@/app/utils/error_handler';
@@ -20,7 +21,7 @@ import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_rep
 import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
 import { DeviceInfoService } from '@/domain/services/device_info_service';
-import { socialReturnUnreadableMessage } from '@/app/config/social_url_config';
+import { socialReturnUnreadableMessage, socialUrlConfig } from '@/app/config/social_url_config';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
 import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
@@ -280,6 +281,10 @@ describe('sign-in page web sign-ins', () => {
     appGetIt.registerSingleton(DeviceInfoService, {
       headersToBase64: () => 'SEVBRA==',
     } as unknown as DeviceInfoService);
+    socialUrlConfig.attach({
+      siteScheme: () => buildSettings.siteScheme,
+      headersBase64: () => appGetIt.get(DeviceInfoService).headersToBase64(),
+    });
     afterSignIn = jest
       .spyOn(navigationConfig, '_navigateAfterSuccessfulLogin')
       .mockResolvedValue(undefined);
