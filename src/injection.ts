@@ -59,7 +59,7 @@ import { launchMessageSource } from '@/app/config/firebase_config';
 import { type BiometricsTrack, localAuthConfig } from '@/app/config/local_auth_config';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { permissionConfig } from '@/app/config/permission_config';
-import { analyticsConfig } from '@/app/config/analytics_config';
+import { analyticsConfig, appAnalyticsDependencies } from '@/app/config/analytics_config';
 import * as generalConfig from '@/app/config/general_config';
 import { passWordCheckConfig } from '@/app/config/password_check_config';
 import { secureStorageConfig } from '@/app/config/secure_storage_config';
@@ -287,6 +287,15 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
   });
   fileSystemConfig.attach(platform.downloadFolders);
   secureStorageConfig.attach(() => platform.secureStorage);
+  analyticsConfig.attach(
+    appAnalyticsDependencies({
+      appEvents: platform.appEvents,
+      appMeasurement: platform.appMeasurement,
+      productAnalytics: () => (getIt.isRegistered(K.productAnalytics) ? getIt.get(K.productAnalytics) : undefined),
+      packageInfo: () => getIt.get(K.packageInfo),
+      platformKind: buildSettings.platformKind,
+    }),
+  );
   trackingConsent.attach(() => platform.permissions);
   sentryConfig.attach({
     reporting: () => platform.crashReporting,

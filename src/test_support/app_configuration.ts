@@ -7,10 +7,11 @@ import {
   rejectToGuardedZone,
 } from '@/domain/services/app_configuration_service';
 import { DownloadService } from '@/domain/services/download_service';
-import { analyticsConfig } from '@/app/config/analytics_config';
+import { _AnalyticsConfig } from '@/app/config/analytics_config';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { dioConfig } from '@/app/config/dio_config';
 import * as generalConfig from '@/app/config/general_config';
+import { analyticsDepsOverFakes } from '@/test_support/fake_analytics';
 
 /** The configuration service's collaborators as the app wires them, with the test's own over them. */
 export function appConfigurationDeps(
@@ -21,7 +22,7 @@ export function appConfigurationDeps(
     appSettingsRepository: () => getIt.get(AppSettingsRepository),
     downloadService: () => getIt.get(DownloadService),
     registerApiQv: (url) => dioConfig.registerApiQv(url),
-    analytics: analyticsConfig,
+    analytics: new _AnalyticsConfig(analyticsDepsOverFakes()),
     colorScheme: colorSchemeConfig,
     translations: localizationConfig,
     loadConfiguration: loadBundledConfiguration,

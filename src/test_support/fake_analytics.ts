@@ -1,4 +1,7 @@
+import { FakeAppEvents, FakeAppMeasurement } from '@/platform/analytics_sdks/fake';
+import { platformKind } from '@/platform/build_settings';
 import type { Analytics, AnalyticsProvider, AnalyticsTrack } from '@/app/config/analytics/analytics';
+import { type AnalyticsConfigDependencies, appAnalyticsDependencies } from '@/app/config/analytics_config';
 
 const operations = [
   'login',
@@ -39,5 +42,21 @@ export function fakeAnalytics(
   return {
     track: fakeTrack(overrides),
     getProvider: (type) => providers.find((p) => p.type === type),
+  };
+}
+
+/** The analytics holder's collaborators as the app builds them, over fakes, with the test's own over them. */
+export function analyticsDepsOverFakes(
+  overrides: Partial<AnalyticsConfigDependencies> = {},
+): AnalyticsConfigDependencies {
+  return {
+    ...appAnalyticsDependencies({
+      appEvents: new FakeAppEvents(),
+      appMeasurement: new FakeAppMeasurement(),
+      productAnalytics: () => undefined,
+      packageInfo: () => ({ appName: 'App', packageName: 'com.school.app', version: '1.0.0', buildNumber: '1' }),
+      platformKind,
+    }),
+    ...overrides,
   };
 }

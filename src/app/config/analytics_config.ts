@@ -1,12 +1,13 @@
-import { getIt } from '@/tools/core/get_it';
-import { injectionKeys } from '@/injection_keys';
-import { platformKind, type PlatformKind } from '@/platform/build_settings';
+import { Attached } from '@/tools/core/attached';
+import type { AppEvents, AppMeasurement } from '@/platform/analytics_sdks';
+import type { PlatformKind } from '@/platform/build_settings';
 import type { PackageInfo } from '@/platform/package_info';
 import type { ProductAnalyticsClient } from '@/platform/product_analytics';
 import { Logger } from '@/app/utils/logger';
 import type { AppConfiguration } from '@/domain/entities/appsettings/app_configuration';
 import {
   AnalyticsImpl,
+  AnalyticsProviderType,
   toGuardedZone,
   type Analytics,
   type AnalyticsErrorHandler,
@@ -16,7 +17,6 @@ import { FacebookProvider } from '@/app/config/analytics/facebook_provider';
 import { FirebaseAnalyticsProvider } from '@/app/config/analytics/firebase_analytics_provider';
 import { MixPanelProvider } from '@/app/config/analytics/mix_panel_provider';
 import { QuorvantProvider } from '@/app/config/analytics/quorvant_provider';
-import { AnalyticsProviderType } from '@/app/config/analytics/analytics';
 import { appConf, clientId } from '@/app/config/general_config';
 import { trackingConsent } from '@/app/config/tracking_consent';
 
@@ -34,7 +34,7 @@ export interface AnalyticsInitOptions {
   isBackgroundService?: boolean;
 }
 
-/** Collaborators; each defaults to the app's own. */
+/** Collaborators, handed in once by the service locator. */
 export interface AnalyticsConfigDependencies {
   buildConfiguration: () => Pick<AppConfiguration, 'facebookSdkEnabled' | 'firebaseEnabled'>;
   /** Absent when the locator holds no client (a partial set-up): the provider is left out. */
@@ -49,30 +49,49 @@ export interface AnalyticsConfigDependencies {
   onError: AnalyticsErrorHandler;
 }
 
-const appDependencies: AnalyticsConfigDependencies = {
-  buildConfiguration: () => appConf,
-  productAnalytics: () =>
-    getIt.isRegistered(injectionKeys.productAnalytics)
-      ? getIt.get(injectionKeys.productAnalytics)
-      : undefined,
-  platformEvents: (c, a) => new QuorvantProvider(c, a),
-  facebook: () => new FacebookProvider(getIt.get(injectionKeys.platform).appEvents, trackingConsent),
-  firebase: () => new FirebaseAnalyticsProvider(getIt.get(injectionKeys.platform).appMeasurement),
-  packageInfo: () => getIt.get(injectionKeys.packageInfo),
-  platformKind: () => platformKind,
-  clientId: () => clientId,
-  onError: toGuardedZone,
-};
+/** The platform's pieces the app's providers are built over. */
+export interface AnalyticsPlatformPieces {
+  appEvents: AppEvents;
+  appMeasurement: AppMeasurement;
+  /** Absent when the locator holds no client (a partial set-up): the provider is left out. */
+  productAnalytics: () => ProductAnalyticsClient | undefined;
+  packageInfo: () => PackageInfo;
+  platformKind: PlatformKind;
+}
+
+/** The app's providers and values over the platform's pieces. */
+export function appAnalyticsDependencies(pieces: AnalyticsPlatformPieces): AnalyticsConfigDependencies {
+  return {
+    buildConfiguration: () => appConf,
+    productAnalytics: pieces.productAnalytics,
+    platformEvents: (c, a) => new QuorvantProvider(c, a),
+    facebook: () => new FacebookProvider(pieces.appEvents, trackingConsent),
+    firebase: () => new FirebaseAnalyticsProvider(pieces.appMeasurement),
+    packageInfo: pieces.packageInfo,
+    platformKind: () => pieces.platformKind,
+    clientId: () => clientId,
+    onError: toGuardedZone,
+  };
+}
 
 /** The one analytics facade holder of this worker; `analytics` is absent until started. */
 export class _AnalyticsConfig {
   analytics: Analytics | undefined;
   isInitialized = false;
   private building: Promise<void> | undefined;
-  private readonly deps: AnalyticsConfigDependencies;
+  private readonly attached: Attached<AnalyticsConfigDependencies>;
 
-  constructor(deps: Partial<AnalyticsConfigDependencies> = {}) {
-    this.deps = { ...appDependencies, ...deps };
+  constructor(deps?: AnalyticsConfigDependencies) {
+    this.attached = new Attached('The analytics collaborators', deps);
+  }
+
+  /** The app's one instance gets its collaborators once, from the service locator. */
+  attach(deps: AnalyticsConfigDependencies): void {
+    this.attached.set(deps);
+  }
+
+  private get deps(): AnalyticsConfigDependencies {
+    return this.attached.get();
   }
 
   /** Builds the facade once; a failed start leaves it absent so a later call starts over. */

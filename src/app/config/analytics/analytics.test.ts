@@ -1,6 +1,6 @@
 import { FakeProductAnalytics } from '@/platform/product_analytics/fake';
 import { _AnalyticsConfig } from '@/app/config/analytics_config';
-import { analyticsOperations } from '@/test_support/fake_analytics';
+import { analyticsDepsOverFakes, analyticsOperations } from '@/test_support/fake_analytics';
 
 import { AnalyticsProviderType, AnalyticsTrackImpl, type AnalyticsProvider } from './analytics';
 import { localDateTimeText } from './mix_panel_provider';
@@ -162,15 +162,17 @@ describe('_AnalyticsConfig', () => {
   test('a failing provider start leaves the facade absent, and a later init starts over', async () => {
     let failing = true;
     const calls: Call[] = [];
-    const config = new _AnalyticsConfig({
-      buildConfiguration: () => ({ facebookSdkEnabled: false, firebaseEnabled: false }),
-      productAnalytics: () => new FakeProductAnalytics(),
-      platformEvents: () => {
-        const p = recordingProvider(AnalyticsProviderType.quorvant, calls);
-        if (failing) p.init = async () => Promise.reject(new Error('no start'));
-        return p;
-      },
-    });
+    const config = new _AnalyticsConfig(
+      analyticsDepsOverFakes({
+        buildConfiguration: () => ({ facebookSdkEnabled: false, firebaseEnabled: false }),
+        productAnalytics: () => new FakeProductAnalytics(),
+        platformEvents: () => {
+          const p = recordingProvider(AnalyticsProviderType.quorvant, calls);
+          if (failing) p.init = async () => Promise.reject(new Error('no start'));
+          return p;
+        },
+      }),
+    );
     await expect(config.init('u', 'c')).rejects.toThrow('no start');
     expect(config.analytics).toBeUndefined();
     expect(config.isInitialized).toBe(false);
@@ -209,10 +211,12 @@ describe('_AnalyticsConfig', () => {
 describe('MixPanelProvider', () => {
   test('login tracks, sets the last login each time and the first login once', async () => {
     const mixpanel = new FakeProductAnalytics();
-    const config = new _AnalyticsConfig({
-      buildConfiguration: () => ({ facebookSdkEnabled: false, firebaseEnabled: false }),
-      productAnalytics: () => mixpanel,
-    });
+    const config = new _AnalyticsConfig(
+      analyticsDepsOverFakes({
+        buildConfiguration: () => ({ facebookSdkEnabled: false, firebaseEnabled: false }),
+        productAnalytics: () => mixpanel,
+      }),
+    );
     await config.init('https://api.test', 'school-1', {});
     config.analytics?.track.login();
     const first = mixpanel.people['First Login Date'];
