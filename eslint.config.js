@@ -75,10 +75,9 @@ const upwardExceptions = {
     './widgets/ui_alert_dialog.tsx',
     './widgets/toast/show_info.tsx',
   ],
-  // Navigation and the permission dialogs are reached by non-page code through these configs.
+  // Navigation is reached by non-page code through navigationConfig, which builds the routes.
   'config > src/app/router/app_router.ts': true,
   'config > src/app/router/routes.ts': true,
-  'config > src/presentation': ['./pages/common/messages/alerts/standard_dialogs.tsx'],
   // The error widget frames its body in the error pages' own layout.
   'uikit > src/presentation': [
     './pages/common/base_page_with_back_button.tsx',

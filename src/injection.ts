@@ -78,7 +78,10 @@ import { AppRouter, homeWithTab } from '@/app/router/app_router';
 import { CourseDownloadPageRoute, CourseOffLinePlayerPageRoute } from '@/app/router/routes';
 import { RefreshCubit } from '@/uikit/widgets/refresh_cubit';
 import { MessageAlertRemoteNotification } from '@/presentation/pages/common/messages/alerts/message_alert_remote_notification';
-import { MessageNotificationPermissionDialog } from '@/presentation/pages/common/messages/alerts/standard_dialogs';
+import {
+  MessageAlertNativeGeneric,
+  MessageNotificationPermissionDialog,
+} from '@/presentation/pages/common/messages/alerts/standard_dialogs';
 import { messageActionsConfig } from '@/presentation/pages/common/messages/message_actions_config';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
 import { CourseCubit, courseCubitFactoryKey } from '@/presentation/pages/course/course_cubit';
@@ -297,6 +300,14 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     }),
   );
   trackingConsent.attach(() => platform.permissions);
+  permissionConfig.attach({
+    permissions: () => platform.permissions,
+    // The push service is registered further down; it is asked only later.
+    notificationPermissionFlow: () => getIt.get(NotificationService),
+    addMessage: (message) => messagesService.add(message),
+    notificationSettingsDialog: () => MessageAlertNativeGeneric.notificationSettings(),
+    trackingAnswered: (status) => trackingConsent.answered(status),
+  });
   sentryConfig.attach({
     reporting: () => platform.crashReporting,
     dsn: () => buildSettings.sentryDsn,

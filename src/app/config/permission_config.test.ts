@@ -2,6 +2,7 @@ import { FakePermissions } from '@/platform/permissions/fake';
 import type { PermissionStatus } from '@/platform/permissions';
 import type { Message } from '@/domain/services/messages_service';
 import { _PermissionConfig } from '@/app/config/permission_config';
+import { trackingConsent } from '@/app/config/tracking_consent';
 
 function setUp() {
   const permissions = new FakePermissions();
@@ -13,6 +14,7 @@ function setUp() {
     notificationPermissionFlow: () => flow,
     addMessage: async (m) => void added.push(m),
     notificationSettingsDialog: () => dialog,
+    trackingAnswered: (status) => trackingConsent.answered(status),
   });
   return { config, permissions, added, flow, dialog };
 }

@@ -1,10 +1,6 @@
-import { getIt, StateError } from '@/tools/core/get_it';
+import { Attached } from '@/tools/core/attached';
 import type { PermissionStatus, Permissions } from '@/platform/permissions';
-import { injectionKeys } from '@/injection_keys';
-import { NotificationService } from '@/domain/services/notification_service';
-import { messagesService, type Message } from '@/domain/services/messages_service';
-import { trackingConsent } from '@/app/config/tracking_consent';
-import { MessageAlertNativeGeneric } from '@/presentation/pages/common/messages/alerts/standard_dialogs';
+import type { Message } from '@/domain/services/messages_service';
 
 /** The push service's permission flow (it shows the permission dialog when it may). */
 export interface NotificationPermissionFlow {
@@ -19,29 +15,21 @@ export interface PermissionDependencies {
   trackingAnswered: (status: PermissionStatus) => void;
 }
 
-function registeredPushService(): NotificationPermissionFlow {
-  const service: object = getIt.get(NotificationService);
-  if (!('requestPermissions' in service) || typeof service.requestPermissions !== 'function') {
-    throw new StateError('NotificationService has no permission flow');
-  }
-  const flow = service.requestPermissions as () => Promise<void>;
-  return { requestPermissions: () => flow.call(service) };
-}
-
-const appDependencies: PermissionDependencies = {
-  permissions: () => getIt.get(injectionKeys.platform).permissions,
-  notificationPermissionFlow: registeredPushService,
-  addMessage: (message) => messagesService.add(message),
-  notificationSettingsDialog: () => MessageAlertNativeGeneric.notificationSettings(),
-  trackingAnswered: (status) => trackingConsent.answered(status),
-};
-
 /** The system permission requests and the notification-permission dialogs. */
 export class _PermissionConfig {
-  private readonly deps: PermissionDependencies;
+  private readonly attached: Attached<PermissionDependencies>;
 
-  constructor(dependencies: Partial<PermissionDependencies> = {}) {
-    this.deps = { ...appDependencies, ...dependencies };
+  constructor(dependencies?: PermissionDependencies) {
+    this.attached = new Attached('The permission collaborators', dependencies);
+  }
+
+  /** The app's one instance gets its collaborators once, from the service locator. */
+  attach(dependencies: PermissionDependencies): void {
+    this.attached.set(dependencies);
+  }
+
+  private get deps(): PermissionDependencies {
+    return this.attached.get();
   }
 
   async requestMicrophonePermissions(): Promise<boolean> {
