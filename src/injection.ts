@@ -6,7 +6,7 @@ import { uuidV4 } from '@/tools/core/uuid';
 import { PortRegistry } from '@/platform/background';
 import { injectionKeys as K, boxNames } from '@/injection_keys';
 import type { Box, BoxStore } from '@/platform/box_store';
-import { buildSettings, isAndroid, isIos } from '@/platform/build_settings';
+import { buildSettings, isAndroid, isIos, isWeb } from '@/platform/build_settings';
 import type { PlatformServices } from '@/platform/platform_services';
 import { HttpClient } from '@/tools/http/http_client';
 import { AuthInterceptor } from '@/tools/http/interceptors/auth_interceptor';
@@ -57,7 +57,7 @@ import { LocalNotificationService, type LocalNotificationNavigator } from '@/dom
 import { demoConfig } from '@/app/config/demo_config';
 import { launchMessageSource } from '@/app/config/firebase_config';
 import { type BiometricsTrack, localAuthConfig } from '@/app/config/local_auth_config';
-import { navigationConfig } from '@/app/config/navigation_config';
+import { type NavigationDeps, navigationConfig, pageOrigin } from '@/app/config/navigation_config';
 import { permissionConfig } from '@/app/config/permission_config';
 import { analyticsConfig, appAnalyticsDependencies } from '@/app/config/analytics_config';
 import * as generalConfig from '@/app/config/general_config';
@@ -210,6 +210,21 @@ function localNotificationNavigator(router: () => AppRouter): LocalNotificationN
       await router().push(new CourseDownloadPageRoute());
     },
     openOfflinePlayer: (courseOfflineId) => router().push(new CourseOffLinePlayerPageRoute({ courseOfflineId })),
+  };
+}
+
+/** What the navigation rules read outside the router; start-up hands it to `navigationConfig.init`. */
+export function appNavigationDeps(getIt: GetIt, platform: () => PlatformServices): NavigationDeps {
+  return {
+    initialLink: () => platform().deepLinks.getInitialLink(),
+    signOut: () => getIt.get(AuthenticationService).signOut(),
+    deleteTokens: () => getIt.get(LocalStorageService).initStorage(),
+    features: () => generalConfig.features,
+    appConf: () => generalConfig.appConf,
+    siteHost: () => generalConfig.baseUrl,
+    siteScheme: buildSettings.siteScheme,
+    appOrigin: () => (isWeb ? pageOrigin() : null),
+    sessionStore: () => platform().sessionStore,
   };
 }
 

@@ -32,7 +32,7 @@ import { setMessageActions } from '@/presentation/pages/common/messages/message_
 import { badConnectionSnackbar } from '@/presentation/pages/common/messages/snackbars/snackbar_general_info';
 import { startAppCubits } from '@/presentation/state/cubits_provider';
 import { QuorvantApp } from '@/app/app';
-import { configure } from '@/injection';
+import { appNavigationDeps, configure } from '@/injection';
 
 /** The steps of the guarded start-up body, in order; `startUpBody` decides what is awaited. */
 export interface StartUpSteps {
@@ -94,7 +94,7 @@ export function realStartUpSteps(
       return sentryConfig.init();
     },
     initNavigation: () => {
-      navigationConfig.init(getIt.get(AppRouter));
+      navigationConfig.init(getIt.get(AppRouter), appNavigationDeps(getIt, () => platform));
       // An access-denied answer or a lost player session signs out and shows sign-in.
       const signOut = () => navigationConfig._signOutNavigation({ ignoreGuestFlow: true });
       setSignedOutLoginPresenter(signOut);

@@ -1,15 +1,9 @@
-import { getIt } from '@/tools/core/get_it';
 import { LoginStatus } from '@/tools/enums/login_status';
-import { injectionKeys } from '@/injection_keys';
-import { buildSettings, isWeb } from '@/platform/build_settings';
 import type { SessionStore } from '@/platform/session_store';
 import { Logger } from '@/app/utils/logger';
 import type { AppConfiguration } from '@/domain/entities/appsettings/app_configuration';
 import type { Feature } from '@/domain/entities/appsettings/features';
 import type { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
-import { LocalStorageService } from '@/local/local_storage_service';
-import { AuthenticationService } from '@/domain/services/authentication_service';
-import { appConf, baseUrl, features } from '@/app/config/general_config';
 import { type AppNavigator, homeWithTab, routeOfAddress } from '@/app/router/app_router';
 import {
   ActivityLogPageRoute,
@@ -46,19 +40,9 @@ export interface NavigationDeps {
   sessionStore(): SessionStore;
 }
 
-function locatorDeps(): NavigationDeps {
-  return {
-    initialLink: () => getIt.get(injectionKeys.platform).deepLinks.getInitialLink(),
-    signOut: () => getIt.get(AuthenticationService).signOut(),
-    deleteTokens: () => getIt.get(LocalStorageService).initStorage(),
-    features: () => features,
-    appConf: () => appConf,
-    siteHost: () => baseUrl,
-    siteScheme: buildSettings.siteScheme,
-    appOrigin: () =>
-      isWeb ? ((globalThis as { location?: { origin?: string } }).location?.origin ?? null) : null,
-    sessionStore: () => getIt.get(injectionKeys.platform).sessionStore,
-  };
+/** The web build's own origin ("http://host:port"); null where there is no page address. */
+export function pageOrigin(): string | null {
+  return (globalThis as { location?: { origin?: string } }).location?.origin ?? null;
 }
 
 const appScheme = 'qv';
@@ -319,15 +303,21 @@ export class _NavigationConfig {
   /** The link that launched the app, as read. */
   private launchLink: string | null = null;
   private _router?: AppNavigator;
-  private deps: NavigationDeps = locatorDeps();
+  private _deps?: NavigationDeps;
 
-  init(router: AppNavigator, deps: Partial<NavigationDeps> = {}): void {
+  /** Start-up hands in the router and what the rules read outside it. */
+  init(router: AppNavigator, deps: NavigationDeps): void {
     this.initialNotificationRoutes = null;
     this.uniLinkRoutes = [];
     this.launchLink = null;
     this.nextRoute = [];
     this._router = router;
-    this.deps = { ...locatorDeps(), ...deps };
+    this._deps = deps;
+  }
+
+  private get deps(): NavigationDeps {
+    if (!this._deps) throw new Error('navigationConfig.init was not called');
+    return this._deps;
   }
 
   /** Whether the router is there: before that, nothing may navigate. */

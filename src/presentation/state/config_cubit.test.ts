@@ -22,6 +22,7 @@ import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/
 import { _NavigationConfig } from '@/app/config/navigation_config';
 import { HomePageRoute, LoginPageRoute, type PageRouteInfo } from '@/app/router/routes';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
+import { navigationDeps } from '@/test_support/navigation';
 
 import {
   ConfigCubit,
@@ -368,7 +369,7 @@ describe('the first route list, through the navigation rules', () => {
     const flags = new Feature({ signupAndroid: true, signupIos: true, learningReminders: true, ...c.flags });
     setFeatures(flags);
     const nav = new _NavigationConfig();
-    nav.init({} as never, {
+    nav.init({} as never, navigationDeps({
       initialLink: async () => c.link ?? null,
       features: () => flags,
       appConf: () => c.conf ?? new AppConfiguration(),
@@ -376,7 +377,7 @@ describe('the first route list, through the navigation rules', () => {
       siteScheme: 'http',
       appOrigin: () => null,
       sessionStore: () => new FakeSessionStore(),
-    });
+    }));
     const h = setUp({ navigation: nav });
     if (c.signedIn) h.signInSilently.mockResolvedValue({});
     h.getCoursesTotal.mockResolvedValue(new CourseTotal(0, 0, 0, c.courses ?? 0, 0));

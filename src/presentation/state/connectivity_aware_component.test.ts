@@ -11,6 +11,7 @@ import {
   connectivityAwareEnvironment,
 } from '@/presentation/state/connectivity_aware_component';
 import { errorCheckedClient, serveForSuite } from '@/test_support/test_suite_server';
+import { navigationDeps } from '@/test_support/navigation';
 
 const server = serveForSuite();
 beforeEach(() => {
@@ -134,10 +135,10 @@ describe('the app environment', () => {
     const stacks: unknown[][] = [];
     const router = { replaceAll: async (routes: unknown[]) => void stacks.push(routes) };
     const deleted: string[] = [];
-    navigationConfig.init(router as never, {
+    navigationConfig.init(router as never, navigationDeps({
       features: () => ({ guestFlow: false, canSignup: false }) as never,
       deleteTokens: async () => void deleted.push('tokens'),
-    });
+    }));
     await environment.signOutNavigator?.({ ignoreGuestFlow: true });
     expect(deleted).toEqual(['tokens']);
     expect(stacks).toHaveLength(1);

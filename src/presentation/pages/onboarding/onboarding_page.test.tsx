@@ -12,6 +12,7 @@ import type { AppNavigator } from '@/app/router/app_router';
 import { LoginPageRoute, type PageRouteInfo, SignUpPageRoute } from '@/app/router/routes';
 import { ConfigCubit, ConfigState } from '@/presentation/state/config_cubit';
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
+import { navigationDeps } from '@/test_support/navigation';
 
 import { OnBoardingPage, type OnBoardingPageProps } from './onboarding_page';
 
@@ -138,10 +139,10 @@ describe('OnBoardingPage', () => {
     ['with sign-up and the guest flow', new Feature({ signupAndroid: true, signupIos: true, guestFlow: true }), new SignUpPageRoute(true)],
   ])('the hand-over %s replaces the stack', async (_, flags, expected) => {
     const replaceAll = jest.fn<Promise<void>, [readonly PageRouteInfo[]]>(async () => undefined);
-    navigationConfig.init({ replaceAll } as unknown as AppNavigator, {
+    navigationConfig.init({ replaceAll } as unknown as AppNavigator, navigationDeps({
       features: () => flags,
       appConf: () => new AppConfiguration(),
-    });
+    }));
     renderPage({ slides: slides(1), onboardingMandatory: false, canSignup: flags.canSignup });
     await act(async () => tapNext());
     expect(replaceAll).toHaveBeenCalledTimes(1);

@@ -32,6 +32,7 @@ import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aw
 import { CubitsProvider } from '@/presentation/state/cubits_provider';
 import { fakeTrack } from '@/test_support/fake_analytics';
 import { userProfileCubitOptions } from '@/test_support/holder_options';
+import { navigationDeps } from '@/test_support/navigation';
 
 import { MyProfilePage } from './profile_page';
 import { UserProfileCubit } from './user_profile_cubit';
@@ -114,11 +115,11 @@ function setUp(opts: SetUpOptions = {}) {
     pop: jest.fn(),
   };
   const deleteTokens = jest.fn(async () => undefined);
-  navigationConfig.init(router as unknown as AppRouter, {
+  navigationConfig.init(router as unknown as AppRouter, navigationDeps({
     features: () => new Feature(),
     deleteTokens,
     signOut: jest.fn(async () => undefined),
-  });
+  }));
   const picker = new FakeImagePicker();
   const resizer = new FakeImageResizer();
   const uncaught = jest.fn();
