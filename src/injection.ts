@@ -315,6 +315,20 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     }),
   );
   trackingConsent.attach(() => platform.permissions);
+  demoConfig.attach({
+    store: () => getIt.get(ReviewStorageService),
+    signOutOfSchool: async () => {
+      // Before any school was set up there is no authentication service yet: the stored tokens are all there is.
+      let auth: AuthenticationService | undefined;
+      try {
+        auth = getIt.get(AuthenticationService);
+      } catch {
+        auth = undefined;
+      }
+      if (auth) await auth.signOut();
+      else await localStorage().initStorage();
+    },
+  });
   permissionConfig.attach({
     permissions: () => platform.permissions,
     // The push service is registered further down; it is asked only later.

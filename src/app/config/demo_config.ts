@@ -1,6 +1,5 @@
-import { getIt } from '@/tools/core/get_it';
-import { LocalStorageService, ReviewStorageService } from '@/local/local_storage_service';
-import { AuthenticationService } from '@/domain/services/authentication_service';
+import { Attached } from '@/tools/core/attached';
+import type { ReviewStorageService } from '@/local/local_storage_service';
 import { clientId as currentClientId, setGeneralValues } from '@/app/config/general_config';
 
 /** What the demo mode needs of storage. */
@@ -9,27 +8,33 @@ export type DemoClientStore = Pick<
   'setClientId' | 'getClientId' | 'removeClientId'
 >;
 
-/**
- * A whole sign-out, so the app-wide holders drop that learner's data too. Before any school was
- * set up there is no authentication service yet, and the stored tokens are all there is to drop.
- */
-async function signOutOfLastSchool(): Promise<void> {
-  let auth: AuthenticationService | undefined;
-  try {
-    auth = getIt.get(AuthenticationService);
-  } catch {
-    auth = undefined;
-  }
-  if (auth) await auth.signOut();
-  else await getIt.get(LocalStorageService).initStorage();
+/** What the demo mode reaches: its stored choice, and a whole sign-out of the last school. */
+export interface DemoDeps {
+  store: () => DemoClientStore;
+  /** A whole sign-out, so the app-wide holders drop that learner's data too. */
+  signOutOfSchool: () => Promise<void>;
 }
 
 /** The demo mode's school: the client id that replaces the configured one for this run. */
 export class _DemoConfig {
-  constructor(
-    private readonly store: () => DemoClientStore = () => getIt.get(ReviewStorageService),
-    private readonly signOutOfSchool: () => Promise<void> = signOutOfLastSchool,
-  ) {}
+  private readonly attached: Attached<DemoDeps>;
+
+  constructor(store?: () => DemoClientStore, signOutOfSchool?: () => Promise<void>) {
+    this.attached = new Attached('The demo collaborators', store && signOutOfSchool ? { store, signOutOfSchool } : undefined);
+  }
+
+  /** The app's one instance gets its collaborators once, from the service locator. */
+  attach(deps: DemoDeps): void {
+    this.attached.set(deps);
+  }
+
+  private store(): DemoClientStore {
+    return this.attached.get().store();
+  }
+
+  private signOutOfSchool(): Promise<void> {
+    return this.attached.get().signOutOfSchool();
+  }
 
   /**
    * From now on the request headers and the remote configuration use this client id. The
@@ -52,5 +57,5 @@ export class _DemoConfig {
   }
 }
 
-/** Storage is looked up on first use, once the locator has it. */
+/** The service locator attaches its storage and sign-out. */
 export const demoConfig = new _DemoConfig();
