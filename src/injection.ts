@@ -228,6 +228,69 @@ export function appNavigationDeps(getIt: GetIt, platform: () => PlatformServices
   };
 }
 
+/**
+ * The module-wide configuration objects get what they reach once, here; their collaborators are looked up
+ * when first used, so the order of the registrations does not matter to them.
+ */
+function attachConfigurationObjects(getIt: GetIt, platform: PlatformServices): void {
+  fileSystemConfig.attach(platform.downloadFolders);
+  secureStorageConfig.attach(() => platform.secureStorage);
+  analyticsConfig.attach(
+    appAnalyticsDependencies({
+      appEvents: platform.appEvents,
+      appMeasurement: platform.appMeasurement,
+      productAnalytics: () => (getIt.isRegistered(K.productAnalytics) ? getIt.get(K.productAnalytics) : undefined),
+      packageInfo: () => getIt.get(K.packageInfo),
+      platformKind: buildSettings.platformKind,
+    }),
+  );
+  trackingConsent.attach(() => platform.permissions);
+  demoConfig.attach({
+    store: () => getIt.get(ReviewStorageService),
+    signOutOfSchool: async () => {
+      // Before any school was set up there is no authentication service yet: the stored tokens are all there is.
+      let auth: AuthenticationService | undefined;
+      try {
+        auth = getIt.get(AuthenticationService);
+      } catch {
+        auth = undefined;
+      }
+      if (auth) await auth.signOut();
+      else await getIt.get(LocalStorageService).initStorage();
+    },
+  });
+  permissionConfig.attach({
+    permissions: () => platform.permissions,
+    // The push service is registered with the rest; the flow runs only once the app is up.
+    notificationPermissionFlow: () => getIt.get(NotificationService),
+    addMessage: (message) => messagesService.add(message),
+    notificationSettingsDialog: () => MessageAlertNativeGeneric.notificationSettings(),
+    trackingAnswered: (status) => trackingConsent.answered(status),
+  });
+  sentryConfig.attach({
+    reporting: () => platform.crashReporting,
+    dsn: () => buildSettings.sentryDsn,
+    clientId: () => generalConfig.clientId,
+    packageName: () => getIt.get(K.packageInfo).packageName,
+  });
+  socialUrlConfig.attach({
+    siteScheme: () => buildSettings.siteScheme,
+    headersBase64: () => getIt.get(DeviceInfoService).headersToBase64(),
+  });
+  timeAgoConfig.readAppLanguageFrom(() => generalConfig.locale);
+  localAuthConfig.attach({
+    biometrics: () => platform.biometrics,
+    schoolAllows: () => features.biometricAuthentication,
+    storage: () => getIt.get(LocalStorageService),
+    canLocalSignIn: () => getIt.get(AuthenticationService).canLocalSignIn(),
+    platformKind: () => buildSettings.platformKind,
+    track: () => {
+      const track: object | undefined = analyticsConfig.analytics?.track;
+      return track as BiometricsTrack | undefined;
+    },
+  });
+}
+
 /** Fills the service locator, in the order in which objects built now need each other. */
 export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promise<void> {
   // A second run in the same runtime (the background push handler) reuses what is open.
@@ -303,51 +366,7 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
     await platform.preferences.reload();
     return platform.preferences;
   });
-  fileSystemConfig.attach(platform.downloadFolders);
-  secureStorageConfig.attach(() => platform.secureStorage);
-  analyticsConfig.attach(
-    appAnalyticsDependencies({
-      appEvents: platform.appEvents,
-      appMeasurement: platform.appMeasurement,
-      productAnalytics: () => (getIt.isRegistered(K.productAnalytics) ? getIt.get(K.productAnalytics) : undefined),
-      packageInfo: () => getIt.get(K.packageInfo),
-      platformKind: buildSettings.platformKind,
-    }),
-  );
-  trackingConsent.attach(() => platform.permissions);
-  demoConfig.attach({
-    store: () => getIt.get(ReviewStorageService),
-    signOutOfSchool: async () => {
-      // Before any school was set up there is no authentication service yet: the stored tokens are all there is.
-      let auth: AuthenticationService | undefined;
-      try {
-        auth = getIt.get(AuthenticationService);
-      } catch {
-        auth = undefined;
-      }
-      if (auth) await auth.signOut();
-      else await localStorage().initStorage();
-    },
-  });
-  permissionConfig.attach({
-    permissions: () => platform.permissions,
-    // The push service is registered further down; it is asked only later.
-    notificationPermissionFlow: () => getIt.get(NotificationService),
-    addMessage: (message) => messagesService.add(message),
-    notificationSettingsDialog: () => MessageAlertNativeGeneric.notificationSettings(),
-    trackingAnswered: (status) => trackingConsent.answered(status),
-  });
-  sentryConfig.attach({
-    reporting: () => platform.crashReporting,
-    dsn: () => buildSettings.sentryDsn,
-    clientId: () => generalConfig.clientId,
-    packageName: () => getIt.get(K.packageInfo).packageName,
-  });
-  socialUrlConfig.attach({
-    siteScheme: () => buildSettings.siteScheme,
-    headersBase64: () => getIt.get(DeviceInfoService).headersToBase64(),
-  });
-  timeAgoConfig.readAppLanguageFrom(() => generalConfig.locale);
+  attachConfigurationObjects(getIt, platform);
   // The school API is registered once its address is known, after these registrations.
   const downloadAddresses = { getUnitDownloadsUrls: (body: UnitDownloadsBodyRequest) => getIt.get(QvApi).getUnitDownloadsUrls(body) };
   getIt.registerFactory(
@@ -441,17 +460,6 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         biometricsOffered: () => features.biometricAuthentication,
       }),
   );
-  localAuthConfig.attach({
-    biometrics: () => platform.biometrics,
-    schoolAllows: () => features.biometricAuthentication,
-    storage: localStorage,
-    canLocalSignIn: () => getIt.get(AuthenticationService).canLocalSignIn(),
-    platformKind: () => buildSettings.platformKind,
-    track: () => {
-      const track: object | undefined = analyticsConfig.analytics?.track;
-      return track as BiometricsTrack | undefined;
-    },
-  });
   getIt.registerFactory(
     ConfigCubit,
     () =>
@@ -463,6 +471,8 @@ export async function initGetIt(getIt: GetIt, platform: PlatformServices): Promi
         localNotifications: () => localNotificationLaunch(getIt.get(LocalNotificationService)),
         launchMessages: launchMessageSource,
         pushAnalytics: () => pushAnalyticsOf(analyticsConfig.analytics?.track),
+        features: () => features,
+        learnerId: () => generalConfig.userId,
         connectivityAware,
       }),
   );

@@ -1,4 +1,4 @@
-import { Attached } from '@/tools/core/attached';
+import { Attachable } from '@/tools/core/attached';
 import type { AppEvents, AppMeasurement } from '@/platform/analytics_sdks';
 import type { PlatformKind } from '@/platform/build_settings';
 import type { PackageInfo } from '@/platform/package_info';
@@ -75,23 +75,12 @@ export function appAnalyticsDependencies(pieces: AnalyticsPlatformPieces): Analy
 }
 
 /** The one analytics facade holder of this worker; `analytics` is absent until started. */
-export class _AnalyticsConfig {
+export class _AnalyticsConfig extends Attachable<AnalyticsConfigDependencies> {
   analytics: Analytics | undefined;
   isInitialized = false;
   private building: Promise<void> | undefined;
-  private readonly attached: Attached<AnalyticsConfigDependencies>;
-
   constructor(deps?: AnalyticsConfigDependencies) {
-    this.attached = new Attached('The analytics collaborators', deps);
-  }
-
-  /** The app's one instance gets its collaborators once, from the service locator. */
-  attach(deps: AnalyticsConfigDependencies): void {
-    this.attached.set(deps);
-  }
-
-  private get deps(): AnalyticsConfigDependencies {
-    return this.attached.get();
+    super('The analytics collaborators', deps);
   }
 
   /** Builds the facade once; a failed start leaves it absent so a later call starts over. */
@@ -105,17 +94,17 @@ export class _AnalyticsConfig {
   }
 
   private async build(apiUrl: string, clientId: string, isBackgroundService: boolean): Promise<void> {
-    const providers: AnalyticsProvider[] = [this.deps.platformEvents(clientId, apiUrl)];
+    const providers: AnalyticsProvider[] = [this.collaborators.platformEvents(clientId, apiUrl)];
     // The background push worker reports only to the platform's own event API.
     if (!isBackgroundService) {
-      const mixpanel = this.deps.productAnalytics();
+      const mixpanel = this.collaborators.productAnalytics();
       if (mixpanel) providers.push(new MixPanelProvider(mixpanel));
       else Logger.info('Analytics: no product-analytics client registered');
-      const conf = this.deps.buildConfiguration();
-      if (conf.facebookSdkEnabled) providers.push(this.deps.facebook());
-      if (conf.firebaseEnabled) providers.push(this.deps.firebase());
+      const conf = this.collaborators.buildConfiguration();
+      if (conf.facebookSdkEnabled) providers.push(this.collaborators.facebook());
+      if (conf.firebaseEnabled) providers.push(this.collaborators.firebase());
     }
-    const facade = new AnalyticsImpl(providers, this.deps.onError);
+    const facade = new AnalyticsImpl(providers, this.collaborators.onError);
     await facade.initAnalytics();
     this.analytics = facade;
     this.isInitialized = true;
@@ -138,10 +127,10 @@ export class _AnalyticsConfig {
     if (facade) {
       try {
         facade.track.setProfile(name, email);
-        const app = this.deps.packageInfo();
-        const os = this.deps.platformKind() === 'android' ? 'Android' : 'IOS';
+        const app = this.collaborators.packageInfo();
+        const os = this.collaborators.platformKind() === 'android' ? 'Android' : 'IOS';
         facade.track.setAppInfo(app.version, os, app.packageName);
-        facade.track.setClientId(this.deps.clientId() ?? '');
+        facade.track.setClientId(this.collaborators.clientId() ?? '');
       } catch (e) {
         Logger.errorException(e, undefined, 'setGeneralInfo failed');
       }

@@ -1,4 +1,4 @@
-import { Attached } from '@/tools/core/attached';
+import { Attachable } from '@/tools/core/attached';
 import type { ReviewStorageService } from '@/local/local_storage_service';
 import { clientId as currentClientId, setGeneralValues } from '@/app/config/general_config';
 
@@ -16,24 +16,17 @@ export interface DemoDeps {
 }
 
 /** The demo mode's school: the client id that replaces the configured one for this run. */
-export class _DemoConfig {
-  private readonly attached: Attached<DemoDeps>;
-
+export class _DemoConfig extends Attachable<DemoDeps> {
   constructor(store?: () => DemoClientStore, signOutOfSchool?: () => Promise<void>) {
-    this.attached = new Attached('The demo collaborators', store && signOutOfSchool ? { store, signOutOfSchool } : undefined);
-  }
-
-  /** The app's one instance gets its collaborators once, from the service locator. */
-  attach(deps: DemoDeps): void {
-    this.attached.set(deps);
+    super('The demo collaborators', store && signOutOfSchool ? { store, signOutOfSchool } : undefined);
   }
 
   private store(): DemoClientStore {
-    return this.attached.get().store();
+    return this.collaborators.store();
   }
 
   private signOutOfSchool(): Promise<void> {
-    return this.attached.get().signOutOfSchool();
+    return this.collaborators.signOutOfSchool();
   }
 
   /**

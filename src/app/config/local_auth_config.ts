@@ -1,5 +1,6 @@
 import { type Observable, Subject } from 'rxjs';
 
+import { Attachable } from '@/tools/core/attached';
 import { StateError } from '@/tools/core/get_it';
 import type { BiometricKind, Biometrics } from '@/platform/biometrics';
 import type { PlatformKind } from '@/platform/build_settings';
@@ -40,37 +41,29 @@ interface Initialised {
 }
 
 /** Biometric sign-in: what the device offers, the prompt, and its texts and icons. */
-export class _LocalAuthConfig {
+export class _LocalAuthConfig extends Attachable<LocalAuthDeps> {
   private initialised: Initialised | undefined;
   private initStarted = false;
   // Not replayed: a pass signs in once, for the listener there at the time.
   private readonly results = new Subject<boolean>();
 
-  /** The app's one instance gets its collaborators once, from the service locator. */
-  constructor(private attached: LocalAuthDeps | null = null) {}
-
-  attach(deps: LocalAuthDeps): void {
-    this.attached = deps;
-  }
-
-  private get deps(): LocalAuthDeps {
-    if (!this.attached) throw new StateError('Biometric sign-in has no collaborators attached');
-    return this.attached;
+  constructor(deps?: LocalAuthDeps) {
+    super('The biometric sign-in collaborators', deps);
   }
 
   private schoolAllows(): boolean {
-    return this.deps.schoolAllows();
+    return this.collaborators.schoolAllows();
   }
 
   private storage(): LocalAuthStorage {
-    return this.deps.storage();
+    return this.collaborators.storage();
   }
 
   /** Once at start-up. A device whose checks fail counts as one that cannot authenticate. */
   async init(): Promise<void> {
     if (this.initStarted) throw new StateError('Biometric sign-in is already initialised');
     this.initStarted = true;
-    const authenticator = this.deps.biometrics();
+    const authenticator = this.collaborators.biometrics();
     const canCheck = await this.ask('biometrics check', () => authenticator.canCheckBiometrics());
     let availableBiometrics: BiometricKind[] = [];
     try {
@@ -129,7 +122,7 @@ export class _LocalAuthConfig {
   /** Whether the home screen offers biometric sign-in now; it does so once per installation. */
   async shouldAskForBiometrics(): Promise<boolean> {
     if (!this.isAvailable) return false;
-    if (!(await this.deps.canLocalSignIn())) return false;
+    if (!(await this.collaborators.canLocalSignIn())) return false;
     return !this.storage().getIntroForLoginBiometricsHasBeenShown();
   }
 
@@ -157,14 +150,14 @@ export class _LocalAuthConfig {
   /** Analytics never fails or delays the prompt's result. */
   private report(): void {
     try {
-      this.deps.track()?.bioMetricsLogin?.();
+      this.collaborators.track()?.bioMetricsLogin?.();
     } catch (e) {
       Logger.errorException(e, undefined, 'Analytics report failed');
     }
   }
 
   private get isIos(): boolean {
-    return this.deps.platformKind() === 'ios';
+    return this.collaborators.platformKind() === 'ios';
   }
 
   get textForBiometricType(): string {

@@ -1,4 +1,4 @@
-import { Attached } from '@/tools/core/attached';
+import { Attachable } from '@/tools/core/attached';
 import type { PermissionStatus, Permissions } from '@/platform/permissions';
 import type { Message } from '@/domain/services/messages_service';
 
@@ -16,50 +16,39 @@ export interface PermissionDependencies {
 }
 
 /** The system permission requests and the notification-permission dialogs. */
-export class _PermissionConfig {
-  private readonly attached: Attached<PermissionDependencies>;
-
+export class _PermissionConfig extends Attachable<PermissionDependencies> {
   constructor(dependencies?: PermissionDependencies) {
-    this.attached = new Attached('The permission collaborators', dependencies);
-  }
-
-  /** The app's one instance gets its collaborators once, from the service locator. */
-  attach(dependencies: PermissionDependencies): void {
-    this.attached.set(dependencies);
-  }
-
-  private get deps(): PermissionDependencies {
-    return this.attached.get();
+    super('The permission collaborators', dependencies);
   }
 
   async requestMicrophonePermissions(): Promise<boolean> {
-    return (await this.deps.permissions().request('microphone')) === 'granted';
+    return (await this.collaborators.permissions().request('microphone')) === 'granted';
   }
 
   async requestCameraPermissions(): Promise<boolean> {
-    return (await this.deps.permissions().request('camera')) === 'granted';
+    return (await this.collaborators.permissions().request('camera')) === 'granted';
   }
 
   /** Only iOS shows a prompt; the answer switches the advertiser tracking of the app-events provider. */
   async requestAppTracking(): Promise<void> {
-    this.deps.trackingAnswered(await this.deps.permissions().request('appTracking'));
+    this.collaborators.trackingAnswered(await this.collaborators.permissions().request('appTracking'));
   }
 
   async requestNotificationPermissions(): Promise<void> {
-    await this.deps.notificationPermissionFlow().requestPermissions();
+    await this.collaborators.notificationPermissionFlow().requestPermissions();
   }
 
   async areNotificationsPermitted(): Promise<boolean> {
-    return (await this.deps.permissions().status('notification')) === 'granted';
+    return (await this.collaborators.permissions().status('notification')) === 'granted';
   }
 
   async areNotificationsPermanentlyDenied(): Promise<boolean> {
-    return (await this.deps.permissions().status('notification')) === 'permanentlyDenied';
+    return (await this.collaborators.permissions().status('notification')) === 'permanentlyDenied';
   }
 
   /** Completes once the dialog is open. */
   async showNotificationSettingsDialog(): Promise<void> {
-    await this.deps.addMessage(this.deps.notificationSettingsDialog());
+    await this.collaborators.addMessage(this.collaborators.notificationSettingsDialog());
   }
 }
 

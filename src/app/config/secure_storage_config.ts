@@ -1,4 +1,4 @@
-import { Attached } from '@/tools/core/attached';
+import { Attachable } from '@/tools/core/attached';
 import { StateError } from '@/tools/core/get_it';
 import type { SecureStorage } from '@/platform/secure_storage';
 import { secureLoginKeys } from '@/domain/services/authentication_service';
@@ -9,23 +9,17 @@ import { secureLoginKeys } from '@/domain/services/authentication_service';
  * device is unlocked and never synchronised; on Android the keystore-backed
  * store.
  */
-export class _SecureStorageConfig {
+export class _SecureStorageConfig extends Attachable<() => SecureStorage> {
   private storage: SecureStorage | undefined;
-  private readonly provide: Attached<() => SecureStorage>;
-
+  /** The platform's store comes from the service locator. */
   constructor(provide?: () => SecureStorage) {
-    this.provide = new Attached('The secure store', provide);
-  }
-
-  /** The platform's store; the service locator hands it in once. */
-  attach(provide: () => SecureStorage): void {
-    this.provide.set(provide);
+    super('The secure store', provide);
   }
 
   /** Sets the handle; once per run. */
   async init(): Promise<void> {
     if (this.storage) throw new StateError('Secure storage is already initialised');
-    this.storage = this.provide.get()();
+    this.storage = this.collaborators();
   }
 
   private handle(): SecureStorage {

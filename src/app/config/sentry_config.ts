@@ -1,4 +1,4 @@
-import { Attached } from '@/tools/core/attached';
+import { Attachable } from '@/tools/core/attached';
 import type { CrashReporting } from '@/platform/crash_reporting';
 import { Logger } from '@/app/utils/logger';
 
@@ -11,41 +11,30 @@ export interface SentryEnvironment {
   packageName(): string | null | undefined;
 }
 
-export class _SentryConfig {
-  private readonly attached: Attached<SentryEnvironment>;
-
+export class _SentryConfig extends Attachable<SentryEnvironment> {
   constructor(env?: SentryEnvironment) {
-    this.attached = new Attached('The crash-reporting environment', env);
-  }
-
-  /** The service locator hands the environment in once. */
-  attach(env: SentryEnvironment): void {
-    this.attached.set(env);
-  }
-
-  private get env(): SentryEnvironment {
-    return this.attached.get();
+    super('The crash-reporting environment', env);
   }
 
   /** Starts crash reporting unless the build has no address for it. */
   async init(): Promise<void> {
-    const dsn = this.env.dsn().trim();
+    const dsn = this.collaborators.dsn().trim();
     if (!dsn) return;
-    await this.env.reporting().init({ dsn });
+    await this.collaborators.reporting().init({ dsn });
   }
 
   /** Labels later reports with the learner and the school. */
   configureUser(email: string): void {
-    const reporting = this.env.reporting();
+    const reporting = this.collaborators.reporting();
     reporting.setUser(email);
-    reporting.setExtra('Client id', this.env.clientId() ?? '');
-    reporting.setExtra('Bundle ID', this.env.packageName() ?? '');
+    reporting.setExtra('Client id', this.collaborators.clientId() ?? '');
+    reporting.setExtra('Bundle ID', this.collaborators.packageName() ?? '');
   }
 
   /** Sends one report and waits for it; never fails. */
   async captureException(error: unknown, stackTrace?: string): Promise<void> {
     try {
-      await this.env.reporting().captureException(error, stackTrace);
+      await this.collaborators.reporting().captureException(error, stackTrace);
     } catch (e) {
       Logger.errorException(e, undefined, 'Crash report not sent');
     }

@@ -1,5 +1,5 @@
 import { learnerText } from '@/tools/error/failures';
-import { Attached } from '@/tools/core/attached';
+import { Attachable } from '@/tools/core/attached';
 import { AuthType } from '@/tools/enums/auth_type';
 import { SocialReturnState } from '@/tools/enums/social_return_state';
 import { apiUrl, baseUrl, clientId, features } from '@/app/config/general_config';
@@ -40,30 +40,19 @@ const iconPaths: Readonly<Record<string, string>> = {
 };
 
 /** Web sign-in addresses, and what their return addresses say. */
-export class _SocialUrlConfig {
-  private readonly attached: Attached<SocialUrlEnvironment>;
-
+export class _SocialUrlConfig extends Attachable<SocialUrlEnvironment> {
   constructor(env?: SocialUrlEnvironment) {
-    this.attached = new Attached('The web sign-in environment', env);
-  }
-
-  /** The service locator hands the environment in once. */
-  attach(env: SocialUrlEnvironment): void {
-    this.attached.set(env);
-  }
-
-  private get env(): SocialUrlEnvironment {
-    return this.attached.get();
+    super('The web sign-in environment', env);
   }
 
   private site(): string {
-    return `${this.env.siteScheme()}://${baseUrl ?? ''}`;
+    return `${this.collaborators.siteScheme()}://${baseUrl ?? ''}`;
   }
 
   getSocialBaseUrl(type: AuthType): string {
     const site = this.site();
     if (type === AuthType.sso) {
-      const back = `${site}?mobile=true&mobile_headers=${this.env.headersBase64()}`;
+      const back = `${site}?mobile=true&mobile_headers=${this.collaborators.headersBase64()}`;
       return `${features.SSOLoginUrl}&redirectUrl=${encodeURIComponent(back)}`;
     }
     const base =
@@ -71,7 +60,7 @@ export class _SocialUrlConfig {
         ? `${apiUrl ?? ''}/saml?qv_client=${encodeURIComponent(clientId ?? '')}`
         : `${site}/signin/${type.name}`;
     const joiner = base.includes('?') ? '&mobile=' : '?mobile=';
-    return `${base}${joiner}v3&mobile_headers=${this.env.headersBase64()}`;
+    return `${base}${joiner}v3&mobile_headers=${this.collaborators.headersBase64()}`;
   }
 
   /** Without device headers; used to sign in right after a social sign-up. */

@@ -1,28 +1,22 @@
 import { Subject } from 'rxjs';
 
-import { Attached } from '@/tools/core/attached';
+import { Attachable } from '@/tools/core/attached';
 import type { PermissionStatus, Permissions } from '@/platform/permissions';
 import type { TrackingConsent } from '@/app/config/analytics/facebook_provider';
 
 /** The tracking answer as the analytics providers follow it. */
-export class AppTrackingConsent implements TrackingConsent {
+export class AppTrackingConsent extends Attachable<() => Permissions> implements TrackingConsent {
   private readonly subject = new Subject<boolean>();
   readonly changes = this.subject.asObservable();
   private last: boolean | undefined;
 
-  private readonly permissions: Attached<() => Permissions>;
-
+  /** The platform's permissions come from the service locator. */
   constructor(permissions?: () => Permissions) {
-    this.permissions = new Attached('The permissions', permissions);
-  }
-
-  /** The platform's permissions; the service locator hands them in once. */
-  attach(permissions: () => Permissions): void {
-    this.permissions.set(permissions);
+    super('The permissions', permissions);
   }
 
   async authorised(): Promise<boolean> {
-    const allowed = (await this.permissions.get()().status('appTracking')) === 'granted';
+    const allowed = (await this.collaborators().status('appTracking')) === 'granted';
     this.last ??= allowed;
     return allowed;
   }

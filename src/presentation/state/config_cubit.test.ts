@@ -18,6 +18,7 @@ import { AppConfiguration, Slide } from '@/domain/entities/appsettings/app_confi
 import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
 import { AuthenticationException } from '@/domain/services/authentication_service';
 import type { RemoteLaunchMessage } from '@/app/config/firebase_config';
+import * as general from '@/app/config/general_config';
 import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
 import { _NavigationConfig } from '@/app/config/navigation_config';
 import { HomePageRoute, LoginPageRoute, type PageRouteInfo } from '@/app/router/routes';
@@ -95,6 +96,8 @@ function setUp(overrides: Partial<ConfigCubitDependencies> = {}): Harness {
       localNotifications: () => ({ init: h.localInit, launchedByNotification: () => h.local.launched }),
       launchMessages: { getInitialMessage: async () => h.launchMessage.value },
       pushAnalytics: () => h.analytics.value,
+      features: () => general.features,
+      learnerId: () => general.userId,
       connectivityAware: new ConnectivityAwareComponent({
         connectionKind: async () => network.kind,
         signOutNavigator: undefined,
@@ -328,6 +331,8 @@ describe('the push message that launched the app', () => {
       localNotifications: () => ({ init: h.localInit, launchedByNotification: () => h.local.launched }),
       launchMessages: { getInitialMessage: read },
       pushAnalytics: () => h.analytics.value,
+      features: () => general.features,
+      learnerId: () => general.userId,
       connectivityAware: new ConnectivityAwareComponent({ connectionKind: async () => 'wifi', signOutNavigator: undefined }),
     });
     await cubit.initializeAndGetInitPage();

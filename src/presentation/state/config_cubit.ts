@@ -4,6 +4,7 @@ import { isProgrammingError } from '@/tools/error/programming_error';
 import { BadRequestException, UnauthorisedException } from '@/tools/error/failures';
 import { ApiException } from '@/tools/error/api_errors';
 import { Logger } from '@/app/utils/logger';
+import type { Feature } from '@/domain/entities/appsettings/features';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
 import { NotificationDataItem, TapTarget } from '@/network/api/notification/notification_data_item';
 import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
@@ -11,7 +12,6 @@ import type { AppConfigurationService } from '@/domain/services/app_configuratio
 import { AuthenticationException, type AuthenticationService } from '@/domain/services/authentication_service';
 import { type LocalNotificationService, TimeZoneInitializationException } from '@/domain/services/local_notification_service';
 import type { LaunchMessageSource } from '@/app/config/firebase_config';
-import { features, userId } from '@/app/config/general_config';
 import type { PageRouteInfo } from '@/app/router/routes';
 import {
   type ConnectivityAwareComponent,
@@ -85,6 +85,10 @@ export interface ConfigCubitDependencies {
   launchMessages: LaunchMessageSource;
   /** Absent while the analytics facade is not started. */
   pushAnalytics: () => PushAnalytics | undefined;
+  /** The school's current flags. */
+  features: () => Pick<Feature, 'learningReminders' | 'offlineVideos'>;
+  /** The signed-in learner's id, once the profile is loaded. */
+  learnerId: () => string | null;
   connectivityAware: ConnectivityAwareComponent;
 }
 
@@ -208,6 +212,7 @@ export class ConfigCubit extends ConnectivityAwareCubit<ConfigState> {
   }
 
   private async prepareLocalNotifications(): Promise<void> {
+    const features = this.deps.features();
     if (!features.learningReminders && !features.offlineVideos) return;
     try {
       const local = this.deps.localNotifications();
@@ -233,7 +238,7 @@ export class ConfigCubit extends ConnectivityAwareCubit<ConfigState> {
       this.deps.navigation.setInitialRouteFromNotification(item);
       const analytics = this.deps.pushAnalytics();
       if (analytics) {
-        const learner = userId ?? undefined;
+        const learner = this.deps.learnerId() ?? undefined;
         analytics.notificationReceived(item.scheduleId, learner);
         analytics.notificationViewed(item.scheduleId, learner);
         analytics.notificationFulFilled(item.scheduleId, learner);

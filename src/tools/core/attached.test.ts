@@ -1,10 +1,19 @@
-import { Attached } from './attached';
+import { Attachable } from './attached';
 import { StateError } from './get_it';
 
-test('an attached value is read back; before it is attached, reading is a start-up fault', () => {
-  const env = new Attached<{ name: string }>('The environment');
-  expect(() => env.get()).toThrow(StateError);
-  env.set({ name: 'app' });
-  expect(env.get()).toEqual({ name: 'app' });
-  expect(new Attached('Given', 1).get()).toBe(1);
+class Holder extends Attachable<{ name: string }> {
+  constructor(collaborators?: { name: string }) {
+    super('The holder collaborators', collaborators);
+  }
+  get name(): string {
+    return this.collaborators.name;
+  }
+}
+
+test('attached collaborators are read back; before they are attached, reading is a start-up fault', () => {
+  const holder = new Holder();
+  expect(() => holder.name).toThrow(StateError);
+  holder.attach({ name: 'app' });
+  expect(holder.name).toBe('app');
+  expect(new Holder({ name: 'given' }).name).toBe('given');
 });

@@ -1,25 +1,28 @@
 import { StateError } from './get_it';
 
 /**
- * What an app-wide object gets once from the service locator (or a test hands it at once).
- * Reading it before then is a fault of the start-up order.
+ * An app-wide object whose collaborators the service locator attaches once (a test hands them
+ * in at once). Reading them before then is a fault of the start-up order.
  */
-export class Attached<T> {
-  private value: T | undefined;
+export abstract class Attachable<T> {
+  private attached: T | undefined;
 
-  constructor(
+  protected constructor(
     private readonly what: string,
-    value?: T,
+    collaborators?: T,
   ) {
-    this.value = value;
+    this.attached = collaborators;
   }
 
-  set(value: T): void {
-    this.value = value;
+  /** The service locator hands the collaborators in once. */
+  attach(collaborators: T): void {
+    this.attached = collaborators;
   }
 
-  get(): T {
-    if (this.value === undefined) throw new StateError(`${this.what} is read before the service locator attached it`);
-    return this.value;
+  protected get collaborators(): T {
+    if (this.attached === undefined) {
+      throw new StateError(`${this.what} read before the service locator attached them`);
+    }
+    return this.attached;
   }
 }

@@ -6,6 +6,7 @@ import { FetchDataException, NoInternetException } from '@/tools/error/failures'
 import { screenScaling } from '@/app/utils/screen_scaling';
 import { localizationConfig } from '@/app/utils/translate';
 import type { NotificationDataItem } from '@/network/api/notification/notification_data_item';
+import * as generalConfig from '@/app/config/general_config';
 import { HomePageRoute, CoursesPageRoute, type PageRouteInfo } from '@/app/router/routes';
 import { ConfigCubit, type StartUpNavigation } from '@/presentation/state/config_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
@@ -41,6 +42,8 @@ function setUp() {
       launchMessages: { getInitialMessage: async () => null },
       localNotifications: () => ({ init: async () => undefined, launchedByNotification: () => false }),
       pushAnalytics: () => undefined,
+      features: () => generalConfig.features,
+      learnerId: () => generalConfig.userId,
       connectivityAware: new ConnectivityAwareComponent({
         connectionKind: async () => 'wifi',
         signOutNavigator: undefined,
