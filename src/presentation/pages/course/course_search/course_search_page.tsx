@@ -1,6 +1,14 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import {
+  memo,
+    useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { type CellRendererProps, FlatList, View, type ViewStyle } from 'react-native';
 
+import { isWeb } from '@/platform/build_settings';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
@@ -85,11 +93,18 @@ export function CourseSearchPage({ isIap }: CourseSearchPageProps) {
     }, searchDebounceMs);
   };
 
-  const onEndReached = () => {
+  const onEndReached = useCallback(() => {
     // The list reports its end repeatedly while a page loads; ask once.
     if (cubit.state.isLoading || cubit.state.isLoadingMore) return;
     void cubit.getAllMore();
-  };
+  }, [cubit]);
+  const onRefresh = useCallback(() => void cubit.refresh(), [cubit]);
+  const placeholders = useCallback(
+    () => (isIap ? cubit.getLastNumberOfIapCourses() : cubit.getLastNumberOfMyCourses()),
+    [cubit, isIap],
+  );
+  // A page that arrives is drawn into the list without holding up scrolling and typing.
+  const listState = useDeferredValue(state);
 
   return (
     <CustomNavigationPage title={translate('all_courses')} testID="course_search.page">
@@ -109,13 +124,11 @@ export function CourseSearchPage({ isIap }: CourseSearchPageProps) {
         />
         <UiSpacer height={hs(24)} />
         <View style={{ flex: 1 }}>
-          {state.hasCourses || state.isLoading ? (
+          {listState.hasCourses || listState.isLoading ? (
             <SearchList
-              state={state}
-              placeholders={() =>
-                isIap ? cubit.getLastNumberOfIapCourses() : cubit.getLastNumberOfMyCourses()
-              }
-              onRefresh={() => void cubit.refresh()}
+              state={listState}
+              placeholders={placeholders}
+              onRefresh={onRefresh}
               onEndReached={onEndReached}
             />
           ) : (
@@ -137,19 +150,41 @@ const SearchResultRow = memo(function SearchResultRow({
   isShimmer: boolean;
   openCourse: (course: CourseInfo) => void;
 }) {
-  return (
-    <View>
-      <UiSpacer height={hs(24)} />
-      <SmallLongCourseCard
-        course={course}
-        isLoading={isShimmer}
-        onTap={isShimmer ? () => undefined : () => openCourse(course)}
-      />
-    </View>
-  );
+  const onTap = useCallback(() => {
+    if (!isShimmer) openCourse(course);
+  }, [isShimmer, openCourse, course]);
+  return <SmallLongCourseCard course={course} isLoading={isShimmer} onTap={onTap} />;
 });
 
-function SearchList({
+/** Every row is one card high with the gap above it, so rows are placed without measuring them. */
+function rowLength(): number {
+  return hs(24) + hs(120);
+}
+
+function itemLayout(_: ArrayLike<CourseInfo> | null | undefined, index: number) {
+  const length = rowLength();
+  return { length, offset: length * index, index };
+}
+
+// The list's own cell asks the browser for each row's size; the rows have a fixed one, so the cell
+// leaves `onLayout` out, and the browser may skip the rows out of sight.
+function SearchResultCell({ style, onFocusCapture, children }: CellRendererProps<CourseInfo>) {
+  const length = rowLength();
+  return (
+    <View
+      style={[style, { height: length, paddingTop: hs(24) }, isWeb ? offscreenSkipped : null]}
+      // the list keeps the focused row drawn; the prop is react-native-web's, not in the types
+      {...({ onFocusCapture } as object)}
+    >
+      {children}
+    </View>
+  );
+}
+
+// The card's shadow reaches below the row; the margin keeps it from being cut off.
+const offscreenSkipped = { contentVisibility: 'auto', overflowClipMargin: 60 } as ViewStyle;
+
+const SearchList = memo(function SearchList({
   state,
   placeholders,
   onRefresh,
@@ -168,6 +203,10 @@ function SearchList({
     ),
     [isShimmer, openCourse],
   );
+  const keyExtractor = useCallback(
+    (c: CourseInfo, i: number) => (isShimmer ? `shimmer.${i}` : `${c.courseTitleId}.${i}`),
+    [isShimmer],
+  );
   const courses: readonly CourseInfo[] = isShimmer
     ? placeholderCourses(placeholders())
     : state.courseInfos;
@@ -176,12 +215,9 @@ function SearchList({
       <FlatList
         testID="course_search.list"
         data={courses}
-        keyExtractor={(c, i) => (isShimmer ? `shimmer.${i}` : `${c.courseTitleId}.${i}`)}
-        // Every row is one card high, so the list can place rows without measuring them.
-        getItemLayout={(_, index) => {
-          const length = hs(24) + hs(120);
-          return { length, offset: length * index, index };
-        }}
+        keyExtractor={keyExtractor}
+        getItemLayout={itemLayout}
+        CellRendererComponent={SearchResultCell}
         renderItem={renderItem}
         initialNumToRender={8}
         maxToRenderPerBatch={4}
@@ -192,4 +228,4 @@ function SearchList({
       />
     </UiPullToRefresh>
   );
-}
+});
