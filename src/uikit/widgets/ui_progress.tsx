@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { rs } from '@/app/utils/number_parsing';
@@ -7,6 +7,7 @@ import type { Color } from '@/app/config/color_scheme_config';
 import { useColors } from '@/app/config/configuration_hooks';
 
 import { type EdgeInsets, paddingStyle } from './ui_card';
+import { Spinning } from './ui_progress_spin';
 
 export interface UiProgressProps {
   /** Only the width is used: the spinner is square. */
@@ -25,28 +26,14 @@ export function UiProgress({
 }: UiProgressProps) {
   const colors = useColors();
   const side = rs(size.width);
-  const spin = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(spin, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [spin]);
-  const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View
       testID={testID}
       style={[{ width: side, height: side }, padding ? paddingStyle(padding) : null]}
     >
-      <Animated.View style={{ width: side, height: side, transform: [{ rotate }] }}>
+      <Spinning side={side}>
         <Ring side={side} strokeWidth={strokeWidth} filled={0.3} brand={colors.colorsBrand} />
-      </Animated.View>
+      </Spinning>
     </View>
   );
 }
