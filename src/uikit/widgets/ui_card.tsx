@@ -5,6 +5,7 @@ import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { HexColor } from '@/app/config/color_scheme_config';
 import { useColors } from '@/app/config/configuration_hooks';
+import { scaledStyles } from '@/uikit/data/scaled_styles';
 
 export interface EdgeInsets {
   left: number;
@@ -32,26 +33,25 @@ export interface UiCardProps {
   testID?: string;
 }
 
+// Cards fill long lists: the fixed measures are compiled once per screen size.
+const cardStyles = scaledStyles(() => ({
+  card: {
+    borderRadius: rs(12),
+    boxShadow: `0px ${hs(47)}px ${ws(37)}px ${HexColor('150C0C').withOpacity(0.04).css}`,
+  },
+  content: { borderRadius: rs(12), overflow: 'hidden' },
+}));
+
 /** Rounded surface with one soft shadow. */
 export function UiCard({ children, padding, style, testID }: UiCardProps) {
   const colors = useColors();
-  const radius = rs(12);
+  const styles = cardStyles();
   const inner = padding ?? insetsSymmetric(ws(32), hs(32));
   return (
-    <View
-      testID={testID}
-      style={[
-        {
-          borderRadius: radius,
-          backgroundColor: colors.cardColor.css,
-          boxShadow: `0px ${hs(47)}px ${ws(37)}px ${HexColor('150C0C').withOpacity(0.04).css}`,
-        },
-        style,
-      ]}
-    >
+    <View testID={testID} style={[styles.card, { backgroundColor: colors.cardColor.css }, style]}>
       <View
         testID={testID ? `${testID}.content` : undefined}
-        style={[{ borderRadius: radius, overflow: 'hidden' }, paddingStyle(inner)]}
+        style={[styles.content, paddingStyle(inner)]}
       >
         {children}
       </View>

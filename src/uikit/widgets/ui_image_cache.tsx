@@ -13,19 +13,25 @@ export interface UiImageCacheProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
 /** A cached network image covering its box, with a placeholder and an error icon. */
 export function UiImageCache({ url, style, testID = 'ui.image_cache' }: UiImageCacheProps) {
   const colors = useColors();
   const [load, setLoad] = useState<{ url: string; state: LoadState }>({ url, state: 'loading' });
   const state = load.url === url ? load.state : 'loading';
   return (
-    <View testID={testID} style={[{ overflow: 'hidden' }, style]}>
+    <View testID={testID} style={[styles.box, style]}>
       {state !== 'failed' ? (
         <CachedImage
           testID={`${testID}.image`}
           uri={url}
           fit="cover"
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+          style={styles.fill}
           onLoad={() => setLoad({ url, state: 'loaded' })}
           onError={() => setLoad({ url, state: 'failed' })}
         />
@@ -34,16 +40,13 @@ export function UiImageCache({ url, style, testID = 'ui.image_cache' }: UiImageC
         <View
           testID={`${testID}.placeholder`}
           pointerEvents="none"
-          style={{
-            ...StyleSheet.absoluteFill,
-            backgroundColor: colors.textColorGrey.css,
-          }}
+          style={[styles.fill, { backgroundColor: colors.textColorGrey.css }]}
         />
       ) : null}
       {state === 'failed' ? (
         <View
           testID={`${testID}.error`}
-          style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+          style={styles.error}
         >
           <ErrorIcon size={24} color={colors.textColorGrey} />
         </View>

@@ -224,6 +224,7 @@ const SearchList = memo(function SearchList({
         windowSize={7}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
+        scrollEventThrottle={50}
         ListFooterComponent={<MoreLoadingIndicator visible={state.isLoadingMore} />}
       />
     </UiPullToRefresh>

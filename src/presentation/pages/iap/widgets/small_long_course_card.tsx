@@ -6,11 +6,11 @@ import { hs } from '@/app/utils/screen_scaling';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import type { Color } from '@/app/config/color_scheme_config';
 import { useColors } from '@/app/config/configuration_hooks';
+import { scaledStyles } from '@/uikit/data/scaled_styles';
 import { UiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
 import { UiImageCache } from '@/uikit/widgets/ui_image_cache';
-import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
 
 type ColorScheme = ReturnType<typeof useColors>;
@@ -30,6 +30,20 @@ export interface SmallLongCourseCardProps {
   testID?: string;
 }
 
+// The gaps between image, title and access text are margins, not boxes of their own: one row
+// fewer nodes to build, many times over in a long list.
+const cardStyles = scaledStyles(() => ({
+  row: { height: hs(120), flexDirection: 'row', alignItems: 'center', paddingRight: ws(24) },
+  image: { width: ws(193), height: hs(120) },
+  title: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    marginLeft: ws(24),
+    marginRight: ws(16),
+  },
+}));
+
 /** One row: image, title and the access text (price, progress or status). */
 export const SmallLongCourseCard = memo(function SmallLongCourseCard({
   course,
@@ -38,6 +52,7 @@ export const SmallLongCourseCard = memo(function SmallLongCourseCard({
   testID,
 }: SmallLongCourseCardProps) {
   const colors = useColors();
+  const styles = cardStyles();
   const id =
     testID ??
     (isLoading ? 'course_card.small.shimmer' : `course_card.small.${course.courseTitleId}`);
@@ -49,15 +64,14 @@ export const SmallLongCourseCard = memo(function SmallLongCourseCard({
         accessibilityLabel={isLoading ? undefined : `${course.courseTitle}, ${course.accessInfo}`}
         onPress={() => void onTap()}
         android_ripple={{ color: colors.colorsBrand.withOpacity(0.1).css }}
-        style={{ height: hs(120), flexDirection: 'row', alignItems: 'center' }}
+        style={styles.row}
       >
         {isLoading ? (
           <UiShimmer width={ws(161)} height={hs(120)} />
         ) : (
-          <UiImageCache url={course.courseImage} style={{ width: ws(193), height: hs(120) }} />
+          <UiImageCache url={course.courseImage} style={styles.image} />
         )}
-        <UiSpacer width={ws(24)} />
-        <View style={{ flex: 1, justifyContent: 'center', alignItems: 'flex-start' }}>
+        <View style={styles.title}>
           {isLoading ? (
             <>
               {UiShimmer.display_28_600(ws(300))}
@@ -74,7 +88,6 @@ export const SmallLongCourseCard = memo(function SmallLongCourseCard({
             />
           )}
         </View>
-        <UiSpacer width={ws(16)} />
         {isLoading ? (
           UiShimmer.display_24_500(ws(80))
         ) : (
@@ -85,7 +98,6 @@ export const SmallLongCourseCard = memo(function SmallLongCourseCard({
             color={priceOrStatusColor(course, colors)}
           />
         )}
-        <UiSpacer width={ws(24)} />
       </Pressable>
     </UiCard>
   );
