@@ -4,9 +4,11 @@ import { escapeHtml, type Answer, type StandInRequest } from './http_util';
 import type { SchoolState } from './school_state';
 
 const CACHE = { 'cache-control': 'no-store' };
+// A course's art is drawn from its fixed title and colour, so browsers may keep it as a school's CDN lets them.
+const ART_CACHE = { 'cache-control': 'public, max-age=86400' };
 
-function svg(body: string): Answer {
-  return { status: 200, headers: { 'content-type': 'image/svg+xml', ...CACHE }, body };
+function svg(body: string, cache: Record<string, string> = CACHE): Answer {
+  return { status: 200, headers: { 'content-type': 'image/svg+xml', ...cache }, body };
 }
 
 // Cards crop the 16:9 art to their own shape (1.6:1 tiles, 2:1 rows): the title keeps to the middle,
@@ -43,6 +45,7 @@ function courseImage(courseId: string): Answer | undefined {
       `<circle cx="540" cy="80" r="120" fill="#ffffff" fill-opacity="0.15"/>` +
       `<text text-anchor="middle" font-family="sans-serif" font-size="${titleFontSize}" font-weight="600" fill="#ffffff">${text}</text>` +
       `</svg>`,
+    ART_CACHE,
   );
 }
 

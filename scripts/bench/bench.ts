@@ -172,6 +172,8 @@ async function main(): Promise<void> {
     await emptyContext.close();
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // Answered up front, so the home screen's reminder prompt does not open over the list being scrolled.
+    await context.grantPermissions(['notifications'], { origin: appUrl });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
