@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Fragment, type ReactNode, StrictMode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
 import { GetIt } from '@/tools/core/get_it';
@@ -124,20 +125,27 @@ function setUp(opts: SetUpOptions = {}) {
   const resizer = new FakeImageResizer();
   const uncaught = jest.fn();
   const shown = jest.fn(async (_text: string) => undefined);
-  const page = () => (
-    <CubitsProvider locator={locator}>
-      <AppRouterContext.Provider value={router as unknown as AppRouter}>
-        <MessagesHost clock={clock}>
-          <MyProfilePage
-            imagePicker={picker}
-            imageResizer={resizer}
-            onUncaughtError={uncaught}
-            showError={shown}
-          />
-        </MessagesHost>
-      </AppRouterContext.Provider>
-    </CubitsProvider>
-  );
+  // The app-wide holders live above the page for the app's life; `strict` puts StrictMode round the page.
+  const page = ({ strict = false, after }: { strict?: boolean; after?: ReactNode } = {}) => {
+    const Around = strict ? StrictMode : Fragment;
+    return (
+      <CubitsProvider locator={locator}>
+        <AppRouterContext.Provider value={router as unknown as AppRouter}>
+          <MessagesHost clock={clock}>
+            <Around>
+              <MyProfilePage
+                imagePicker={picker}
+                imageResizer={resizer}
+                onUncaughtError={uncaught}
+                showError={shown}
+              />
+              {after}
+            </Around>
+          </MessagesHost>
+        </AppRouterContext.Provider>
+      </CubitsProvider>
+    );
+  };
   return { cubit, repo, router, picker, resizer, uncaught, shown, deleteTokens, page, clock, wire };
 }
 
@@ -180,6 +188,22 @@ describe('MyProfilePage view and edit mode', () => {
     await settle();
     expect(cubit.state.isLoading).toBe(false);
     expect(screen.getByTestId('save_edit_profile')).toBeTruthy();
+  });
+
+  test('under StrictMode the load starts once, after the page is drawn, and the first frame shows it running', async () => {
+    const env = setUp();
+    const loadingWhenDrawn: boolean[] = [];
+    // Drawn right after the page in the same pass: sees whether drawing the page changed the holder.
+    function AfterPage() {
+      loadingWhenDrawn.push(env.cubit.state.isLoading);
+      return null;
+    }
+    render(env.page({ strict: true, after: <AfterPage /> }));
+    expect(loadingWhenDrawn[0]).toBe(false);
+    expect(screen.getAllByTestId('profile.footer.shimmer')).toHaveLength(2);
+    await settle();
+    expect(env.repo.getSignupInfo).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('username').props.value).toBe('Mara Lind');
   });
 
   test('edit, then save: the values reach the server and the page is back in view mode', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { getIt } from '@/tools/core/get_it';
@@ -61,10 +61,17 @@ export function MyProfilePage({
   const cubit = useAppCubit(UserProfileCubit);
   const router = useAppRouter();
   // One form for the page's life; its fields register their checks with it.
-  const [form] = useState(() => {
+  const [form] = useState(() => new UiFormController());
+  // One load per visit (StrictMode runs the effect twice), started before the first paint; the redraw
+  // asked for here also lands before it, so the first frame already shows the load running.
+  const loadStarted = useRef(false);
+  const [, setLoadStarted] = useState(false);
+  useLayoutEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
     void cubit.initUserProfileValues();
-    return new UiFormController();
-  });
+    setLoadStarted(true);
+  }, [cubit]);
 
   // The learner sees every failure; only a fault of the app goes on to the guarded zone.
   const onFailure = (error: unknown) => {
