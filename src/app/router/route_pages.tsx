@@ -2,6 +2,7 @@ import { type ComponentType, type ReactNode } from 'react';
 
 import { getIt } from '@/tools/core/get_it';
 import { DownloadService } from '@/domain/services/download_service';
+import { localAuthConfig } from '@/app/config/local_auth_config';
 import { useAppRouter } from '@/app/router/app_router';
 import { CourseDownloadPageRoute } from '@/app/router/routes';
 import type { PageRouteInfo, RouteByName, RouteName } from '@/app/router/routes';
@@ -91,7 +92,9 @@ function LandingPageEntry() {
 }
 
 function LoginPageEntry({ route }: PageProps<RouteByName['LoginPageRoute']>) {
-  return <LoginPage claimLoginStatus={() => route.args.claimLoginStatus()} />;
+  return (
+    <LoginPage claimLoginStatus={() => route.args.claimLoginStatus()} localAuth={localAuthConfig} />
+  );
 }
 
 /** The page of each route. */
@@ -104,8 +107,8 @@ export const routePages: RoutePages = {
       clientId={route.args.clientId}
     />
   ),
-  WelcomeDemoPageRoute: () => <WelcomeDemoPage />,
-  ScannerPageRoute: () => <ScannerPage />,
+  WelcomeDemoPageRoute: WelcomeDemoPage,
+  ScannerPageRoute: ScannerPage,
   EnterCodePageRoute: () => <EnterCodePage />,
   LandingPageRoute: LandingPageEntry,
   LoginPageRoute: LoginPageEntry,

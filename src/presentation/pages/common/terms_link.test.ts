@@ -34,28 +34,28 @@ describe('terms link', () => {
   test('a link the launcher cannot open shows a snackbar', async () => {
     const config = launcher(true);
     const showError = jest.fn(async () => undefined);
-    await openTerms('school.example', config, { scheme: 'https', showError });
+    await openTerms('school.example', { scheme: 'https', showError }, config);
     expect(config.logInfo).toHaveBeenCalledWith('Could not launch https://school.example/terms');
     expect(showError).toHaveBeenCalledWith('link could not be opened');
   });
 
   test("opens the school's terms page without asking the system first", async () => {
     const config = launcher();
-    await openTerms('school.example', config, { scheme: 'https' });
+    await openTerms('school.example', { scheme: 'https', showError: async () => undefined }, config);
     expect(config.launcher.openURL).toHaveBeenCalledWith('https://school.example/terms');
     expect(config.launcher.canOpenURL).not.toHaveBeenCalled();
   });
 
   test('before the school is known there is no page to open', async () => {
     const config = launcher();
-    await openTerms(null, config);
+    await openTerms(null, { showError: async () => undefined }, config);
     expect(config.launcher.openURL).not.toHaveBeenCalled();
   });
 
   test('an opened link shows nothing', async () => {
     const config = launcher();
     const showError = jest.fn(async () => undefined);
-    await openTerms('school.example', config, { scheme: 'https', showError });
+    await openTerms('school.example', { scheme: 'https', showError }, config);
     expect(config.launcher.openURL).toHaveBeenCalledWith('https://school.example/terms');
     expect(showError).not.toHaveBeenCalled();
   });

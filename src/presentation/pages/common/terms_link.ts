@@ -1,5 +1,4 @@
 import { buildSettings } from '@/platform/build_settings';
-import { ErrorHandler } from '@/app/utils/error_handler';
 import { translate } from '@/app/utils/translate';
 import { type LinkLauncherConfig, linkLauncherConfig } from '@/uikit/widgets/link_launcher';
 
@@ -14,7 +13,8 @@ export function termsUrl(
 
 export interface OpenTermsOptions {
   scheme?: string;
-  showError?: (text: string) => Promise<void>;
+  /** Shows the learner a failure's text (the caller's snackbar). */
+  showError: (text: string) => Promise<void>;
 }
 
 /**
@@ -23,8 +23,8 @@ export interface OpenTermsOptions {
  */
 export async function openTerms(
   siteHost: string | null,
+  options: OpenTermsOptions,
   config: LinkLauncherConfig = linkLauncherConfig,
-  options: OpenTermsOptions = {},
 ): Promise<void> {
   const url = termsUrl(siteHost, options.scheme);
   if (url === null) return;
@@ -32,7 +32,6 @@ export async function openTerms(
     await config.launcher.openURL(url);
   } catch {
     config.logInfo(`Could not launch ${url}`);
-    const showError = options.showError ?? ((text) => ErrorHandler.showSnackBar(null, text));
-    await showError(translate('link_could_not_be_opened')).catch(() => undefined);
+    await options.showError(translate('link_could_not_be_opened')).catch(() => undefined);
   }
 }

@@ -2,13 +2,11 @@ import { useEffect, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, View } from 'react-native';
 
 import { HexColor } from '@/tools/core/color';
-import { getIt } from '@/tools/core/get_it';
 import { ErrorHandler } from '@/app/utils/error_handler';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
-import { AuthenticationService } from '@/domain/services/authentication_service';
 import { useColors } from '@/app/config/configuration_hooks';
 import { CoursePlayerPageRoute, SignUpPageRoute } from '@/app/router/routes';
 import { useAppRouter } from '@/app/router/app_router';
@@ -27,7 +25,7 @@ import { errorStateOfFailureText } from '@/presentation/pages/errors/widgets/err
 import { ErrorView } from '@/presentation/pages/errors/widgets/error_view';
 import { onEachNewFailure } from '@/presentation/state/use_error_snack_bar';
 
-import { type CourseCubitFactory, courseCubitFactoryKey, noAccessToCourseText } from './course_cubit';
+import { type CourseCubitFactory, noAccessToCourseText } from './course_cubit';
 import { courseArt } from './widgets/course_art';
 import { CourseInfoSection } from './widgets/course_info_section';
 import {
@@ -39,22 +37,20 @@ import { ResumeBuyButton, resumeBuyButtonSpace } from './widgets/resume_buy_butt
 
 export type { CourseCubitFactory } from './course_cubit';
 
-// Wired in injection.ts; tests hand in their own.
-const defaultCubitFactory: CourseCubitFactory = (apps) => getIt.get(courseCubitFactoryKey)(apps);
-
 export interface CoursePageProps {
   courseId: string;
   courseInfo?: CourseInfo;
-  createCubit?: CourseCubitFactory;
-  /** Signed-in test for the main button; the locator's service by default. */
-  isUserSignedIn?: () => boolean;
+  /** The factory wired in injection.ts, handed in by the page table; tests pass their own. */
+  createCubit: CourseCubitFactory;
+  /** Signed-in test for the main button. */
+  isUserSignedIn: () => boolean;
 }
 
 const collapseOffset = 120;
 const white = HexColor('FFFFFF');
 
 /** One course: header, counts, progress, description, path and the main button. */
-export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFactory, isUserSignedIn }: CoursePageProps) {
+export function CoursePage({ courseId, courseInfo, createCubit, isUserSignedIn }: CoursePageProps) {
   const colors = useColors();
   const courseIapCubit = useAppCubit(CourseIapCubit);
   const myCoursesCubit = useAppCubit(MyCoursesCubit);
@@ -92,10 +88,9 @@ export function CoursePage({ courseId, courseInfo, createCubit = defaultCubitFac
       void router.push(new CoursePlayerPageRoute(titleId, { unitId })),
     showBtnOverlay: (visible) => void cubit.showBtnOverlay(visible),
   };
-  const signedIn = isUserSignedIn ?? (() => getIt.get(AuthenticationService).isUserSignedIn());
 
   const onMainButton = () => {
-    if (signedIn()) {
+    if (isUserSignedIn()) {
       void cubit.launchPurchase();
       return;
     }

@@ -9,15 +9,16 @@ import { UiButton } from '@/uikit/widgets/ui_button';
 
 import { demoColors, QvLogoTitle, WelcomePicture } from './demo_art';
 import { demoButtonColors, demoTextStyle, useDemoRouter } from './demo_common';
-import { appWelcomeDemoDeps, type WelcomeDemoDeps } from './demo_page_deps';
+import type { WelcomeDemoDeps } from './demo_page_deps';
 
 export interface WelcomeDemoPageProps {
-  deps?: WelcomeDemoDeps;
+  /** The page table builds the app's (`appWelcomeDemoDeps`); tests pass their own. */
+  deps: WelcomeDemoDeps;
   router?: AppNavigator;
 }
 
 export function WelcomeDemoPage({ deps, router }: WelcomeDemoPageProps) {
-  const [pageDeps] = useState(() => deps ?? appWelcomeDemoDeps());
+  const [pageDeps] = useState(() => deps);
   const appRouter = useDemoRouter(router);
   const [isLoading, setLoading] = useState(false);
 

@@ -1,5 +1,3 @@
-import { getIt } from '@/tools/core/get_it';
-import { injectionKeys } from '@/injection_keys';
 import type { Clock } from '@/platform/clock';
 import type { Haptics } from '@/platform/haptics';
 import type { Permissions } from '@/platform/permissions';
@@ -24,11 +22,11 @@ export async function cameraPermissionGranted(permissions: Permissions): Promise
   return (await permissions.request('camera')) === 'granted';
 }
 
-export function appWelcomeDemoDeps(): WelcomeDemoDeps {
+export function appWelcomeDemoDeps(permissions: Permissions): WelcomeDemoDeps {
   return {
     askCameraPermission: async () => {
       try {
-        return await cameraPermissionGranted(getIt.get(injectionKeys.platform).permissions);
+        return await cameraPermissionGranted(permissions);
       } catch {
         // A platform that cannot answer counts as a refusal: the page stays.
         return false;
@@ -37,8 +35,7 @@ export function appWelcomeDemoDeps(): WelcomeDemoDeps {
   };
 }
 
-export function appScannerDeps(): ScannerDeps {
-  const platform = getIt.get(injectionKeys.platform);
+export function appScannerDeps(platform: Pick<ScannerDeps, 'qrScanner' | 'haptics' | 'clock'>): ScannerDeps {
   return {
     qrScanner: platform.qrScanner,
     haptics: platform.haptics,

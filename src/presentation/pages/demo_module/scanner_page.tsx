@@ -12,7 +12,7 @@ import { BackIosButtonWidget } from '@/presentation/pages/common/back_ios_button
 
 import { FlashIcon, FrontCameraIcon, ScanOverlay } from './demo_art';
 import { useDemoRouter } from './demo_common';
-import { appScannerDeps, type ScannerDeps } from './demo_page_deps';
+import type { ScannerDeps } from './demo_page_deps';
 import {
   clientIdOfScannedCode,
   isUsableClientId,
@@ -25,12 +25,13 @@ export const notValidQrCodeText = 'Not valid qrcode';
 const white = HexColor('FFFFFF');
 
 export interface ScannerPageProps {
-  deps?: ScannerDeps;
+  /** The page table builds the app's (`appScannerDeps`); tests pass their own. */
+  deps: ScannerDeps;
   router?: AppNavigator;
 }
 
 export function ScannerPage({ deps, router }: ScannerPageProps) {
-  const [pageDeps] = useState(() => deps ?? appScannerDeps());
+  const [pageDeps] = useState(() => deps);
   const appRouter = useDemoRouter(router);
   const { width, height } = useWindowDimensions();
   const [facing, setFacing] = useState<CameraFacing>('back');

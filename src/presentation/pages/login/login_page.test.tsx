@@ -15,6 +15,7 @@ import type { ForgetPassRepository } from '@/domain/repositories/forget_pass_rep
 import type { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import type { AppLifeCycleAwareService } from '@/domain/services/app_life_cycle_aware_service';
 import { resetGeneralConfig, setFeatures } from '@/app/config/general_config';
+import { localAuthConfig } from '@/app/config/local_auth_config';
 import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
 import { LoginPageRouteArgs } from '@/app/router/routes';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
@@ -102,7 +103,7 @@ afterEach(resetGeneralConfig);
 describe('LoginPage layouts', () => {
   test('normal: the e-mail button opens the e-mail page; the sign-up link follows the school', () => {
     const { router, wrap } = setUp();
-    render(wrap(<LoginPage claimLoginStatus={() => LoginStatus.normal} />));
+    render(wrap(<LoginPage localAuth={localAuthConfig} claimLoginStatus={() => LoginStatus.normal} />));
     expect(screen.getByTestId('login.layout.normal')).toBeTruthy();
     expect(screen.getByTestId('login.sign_up')).toBeTruthy();
     // No providers switched on on this platform: the social row takes no room.
@@ -115,7 +116,7 @@ describe('LoginPage layouts', () => {
 
   test('normal without sign-up: no sign-up link', () => {
     const { wrap } = setUp({ signupEnabled: false });
-    render(wrap(<LoginPage claimLoginStatus={() => LoginStatus.normal} />));
+    render(wrap(<LoginPage localAuth={localAuthConfig} claimLoginStatus={() => LoginStatus.normal} />));
     expect(screen.queryByTestId('login.sign_up')).toBeNull();
   });
 
@@ -130,7 +131,7 @@ describe('LoginPage layouts', () => {
     setFeatures(flags);
     const { router, wrap } = setUp();
     const onWebSignIn = jest.fn();
-    render(wrap(<LoginPage claimLoginStatus={() => LoginStatus.normal} onWebSignIn={onWebSignIn} />));
+    render(wrap(<LoginPage localAuth={localAuthConfig} claimLoginStatus={() => LoginStatus.normal} onWebSignIn={onWebSignIn} />));
     expect(screen.getByTestId('login.layout.sso')).toBeTruthy();
     expect(screen.queryByTestId('login.sign_up')).toBeNull();
     fireEvent.press(screen.getByTestId('login_email'));
@@ -140,7 +141,7 @@ describe('LoginPage layouts', () => {
 
   test('sign-in disabled: the e-mail button does nothing and shows nothing', () => {
     const { router, wrap } = setUp({ canSignIn: false });
-    render(wrap(<LoginPage claimLoginStatus={() => LoginStatus.normal} />));
+    render(wrap(<LoginPage localAuth={localAuthConfig} claimLoginStatus={() => LoginStatus.normal} />));
     fireEvent.press(screen.getByTestId('login_email'));
     expect(router.push).not.toHaveBeenCalled();
     expect(screen.getByTestId('login.layout.normal')).toBeTruthy();
@@ -148,7 +149,7 @@ describe('LoginPage layouts', () => {
 
   test('opened after a sign-out it signs out', () => {
     const { auth, wrap } = setUp();
-    render(wrap(<LoginPage claimLoginStatus={() => LoginStatus.logOut} />));
+    render(wrap(<LoginPage localAuth={localAuthConfig} claimLoginStatus={() => LoginStatus.logOut} />));
     expect(auth.signOut).toHaveBeenCalledTimes(1);
   });
 
@@ -166,7 +167,7 @@ describe('LoginPage layouts', () => {
         {wrap(
           <>
             <FirstFrame />
-            <LoginPage claimLoginStatus={claim} />
+            <LoginPage localAuth={localAuthConfig} claimLoginStatus={claim} />
           </>,
         )}
       </StrictMode>,

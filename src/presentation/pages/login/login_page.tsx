@@ -7,7 +7,7 @@ import { ErrorHandler } from '@/app/utils/error_handler';
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
-import { type _LocalAuthConfig, localAuthConfig } from '@/app/config/local_auth_config';
+import type { _LocalAuthConfig } from '@/app/config/local_auth_config';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { permissionConfig } from '@/app/config/permission_config';
 import { useColors, useFeatures } from '@/app/config/configuration_hooks';
@@ -33,8 +33,8 @@ export interface LoginPageSeams {
   onBiometric?: () => void;
   /** The SSO and SAML sign-in of the SSO layout's button. */
   onWebSignIn?: (kind: 'sso' | 'saml') => void;
-  /** The biometric prompt with its row's text and icon; the app's own by default. */
-  localAuth?: BiometricSignIn;
+  /** The biometric prompt with its row's text and icon; the page table hands in the app's. */
+  localAuth: BiometricSignIn;
 }
 
 export type BiometricSignIn = Pick<
@@ -77,7 +77,7 @@ export function LoginPage({
   onSocial,
   onBiometric,
   onWebSignIn,
-  localAuth = localAuthConfig,
+  localAuth,
 }: LoginPageProps) {
   const flags = useFeatures();
   const colors = useColors();

@@ -24,6 +24,7 @@ import { DeviceInfoService } from '@/domain/services/device_info_service';
 import { socialReturnUnreadableMessage, socialUrlConfig } from '@/app/config/social_url_config';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { resetGeneralConfig, setFeatures, setGeneralValues } from '@/app/config/general_config';
+import { localAuthConfig } from '@/app/config/local_auth_config';
 import { AppRouterContext, type AppRouter } from '@/app/router/app_router';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { ConnectivityAwareComponent } from '@/presentation/state/connectivity_aware_component';
@@ -329,7 +330,7 @@ describe('sign-in page web sign-ins', () => {
     render(
       <CubitsProvider locator={locator}>
         <AppRouterContext.Provider value={router as unknown as AppRouter}>
-          <LoginPage claimLoginStatus={() => LoginStatus.normal} />
+          <LoginPage localAuth={localAuthConfig} claimLoginStatus={() => LoginStatus.normal} />
         </AppRouterContext.Provider>
       </CubitsProvider>,
     );

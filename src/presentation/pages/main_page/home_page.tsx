@@ -24,7 +24,7 @@ import { ProfileAvatarWithIcon } from '@/presentation/pages/login/widgets/profil
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
 
-import { appHomePageDeps, type HomePageDeps } from './home_page_deps';
+import type { HomePageDeps } from './home_page_deps';
 import { HomePageDuties } from './home_page_duties';
 import { homeTabPlaceholders, homeTabs } from './home_tabs';
 import { NotificationBell } from './notification_bell/notification_bell';
@@ -63,8 +63,8 @@ export interface HomePageProps {
   /** Draws the route tree's tab outlet with our bottom bar; without it the home screen keeps its own tabs. */
   renderTabs?: (tabBar: HomeTabBar) => ReactNode;
   tabPages?: Readonly<Record<HomeTabRouteName, ComponentType>>;
-  /** Tests pass their own; the app's come from the service locator. */
-  deps?: HomePageDeps;
+  /** The page table builds the app's (`appHomePageDeps`); tests pass their own. */
+  deps: HomePageDeps;
 }
 
 const Tab = createBottomTabNavigator();
@@ -72,11 +72,10 @@ const Tab = createBottomTabNavigator();
 export function HomePage({
   renderTabs,
   tabPages = homeTabPlaceholders,
-  deps: given,
+  deps,
 }: HomePageProps) {
   const colors = useColors();
   const router = useAppRouter();
-  const [deps] = useState(() => given ?? appHomePageDeps(router));
   const [duties] = useState(() => new HomePageDuties(deps.duties));
   const navigation = useContext(NavigationContext);
 

@@ -1,14 +1,13 @@
 import { map } from 'rxjs/operators';
 
-import { EventBus } from '@/tools/core/event_bus';
-import { getIt } from '@/tools/core/get_it';
-import { injectionKeys } from '@/injection_keys';
+import type { EventBus } from '@/tools/core/event_bus';
+import type { Clock } from '@/platform/clock';
 import { PushNotificationEvent } from '@/network/api/notification/notification_data_item';
-import { LocalStorageService } from '@/local/local_storage_service';
-import { AuthenticationService } from '@/domain/services/authentication_service';
+import type { LocalStorageService } from '@/local/local_storage_service';
+import type { AuthenticationService } from '@/domain/services/authentication_service';
 import { messagesService } from '@/domain/services/messages_service';
-import { NotificationService } from '@/domain/services/notification_service';
-import { LearningReminderRepository } from '@/domain/repositories/learning_reminder_repository';
+import type { NotificationService } from '@/domain/services/notification_service';
+import type { LearningReminderRepository } from '@/domain/repositories/learning_reminder_repository';
 import { features } from '@/app/config/general_config';
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { navigationConfig } from '@/app/config/navigation_config';
@@ -23,21 +22,30 @@ export interface HomePageDeps {
   duties: HomePageDutiesDeps;
 }
 
-/** The app's pieces for the home screen, looked up once as it opens. */
-export function appHomePageDeps(router: AppNavigator): HomePageDeps {
-  const push = getIt.get(NotificationService);
-  const eventBus = getIt.get(EventBus);
-  const storage = getIt.get(LocalStorageService);
-  const auth = getIt.get(AuthenticationService);
+/** The app's services the home screen works with; the page table hands them in. */
+export interface HomePageServices {
+  notifications: Pick<NotificationService, 'registerEvents'>;
+  eventBus: EventBus;
+  storage: LocalStorageService;
+  auth: Pick<AuthenticationService, 'isUserSignedIn'>;
+  clock: Clock;
+  reminders: LearningReminderRepository;
+}
+
+/** The app's pieces for the home screen, built once as it opens. */
+export function appHomePageDeps(
+  router: AppNavigator,
+  { notifications: push, eventBus, storage, auth, clock, reminders }: HomePageServices,
+): HomePageDeps {
   return {
     isUserSignedIn: () => auth.isUserSignedIn(),
     duties: {
-      clock: getIt.get(injectionKeys.platform).clock,
+      clock,
       pushTaps: eventBus.on(PushNotificationEvent).pipe(map((e) => e.item)),
       navigateFromNotification: (item) => navigationConfig.navigateFromNotification(item),
       registerPushEvents: () => push.registerEvents(),
       learningRemindersOn: () => features.learningReminders,
-      reminders: new StoredReminderCleanup(getIt.get(LearningReminderRepository)),
+      reminders: new StoredReminderCleanup(reminders),
       shouldAskForBiometrics: () => localAuthConfig.shouldAskForBiometrics(),
       // Not awaited: the offer counts as shown as soon as it is up.
       showBiometricsOffer: () => void messagesService.add(new AuthBiometricsDialog(storage)),

@@ -1,9 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { getIt } from '@/tools/core/get_it';
 import { isProgrammingError } from '@/tools/error/programming_error';
-import { injectionKeys } from '@/injection_keys';
 import type { ImageResizer } from '@/platform/image_resizer';
 import type { ImageSource, ImagePicker } from '@/platform/image_picker';
 import { ErrorHandler } from '@/app/utils/error_handler';
@@ -32,10 +30,10 @@ import { DeleteProfileDialog } from './widgets/delete_profile_dialog';
 import { FooterProfileRow } from './widgets/footer';
 import { HeaderProfileRow } from './widgets/header';
 
-/** What tests replace; the app uses the registered picker and the guarded zone. */
+/** The page table hands in the platform's picker and resizer; tests pass their own and the rest. */
 export interface MyProfilePageProps {
-  imagePicker?: ImagePicker;
-  imageResizer?: ImageResizer;
+  imagePicker: ImagePicker;
+  imageResizer: ImageResizer;
   /** Where a programming error of an upload or deletion goes. */
   onUncaughtError?: (error: unknown) => void;
   /** Shows the learner a failure's text. */
@@ -81,8 +79,8 @@ export function MyProfilePage({
   const onPickPhoto = (source: ImageSource) => {
     changeAvatar(source, {
       cubit,
-      imagePicker: () => imagePicker ?? getIt.get(injectionKeys.platform).imagePicker,
-      imageResizer: () => imageResizer ?? getIt.get(injectionKeys.platform).imageResizer,
+      imagePicker: () => imagePicker,
+      imageResizer: () => imageResizer,
       requestCameraPermission: () => permissionConfig.requestCameraPermissions(),
     }).catch(onFailure);
   };

@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { ErrorHandler } from '@/app/utils/error_handler';
 import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
@@ -20,7 +21,7 @@ export interface UseFullLinksRowProps {
 export function UseFullLinksRow({
   siteHost,
   now = () => new Date(),
-  openLink = openTerms,
+  openLink = (host) => openTerms(host, { showError: (text) => ErrorHandler.showSnackBar(null, text) }),
 }: UseFullLinksRowProps) {
   const colors = useColors();
   return (

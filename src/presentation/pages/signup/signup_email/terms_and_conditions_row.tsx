@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { ErrorHandler } from '@/app/utils/error_handler';
 import { fs, sizedBoxH } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
 import { baseUrl } from '@/app/config/general_config';
@@ -22,7 +23,7 @@ export function TermsAndConditionsRow({
 }: TermsAndConditionsRowProps) {
   const colors = useColors();
   const base = { fontFamily: appFontFamily, fontSize: fs(32), fontWeight: '400' as const };
-  const onTerms = () => void openTerms(baseUrl);
+  const onTerms = () => void openTerms(baseUrl, { showError: (text) => ErrorHandler.showSnackBar(null, text) });
   const terms = `${translate('terms')} ${translate('and')} ${translate('conditions')}`;
   return (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center' }}>
