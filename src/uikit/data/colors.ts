@@ -1,4 +1,5 @@
-import { type Color, colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
+import { type Color, colorSchemeConfig, HexColor, type _ColorSchemeConfig } from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 
 let light: Color | undefined;
 let background: Color | undefined;
@@ -14,6 +15,28 @@ export const UiColors = {
     return background;
   },
 };
+
+export interface ShimmerColors {
+  readonly shimmerLight: Color;
+  readonly shimmerBackground: Color;
+}
+
+const shimmerSets: Partial<Record<'dark' | 'light', ShimmerColors>> = {};
+
+/** The loading placeholders' colours for the given scheme (from `useColors()`); two sets, each built once. */
+export function shimmerColorsFor(colors: Pick<_ColorSchemeConfig, 'isDark'>): ShimmerColors {
+  const kind = colors.isDark ? 'dark' : 'light';
+  return (shimmerSets[kind] ??= Object.freeze(
+    colors.isDark
+      ? { shimmerLight: HexColor('747070'), shimmerBackground: HexColor('4F4E4E') }
+      : { shimmerLight: HexColor('F2F2F2'), shimmerBackground: HexColor('E5E5E5') },
+  ));
+}
+
+/** The loading placeholders' colours in the school's current scheme; redraws when it changes. */
+export function useShimmerColors(): ShimmerColors {
+  return shimmerColorsFor(useColors());
+}
 
 /** Test helper: forget the built colours. */
 export function resetUiColorsForTests(): void {

@@ -1,8 +1,14 @@
 import { screenScaling } from '@/app/utils/screen_scaling';
 import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
 
-import { resetUiColorsForTests, UiColors } from './colors';
-import { fontHeight, fontPadding, resetTypographyForTests, UiTypography } from './typography';
+import { resetUiColorsForTests, shimmerColorsFor, UiColors } from './colors';
+import {
+  fontHeight,
+  fontPadding,
+  resetTypographyForTests,
+  typographyFor,
+  UiTypography,
+} from './typography';
 
 beforeEach(() => {
   screenScaling.setSize({ width: 375, height: 812 });
@@ -46,4 +52,40 @@ test('dark flag before first use: white text, dark shimmer; later changes leave 
   colorSchemeConfig.isDark = false;
   expect(UiTypography.display_26.color?.hex).toBe('FFFFFFFF');
   expect(UiColors.shimmerLight.hex).toBe('FF747070');
+});
+
+describe('the type scale in given colours', () => {
+  const scheme = (isDark: boolean, brand = '1877F2') => ({
+    isDark,
+    darkBase: HexColor('1E1E1E'),
+    colorsBrand: HexColor(brand),
+    textColorGrey: HexColor('1E1E1E').withOpacity(0.5),
+  });
+
+  test.each([
+    [false, '1877F2', 'FF1E1E1E', 'FF1877F2'],
+    [true, '1877F2', 'FFFFFFFF', 'FF1877F2'],
+    [false, '00AA55', 'FF1E1E1E', 'FF00AA55'],
+  ])('dark %p, brand %s: text %s, brand caption %s', (dark, brand, text, caption) => {
+    const styles = typographyFor(scheme(dark, brand));
+    expect(styles.display_26.color?.hex).toBe(text);
+    expect(styles.primaryColorCaption.color?.hex).toBe(caption);
+    expect(styles.courseTitle.color).toBeUndefined();
+    expect(styles.display_24_500.fontSize).toBeCloseTo(12);
+  });
+
+  test('one table serves every call until the colours change', () => {
+    const first = typographyFor(scheme(false));
+    expect(typographyFor(scheme(false))).toBe(first);
+    expect(typographyFor(scheme(false)).display_26).toBe(first.display_26);
+    const dark = typographyFor(scheme(true));
+    expect(dark).not.toBe(first);
+    expect(dark.display_26.color?.hex).toBe('FFFFFFFF');
+  });
+
+  test('dark shimmer colours for a dark scheme, each set built once', () => {
+    expect(shimmerColorsFor({ isDark: true }).shimmerBackground.hex).toBe('FF4F4E4E');
+    expect(shimmerColorsFor({ isDark: false }).shimmerLight.hex).toBe('FFF2F2F2');
+    expect(shimmerColorsFor({ isDark: true })).toBe(shimmerColorsFor({ isDark: true }));
+  });
 });

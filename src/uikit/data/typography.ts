@@ -1,7 +1,13 @@
 import { PixelRatio, type TextStyle } from 'react-native';
 
 import { fs } from '@/app/utils/number_parsing';
-import { type Color, colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
+import {
+  type Color,
+  colorSchemeConfig,
+  HexColor,
+  type _ColorSchemeConfig,
+} from '@/app/config/color_scheme_config';
+import { useColors } from '@/app/config/configuration_hooks';
 
 /** A style of the type scale: size, weight, colour and an optional line-height factor. */
 export interface UiTextStyle {
@@ -14,18 +20,20 @@ export interface UiTextStyle {
 
 type ColorRule = 'text' | 'inherited' | 'brand' | 'grey' | 'white';
 
-function textColor(): Color {
-  return colorSchemeConfig.isDark ? HexColor('FFFFFF') : colorSchemeConfig.darkBase;
-}
+/** What the type scale's colours come from. */
+export type TypographyColors = Pick<
+  _ColorSchemeConfig,
+  'isDark' | 'darkBase' | 'colorsBrand' | 'textColorGrey'
+>;
 
-function resolve(rule: ColorRule): Color | undefined {
+function resolve(rule: ColorRule, colors: TypographyColors): Color | undefined {
   switch (rule) {
     case 'text':
-      return textColor();
+      return colors.isDark ? HexColor('FFFFFF') : colors.darkBase;
     case 'brand':
-      return colorSchemeConfig.colorsBrand;
+      return colors.colorsBrand;
     case 'grey':
-      return colorSchemeConfig.textColorGrey;
+      return colors.textColorGrey;
     case 'white':
       return HexColor('FFFFFF');
     case 'inherited':
@@ -65,19 +73,26 @@ const table = {
 
 export type UiTypographyName = keyof typeof table;
 
+/** Every style of the type scale, in one scheme's colours. */
+export type UiTypographyTable = { readonly [K in UiTypographyName]: UiTextStyle };
+
+function build(name: UiTypographyName, colors: TypographyColors): UiTextStyle {
+  const [size, weight, factor, rule] = table[name];
+  return Object.freeze({
+    fontSize: fs(size),
+    fontWeight: weight,
+    color: resolve(rule, colors),
+    lineHeightFactor: factor,
+  });
+}
+
 const built = new Map<UiTypographyName, UiTextStyle>();
 let builtDefaultFontSize: number | undefined;
 
 function style(name: UiTypographyName): UiTextStyle {
   let s = built.get(name);
   if (!s) {
-    const [size, weight, factor, rule] = table[name];
-    s = Object.freeze({
-      fontSize: fs(size),
-      fontWeight: weight,
-      color: resolve(rule),
-      lineHeightFactor: factor,
-    });
+    s = build(name, colorSchemeConfig);
     built.set(name, s);
   }
   return s;
@@ -101,6 +116,27 @@ export const UiTypography = Object.freeze(
     },
   ),
 );
+
+// The scheme rarely changes, so the last table built serves every row of every redraw until it does.
+let lastScheme: { key: string; styles: UiTypographyTable } | undefined;
+
+/** The type scale in the given colours (from `useColors()`); built again only when they change. */
+export function typographyFor(colors: TypographyColors): UiTypographyTable {
+  const key = [colors.isDark, colors.darkBase.hex, colors.colorsBrand.hex, colors.textColorGrey.hex].join(' ');
+  if (lastScheme?.key !== key) {
+    const names = Object.keys(table) as UiTypographyName[];
+    const styles = Object.freeze(
+      Object.fromEntries(names.map((name) => [name, build(name, colors)])),
+    ) as UiTypographyTable;
+    lastScheme = { key, styles };
+  }
+  return lastScheme.styles;
+}
+
+/** The type scale in the school's current colours; the component redraws when they change. */
+export function useUiTypography(): UiTypographyTable {
+  return typographyFor(useColors());
+}
 
 /** Height in logical pixels of one line of the style. */
 export function fontHeight(
@@ -135,4 +171,5 @@ export function toTextStyle(s: UiTextStyle, overrides?: { color?: Color }): Text
 export function resetTypographyForTests(): void {
   built.clear();
   builtDefaultFontSize = undefined;
+  lastScheme = undefined;
 }

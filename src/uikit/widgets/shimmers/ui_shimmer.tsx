@@ -3,7 +3,7 @@ import { Animated, Easing, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { rs } from '@/app/utils/number_parsing';
-import { UiColors } from '@/uikit/data/colors';
+import { useShimmerColors } from '@/uikit/data/colors';
 import { fontPadding, type UiTextStyle, UiTypography } from '@/uikit/data/typography';
 import { type EdgeInsets, paddingStyle } from '@/uikit/widgets/ui_card';
 
@@ -45,8 +45,7 @@ function UiShimmerBox({
     loop.start();
     return () => loop.stop();
   }, [sweep]);
-  const base = UiColors.shimmerBackground;
-  const light = UiColors.shimmerLight;
+  const { shimmerBackground: base, shimmerLight: light } = useShimmerColors();
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
     <View testID={`${testID}.padding`} style={padding ? paddingStyle(padding) : undefined}>
