@@ -119,9 +119,15 @@ export const UiTypography = Object.freeze(
 
 // The scheme rarely changes, so the last table built serves every row of every redraw until it does.
 let lastScheme: { key: string; styles: UiTypographyTable } | undefined;
+let lastSeen: { source: TypographyColors; version: number } | undefined;
 
 /** The type scale in the given colours (from `useColors()`); built again only when they change. */
-export function typographyFor(colors: TypographyColors): UiTypographyTable {
+export function typographyFor(colors: TypographyColors & { readonly version?: number }): UiTypographyTable {
+  // The app's scheme counts its changes: an unchanged count needs no look at the colours.
+  const version = colors.version;
+  if (lastScheme && version !== undefined && lastSeen?.source === colors && lastSeen.version === version) {
+    return lastScheme.styles;
+  }
   const key = [colors.isDark, colors.darkBase.hex, colors.colorsBrand.hex, colors.textColorGrey.hex].join(' ');
   if (lastScheme?.key !== key) {
     const names = Object.keys(table) as UiTypographyName[];
@@ -130,6 +136,7 @@ export function typographyFor(colors: TypographyColors): UiTypographyTable {
     ) as UiTypographyTable;
     lastScheme = { key, styles };
   }
+  lastSeen = version === undefined ? undefined : { source: colors, version };
   return lastScheme.styles;
 }
 
@@ -172,4 +179,5 @@ export function resetTypographyForTests(): void {
   built.clear();
   builtDefaultFontSize = undefined;
   lastScheme = undefined;
+  lastSeen = undefined;
 }

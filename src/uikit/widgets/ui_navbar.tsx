@@ -7,7 +7,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import { type Color } from '@/app/config/color_scheme_config';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { BackIosIcon, BackMaterialIcon } from '@/uikit/icons/icons';
 
 import { UiText } from './ui_text';
@@ -106,6 +106,7 @@ export function UiNavbar({
   backgroundColor,
   testID = 'navbar',
 }: UiNavbarProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const leadingWidth = type === _NavbarType.main ? rs(90) : defaultLeadingWidth;
   const showTitle = type !== _NavbarType.leftAligned && typeof title === 'string';
@@ -114,7 +115,7 @@ export function UiNavbar({
     <UiText
       testID={`${testID}.title`}
       text={title}
-      style={UiTypography.applicationBarTitle}
+      style={typeScale.applicationBarTitle}
       maxLines={1}
       overflow="ellipsis"
       textAlign={centred ? 'center' : 'left'}

@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { rs } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
 import { useColors } from '@/app/config/configuration_hooks';
-import { toTextStyle, UiTypography } from '@/uikit/data/typography';
+import { toTextStyle, useUiTypography } from '@/uikit/data/typography';
 
 import type { TextEditingController } from './text_editing_controller';
 import { useControllerValue } from './ui_text_field';
@@ -32,6 +32,7 @@ export function UiSearchField({
   isLoading = false,
   testID = 'ui.search_field',
 }: UiSearchFieldProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   // Starts empty whatever the controller held.
   useState(() => {
@@ -56,7 +57,7 @@ export function UiSearchField({
         hitSlop={8}
         style={{ paddingHorizontal: 12 }}
       >
-        <Text style={{ color: text.css, fontSize: UiTypography.display_24_500.fontSize }}>
+        <Text style={{ color: text.css, fontSize: typeScale.display_24_500.fontSize }}>
           {'\u2715'}
         </Text>
       </Pressable>
@@ -79,7 +80,7 @@ export function UiSearchField({
         style={[
           { flex: 1, paddingVertical: 8, textAlign: 'left' },
           { fontFamily: appFontFamily },
-          toTextStyle(UiTypography.display_24_500, { color: text }),
+          toTextStyle(typeScale.display_24_500, { color: text }),
         ]}
         value={controller.text}
         onChangeText={(t) => {

@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, type TextInputProps, type TextStyle, View }
 import { rs } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
 import { useColors } from '@/app/config/configuration_hooks';
-import { toTextStyle, UiTypography } from '@/uikit/data/typography';
+import { toTextStyle, useUiTypography } from '@/uikit/data/typography';
 
 import { useFormCheck } from './ui_form';
 import { TextEditingController } from './text_editing_controller';
@@ -90,6 +90,7 @@ export function UiTextField({
   accessibilityLabel,
   testID,
 }: UiTextFieldProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   // Made once: a caller's controller wins; ours is released when the field goes.
   const [owned] = useState(() => (given ? undefined : new TextEditingController()));
@@ -132,7 +133,7 @@ export function UiTextField({
   const labelId = useId();
   const labelled = accessibilityLabel === undefined && label !== undefined && label !== '';
   const text = colors.textColor;
-  const style = UiTypography.input_text_medium;
+  const style = typeScale.input_text_medium;
   const labelColor = focused || controller.text !== '' ? text : colors.textColorGrey;
   const value = controller.value;
 
@@ -219,7 +220,7 @@ export function UiTextField({
           testID={`${id}.error`}
           style={[
             { fontFamily: appFontFamily },
-            toTextStyle(UiTypography.display_24_500, { color: colors.errorRed }),
+            toTextStyle(typeScale.display_24_500, { color: colors.errorRed }),
           ]}
         >
           {error}

@@ -10,7 +10,7 @@ import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { useColors } from '@/app/config/configuration_hooks';
 import { CoursePlayerPageRoute, SignUpPageRoute } from '@/app/router/routes';
 import { useAppRouter } from '@/app/router/app_router';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiImageCache } from '@/uikit/widgets/ui_image_cache';
@@ -51,6 +51,7 @@ const white = HexColor('FFFFFF');
 
 /** One course: header, counts, progress, description, path and the main button. */
 export function CoursePage({ courseId, courseInfo, createCubit, isUserSignedIn }: CoursePageProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const courseIapCubit = useAppCubit(CourseIapCubit);
   const myCoursesCubit = useAppCubit(MyCoursesCubit);
@@ -195,7 +196,7 @@ export function CoursePage({ courseId, courseInfo, createCubit, isUserSignedIn }
         <UiText
           testID="course_page.title"
           text={translate('course_details')}
-          style={UiTypography.appBarTitle}
+          style={typeScale.appBarTitle}
           color={foreground}
         />
         {/* The learning-reminder action joins here once reminders are on the course page. */}

@@ -8,7 +8,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { QvErrorWidget } from '@/uikit/widgets/qv_error_widget';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
@@ -47,12 +47,13 @@ export function exploreBody(state: CourseIapState): ExploreBody {
 const noInternetText = String(new NoInternetException());
 
 function Greeting() {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const profile = useCubitState(useAppCubit(UserProfileCubit));
   return (
     <UiText
       text={`${translate('hello')} ${profile.userProfile.name}!`}
-      style={UiTypography.bigBoldTitle}
+      style={typeScale.bigBoldTitle}
       color={colors.textColor}
       textAlign="left"
     />
@@ -60,12 +61,13 @@ function Greeting() {
 }
 
 function Title({ textKey }: { textKey: string }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   return (
     <UiText
       testID="products.title"
       text={translate(textKey)}
-      style={UiTypography.bigBoldTitle}
+      style={typeScale.bigBoldTitle}
       color={colors.textColor}
       textAlign="left"
     />

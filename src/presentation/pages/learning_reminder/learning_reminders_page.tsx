@@ -15,7 +15,7 @@ import { analyticsConfig } from '@/app/config/analytics_config';
 import { useColors } from '@/app/config/configuration_hooks';
 import { locale as schoolLocale } from '@/app/config/general_config';
 import { permissionConfig } from '@/app/config/permission_config';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { iconArt, SvgIcon } from '@/uikit/icons/icons';
 import { UiButton } from '@/uikit/widgets/ui_button';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -124,6 +124,7 @@ function EmptyReminders() {
 }
 
 export function LearningRemindersPage({ deps: given }: { deps?: LearningRemindersPageDeps }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const deps = useMemo(() => given ?? appPageDeps(), [given]);
   const cubit = useAppCubit(LearningReminderCubit);
@@ -143,7 +144,7 @@ export function LearningRemindersPage({ deps: given }: { deps?: LearningReminder
     pickTime: (initial, texts, withDays) => showLearningReminderTimePicker(initial, texts, withDays),
     showRemoved: (text, undo) =>
       deps.showSnackbar(
-        new SnackbarGeneralInfo(<UiText text={text} style={UiTypography.display_28_400} />, {
+        new SnackbarGeneralInfo(<UiText text={text} style={typeScale.display_28_400} />, {
           action: undo,
           actionLabel: translate('undo'),
         }),

@@ -7,7 +7,7 @@ import { translate } from '@/app/utils/translate';
 import { type Color } from '@/app/config/color_scheme_config';
 import { useColors } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -49,6 +49,7 @@ export interface NoMyCoursesWidgetProps {
 
 /** The my-courses tab of a learner without courses; points to the explore tab. */
 export function NoMyCoursesWidget({ onRefresh }: NoMyCoursesWidgetProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const router = useAppRouter();
   const brand = colors.colorsBrand;
@@ -63,14 +64,14 @@ export function NoMyCoursesWidget({ onRefresh }: NoMyCoursesWidgetProps) {
             <UiText
               testID="no_courses.title"
               text={`${translate('you_are_not_enrolled')}\n${translate('in_any_courses')}`}
-              style={UiTypography.bigBoldTitle}
+              style={typeScale.bigBoldTitle}
               color={colors.textColor}
               textAlign="left"
             />
             <UiSpacer height={hs(28)} />
             <UiText
               text={translate('take_first_course')}
-              style={UiTypography.display_24_500}
+              style={typeScale.display_24_500}
               color={colors.textColorGrey}
               textAlign="left"
             />
@@ -89,7 +90,7 @@ export function NoMyCoursesWidget({ onRefresh }: NoMyCoursesWidgetProps) {
             >
               <UiText
                 text={translate('view_available_courses')}
-                style={UiTypography.display_24_500}
+                style={typeScale.display_24_500}
                 color={brand}
               />
             </Pressable>

@@ -9,7 +9,7 @@ import { ErrorHandler } from '@/app/utils/error_handler';
 import { NotificationItem } from '@/domain/entities/notification/notification_item';
 import { locale } from '@/app/config/general_config';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { useErrorListener } from '@/presentation/state/use_error_listener';
@@ -52,6 +52,7 @@ export function NotificationsPage({
   showError = (error) => void ErrorHandler.showSnackBar(null, error),
   openLink,
 }: NotificationsPageProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const cubit = useAppCubit(NotificationCubit);
   const state = useCubitState(cubit);
@@ -106,7 +107,7 @@ export function NotificationsPage({
                   <UiText
                     testID="notifications.empty"
                     text={translate('no_notifications_yet')}
-                    style={UiTypography.input_text_medium}
+                    style={typeScale.input_text_medium}
                     color={colors.textColor}
                     textAlign="center"
                   />

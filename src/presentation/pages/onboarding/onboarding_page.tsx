@@ -19,7 +19,7 @@ import type { Slide } from '@/domain/entities/appsettings/app_configuration';
 import { navigationConfig } from '@/app/config/navigation_config';
 import { appConf } from '@/app/config/general_config';
 import { useColors , useFeatures } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiButton } from '@/uikit/widgets/ui_button';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
@@ -54,6 +54,7 @@ export function OnBoardingPage({
   canSignup,
   onHandOver = () => navigationConfig._afterBoardingNavigation(),
 }: OnBoardingPageProps) {
+  const typeScale = useUiTypography();
   const flags = useFeatures();
   const colors = useColors();
   // Redrawn on every start-up state: the school's flags may have changed with it.
@@ -161,7 +162,7 @@ export function OnBoardingPage({
           >
             <UiText
               text={translate('skip')}
-              style={UiTypography.display_32_400}
+              style={typeScale.display_32_400}
               color={colors.textColor.withOpacity(0.7)}
             />
           </Pressable>

@@ -5,7 +5,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseTotal } from '@/domain/entities/course/course_total';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -26,12 +26,13 @@ import { ProgressCircle, ProgressCircleShimmer } from './widgets/progress_circle
 import { SmallPerformance, SmallPerformanceShimmer } from './widgets/small_performance';
 
 function Title({ text, big, testID }: { text: string; big?: boolean; testID: string }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   return (
     <UiText
       testID={testID}
       text={text}
-      style={big ? UiTypography.bigBoldTitle : UiTypography.input_text_medium_bold}
+      style={big ? typeScale.bigBoldTitle : typeScale.input_text_medium_bold}
       color={colors.textColor}
       textAlign="left"
       maxLines={3}

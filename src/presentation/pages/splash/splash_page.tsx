@@ -5,7 +5,7 @@ import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { appName } from '@/app/config/general_config';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
 import { UiText } from '@/uikit/widgets/ui_text';
 
@@ -31,6 +31,7 @@ function AppIcon({ side, radius }: { side: number; radius: number }) {
 
 /** Shown while the school's configuration loads. */
 export function SplashPage() {
+  const typeScale = useUiTypography();
   const colors = useColors();
   return (
     <View
@@ -49,7 +50,7 @@ export function SplashPage() {
       <UiText
         testID="splash.app_name"
         text={appName ?? ''}
-        style={UiTypography.applicationBarTitle}
+        style={typeScale.applicationBarTitle}
         textAlign="center"
       />
       <View style={{ height: hs(75) }} />

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { rs } from '@/app/utils/number_parsing';
 import type { UserEvent } from '@/domain/entities/course/user_event';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { AssetIcon } from '@/uikit/icons/asset_icon';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -18,6 +18,7 @@ export function ActivityLogEventCard({
   event: UserEvent;
   testID?: string;
 }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const icon = event.icon;
   return (
@@ -34,7 +35,7 @@ export function ActivityLogEventCard({
           <UiText
             testID={`${testID}.time`}
             text={event.date ? eventTimeText(event.date) : ''}
-            style={UiTypography.display_24_500}
+            style={typeScale.display_24_500}
             color={colors.textColorGrey}
           />
           {icon ? (
@@ -49,7 +50,7 @@ export function ActivityLogEventCard({
         <UiText
           testID={`${testID}.text`}
           text={event.displayTranslatedText}
-          style={UiTypography.display_28_500}
+          style={typeScale.display_28_500}
           color={colors.textColor}
         />
       </View>

@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import type { Clock } from '@/platform/clock';
 import { fillPlaceholders, Translate } from '@/app/utils/translate';
 import { messagesService, type _MessagesService } from '@/domain/services/messages_service';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 
 import { MessagesHost } from './messages_host';
@@ -32,6 +32,11 @@ export function downloadCompletionText(event: DownloadCompletionEvent): string {
   return Translate.translate('downloads_complete');
 }
 
+/** The snackbar's text, in the type scale's colours of the moment it is shown. */
+function CompletionText({ text }: { text: string }) {
+  return <UiText text={text} style={useUiTypography().display_28_400} />;
+}
+
 /** Puts the message layer around the app screen's router and reports finished downloads. */
 export function MessagesServiceWrapper({
   children,
@@ -46,7 +51,7 @@ export function MessagesServiceWrapper({
       const text = downloadCompletionText(event);
       void service.add(
         new SnackbarGeneralInfo(
-          <UiText text={text} style={UiTypography.display_28_400} />,
+          <CompletionText text={text} />,
           {
             announcement: text,
             actionLabel: Translate.translate('view_all'),

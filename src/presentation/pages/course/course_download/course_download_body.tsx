@@ -11,7 +11,7 @@ import { messagesService } from '@/domain/services/messages_service';
 import { useColors } from '@/app/config/configuration_hooks';
 import { CourseDownloadPageRoute, CourseOffLinePlayerPageRoute } from '@/app/router/routes';
 import { useAppRouter } from '@/app/router/app_router';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiCard } from '@/uikit/widgets/ui_card';
@@ -42,6 +42,7 @@ function LocalCourseImage({ path, courseId }: { path: string; courseId: string }
 }
 
 export function CourseDownloadItem({ course, cubit }: { course: CourseOffline; cubit: CourseDownloadCubit }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const router = useAppRouter();
   const n = course.numberOfUnits;
@@ -65,12 +66,12 @@ export function CourseDownloadItem({ course, cubit }: { course: CourseOffline; c
             <LocalCourseImage path={course.courseImage} courseId={course.courseId} />
           </View>
           <View style={{ flex: 6, paddingLeft: ws(28), justifyContent: 'center', alignItems: 'flex-start' }}>
-            <UiText text={course.courseTitle} style={UiTypography.display_28_600} maxLines={2} overflow="ellipsis" textAlign="left" />
+            <UiText text={course.courseTitle} style={typeScale.display_28_600} maxLines={2} overflow="ellipsis" textAlign="left" />
             <View style={{ height: hs(8) }} />
             <UiText
               testID={`${testID}.count`}
               text={`${n} ${translate(n === 1 ? 'video_downloaded' : 'videos_downloaded')}`}
-              style={UiTypography.display_24_500}
+              style={typeScale.display_24_500}
               color={colors.textColorGrey}
               maxLines={2}
               overflow="ellipsis"
@@ -113,6 +114,7 @@ const shownWithViewAll = 4;
 
 /** The "downloaded courses" block; nothing at all while there is none. */
 export function CourseDownloadBody({ showViewAll, checkEnrolledCourses, createCubit = createCourseDownloadCubit }: CourseDownloadBodyProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const [cubit] = useState(() => createCubit(checkEnrolledCourses));
   const state = useCubitState(cubit);
@@ -138,7 +140,7 @@ export function CourseDownloadBody({ showViewAll, checkEnrolledCourses, createCu
   const courses = state.coursesOffline;
   if (courses.length === 0) return null;
   const cut = showViewAll && courses.length > shownWithViewAll;
-  const title = <UiText text={translate('downloaded_courses')} style={UiTypography.bigBoldTitle} textAlign="left" />;
+  const title = <UiText text={translate('downloaded_courses')} style={typeScale.bigBoldTitle} textAlign="left" />;
   return (
     <View testID="course_download.body" style={{ alignItems: 'stretch', gap: hs(32) }}>
       {cut ? (
@@ -152,7 +154,7 @@ export function CourseDownloadBody({ showViewAll, checkEnrolledCourses, createCu
           >
             <UiText
               text={translate('view_all')}
-              style={UiTypography.primaryColorCaption}
+              style={typeScale.primaryColorCaption}
               color={colors.colorsBrand}
               decoration="underline"
             />

@@ -4,7 +4,7 @@ import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -15,6 +15,7 @@ import { CourseDownloadBody, type CourseDownloadBodyProps } from './course_downl
 
 /** What the error view shows without a network when the school has offline videos. */
 export function OfflineBodyWithDownloads({ createCubit }: Pick<CourseDownloadBodyProps, 'createCubit'> = {}) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const config = useAppCubit(ConfigCubit);
   return (
@@ -35,9 +36,9 @@ export function OfflineBodyWithDownloads({ createCubit }: Pick<CourseDownloadBod
           <SvgIcon art={downloadArt.offline} height={rs(80)} color={colors.colorsBrand} />
         </View>
         <View style={{ flex: 3, paddingTop: hs(60), paddingRight: ws(60), alignItems: 'stretch' }}>
-          <UiText text={translate('you_are_offline!')} style={UiTypography.display_32_600} textAlign="left" />
+          <UiText text={translate('you_are_offline!')} style={typeScale.display_32_600} textAlign="left" />
           <View style={{ height: hs(12) }} />
-          <UiText text={translate('network_unavailable_check_wifi')} style={UiTypography.display_28_400} textAlign="left" />
+          <UiText text={translate('network_unavailable_check_wifi')} style={typeScale.display_28_400} textAlign="left" />
           <View style={{ flex: 1, justifyContent: 'center', alignItems: 'flex-end' }}>
             <Pressable
               testID="offline_body.retry"
@@ -47,7 +48,7 @@ export function OfflineBodyWithDownloads({ createCubit }: Pick<CourseDownloadBod
             >
               <UiText
                 text={translate('retry').toUpperCase()}
-                style={UiTypography.display_32_500}
+                style={typeScale.display_32_500}
                 color={colors.colorsBrand}
               />
             </Pressable>

@@ -7,7 +7,7 @@ import { fs, rs, ws } from '@/app/utils/number_parsing';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { DownloadStatus } from '@/local/course/download_status';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiBottomSheet } from '@/uikit/widgets/ui_bottom_sheet';
@@ -32,6 +32,7 @@ export interface TotalOfflineVideoCardProps {
 
 /** The course page's card: total length of the downloadable videos and the way to download them. */
 export function TotalOfflineVideoCard({ course, createCubit }: TotalOfflineVideoCardProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const records = useMemo(() => courseDownloadRecords(course), [course]);
   const { state, sheetOpen: open, setSheetOpen: setOpen } = useUnitDownloads(records, createCubit);
@@ -46,12 +47,12 @@ export function TotalOfflineVideoCard({ course, createCubit }: TotalOfflineVideo
             <UiText
               testID="offline_video_card.minutes"
               text={totalMinutesText(course.videosDuration)}
-              style={{ ...UiTypography.display_32_600, fontSize: fs(48), fontWeight: '600' }}
+              style={{ ...typeScale.display_32_600, fontSize: fs(48), fontWeight: '600' }}
             />
           </View>
           <UiText
             text={translate('offline_video_viewing')}
-            style={{ ...UiTypography.display_28_400, fontSize: fs(28) }}
+            style={{ ...typeScale.display_28_400, fontSize: fs(28) }}
             color={colors.textColorGrey}
           />
         </View>
@@ -73,7 +74,7 @@ export function TotalOfflineVideoCard({ course, createCubit }: TotalOfflineVideo
               <SvgIcon art={downloadArt.download} height={rs(39)} color={brand} />
             </View>
           )}
-          <UiText text={translate('download_now')} style={UiTypography.display_24_600} color={brand} />
+          <UiText text={translate('download_now')} style={typeScale.display_24_600} color={brand} />
         </Pressable>
       </View>
       <UiBottomSheet visible={open} onClose={() => setOpen(false)} testID="offline_video_card.sheet">

@@ -12,7 +12,7 @@ import type { CourseOffline } from '@/local/course/course_offline';
 import { type Color } from '@/app/config/color_scheme_config';
 import { useColors } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { type IconArt, SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
@@ -40,6 +40,7 @@ function appDevices(): OfflinePlayerDevices {
 }
 
 function CountdownBox({ seconds, large, onTap }: { seconds: number; large: boolean; onTap: () => void }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   return (
     <Pressable
@@ -61,7 +62,7 @@ function CountdownBox({ seconds, large, onTap }: { seconds: number; large: boole
     >
       <UiText
         text={translate('next_video_in_x_seconds').replace('{seconds}', String(seconds))}
-        style={{ ...UiTypography.display_24_600, fontSize: large ? 50 : 25, fontWeight: '700' }}
+        style={{ ...typeScale.display_24_600, fontSize: large ? 50 : 25, fontWeight: '700' }}
         color={colors.lightBase}
         textAlign="center"
       />

@@ -6,7 +6,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseOffline, CourseSectionOffline, UnitOffline } from '@/local/course/course_offline';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -20,6 +20,7 @@ export function sectionNumberText(sectionNumber: number): string {
 }
 
 export function OffLinePlayerUnitItem({ unit, cubit }: { unit: UnitOffline; cubit: CourseOffLinePlayerCubit }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const brand = colors.colorsBrand;
   const testID = `offline_player.unit.${unit.unitId}`;
@@ -45,7 +46,7 @@ export function OffLinePlayerUnitItem({ unit, cubit }: { unit: UnitOffline; cubi
         color={unit.isPlaying ? brand : colors.darkBase.withOpacity(0.5)}
       />
       <View style={{ flex: 1, marginHorizontal: ws(16) }}>
-        <UiText text={unit.unitTitle} style={UiTypography.display_28_500} textAlign="left" />
+        <UiText text={unit.unitTitle} style={typeScale.display_28_500} textAlign="left" />
       </View>
       <Pressable
         testID={`${testID}.delete`}
@@ -69,6 +70,7 @@ export function OffLinePlayerSectionItem({
   initiallyExpanded: boolean;
   cubit: CourseOffLinePlayerCubit;
 }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const accent = colors.colorsAccent;
@@ -95,14 +97,14 @@ export function OffLinePlayerSectionItem({
             justifyContent: 'center',
           }}
         >
-          <UiText testID={`${testID}.number`} text={sectionNumberText(section.sectionNumber)} style={UiTypography.coursePathText} />
+          <UiText testID={`${testID}.number`} text={sectionNumberText(section.sectionNumber)} style={typeScale.coursePathText} />
         </View>
         <View style={{ flex: 1, marginLeft: ws(24), alignItems: 'flex-start' }}>
-          <UiText text={section.sectionTitle} style={UiTypography.display_32_500} textAlign="left" />
+          <UiText text={section.sectionTitle} style={typeScale.display_32_500} textAlign="left" />
           <UiText
             testID={`${testID}.units`}
             text={`${section.units.length} ${translate('learning_units')}`}
-            style={UiTypography.display_24_500}
+            style={typeScale.display_24_500}
             color={colors.textColorGrey}
           />
         </View>

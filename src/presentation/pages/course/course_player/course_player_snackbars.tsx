@@ -4,7 +4,7 @@ import { rs } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
 import { messagesService } from '@/domain/services/messages_service';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { SnackbarGeneralInfo } from '@/presentation/pages/common/messages/snackbars/snackbar_general_info';
@@ -21,8 +21,9 @@ class PlayerSnackbar extends SnackbarGeneralInfo {
 
 // The colour is read when the snackbar draws, so it follows a theme change.
 function SnackbarText({ text }: { text: string }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
-  return <UiText text={text} style={{ ...UiTypography.display_28_500, color: colors.textColor }} />;
+  return <UiText text={text} style={{ ...typeScale.display_28_500, color: colors.textColor }} />;
 }
 
 const text = (key: string) => <SnackbarText text={translate(key)} />;

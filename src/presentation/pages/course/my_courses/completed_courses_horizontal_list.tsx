@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiText } from '@/uikit/widgets/ui_text';
 
@@ -11,6 +11,7 @@ import { CourseCard, CoursesCarousel, type HorizontalCoursesListProps } from './
 
 /** The carousel of completed courses: small cards with the completion time. */
 export function CompletedCoursesHorizontalList({ courses, isShimmer }: HorizontalCoursesListProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   return (
     <CoursesCarousel
@@ -37,7 +38,7 @@ export function CompletedCoursesHorizontalList({ courses, isShimmer }: Horizonta
             ) : (
               <UiText
                 text={card.course.dateCompletedTimeAgo}
-                style={UiTypography.dateTimeCaption}
+                style={typeScale.dateTimeCaption}
                 color={colors.textColorGrey}
               />
             )}

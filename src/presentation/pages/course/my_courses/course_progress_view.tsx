@@ -4,7 +4,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -23,6 +23,7 @@ export function CourseProgressView({
   isShimmer,
   testID = 'course_progress',
 }: CourseProgressViewProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const fill = progressFill(course.completionProgress);
   return (
@@ -35,11 +36,11 @@ export function CourseProgressView({
           </>
         ) : (
           <>
-            <UiText text={translate('my_progress')} style={UiTypography.display_28_600} />
+            <UiText text={translate('my_progress')} style={typeScale.display_28_600} />
             <UiText
               testID={`${testID}.percent`}
               text={`${course.completionProgress}%`}
-              style={UiTypography.input_text_medium_bold}
+              style={typeScale.input_text_medium_bold}
               color={colors.colorsAccent}
             />
           </>

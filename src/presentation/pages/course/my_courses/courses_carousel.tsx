@@ -6,7 +6,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { UiTypography, useUiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
 import { UiImageCache } from '@/uikit/widgets/ui_image_cache';
@@ -37,6 +37,7 @@ export function CarouselHeader({
   onViewAll: () => void;
   testID: string;
 }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   return (
     <View
@@ -49,7 +50,7 @@ export function CarouselHeader({
     >
       <UiText
         text={translate(title)}
-        style={UiTypography.bigBoldTitle}
+        style={typeScale.bigBoldTitle}
         color={colors.textColor}
       />
       {placeholder ? (
@@ -157,6 +158,7 @@ export function CourseCard({
   titleMaxLines: number;
   children: ReactNode;
 }) {
+  const typeScale = useUiTypography();
   return (
     <View style={{ width, height }}>
       <UiCard padding={insetsAll(0)} style={{ flex: 1 }}>
@@ -178,7 +180,7 @@ export function CourseCard({
             ) : (
               <UiText
                 text={course.courseTitle}
-                style={UiTypography.display_28_600}
+                style={typeScale.display_28_600}
                 maxLines={titleMaxLines}
                 overflow="ellipsis"
               />

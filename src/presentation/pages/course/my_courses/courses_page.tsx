@@ -6,7 +6,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { useColors , useFeatures } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -85,6 +85,7 @@ function VerticalLayout({
 const tabKeys = ['active', 'completed'] as const;
 
 function TabLayout({ started, completed, isShimmer, onRefresh, downloads }: LayoutProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   // Owned by this layout: a later return to the tabs starts on the first one.
   const [selected, setSelected] = useState(0);
@@ -112,7 +113,7 @@ function TabLayout({ started, completed, isShimmer, onRefresh, downloads }: Layo
               >
                 <UiText
                   text={translate(key)}
-                  style={UiTypography.courseTitle}
+                  style={typeScale.courseTitle}
                   color={active ? colors.textColor : colors.textColorGrey}
                 />
                 {active && box

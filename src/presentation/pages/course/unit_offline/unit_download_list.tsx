@@ -14,7 +14,7 @@ import { messagesService } from '@/domain/services/messages_service';
 import { DiskSpaceService, showReadableSize } from '@/domain/services/disk_space_service';
 import type { _ColorSchemeConfig, Color } from '@/app/config/color_scheme_config';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { downloadArt } from '@/uikit/icons/download_art';
 import { type IconArt, SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiButton } from '@/uikit/widgets/ui_button';
@@ -101,6 +101,7 @@ export interface UnitDownloadCardProps {
 
 /** One unit of the sheet with its download control. */
 export function UnitDownloadCard({ unitDownloadInfo: record, course, isLoading, cubit }: UnitDownloadCardProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const icon = statusIcon(record, isLoading, colors);
   const testID = `unit_download.card.${record.id}`;
@@ -122,19 +123,19 @@ export function UnitDownloadCard({ unitDownloadInfo: record, course, isLoading, 
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: hs(16) }}>
       <SvgIcon art={downloadArt.videoDownload} height={rs(40)} color={colors.textColorGrey} />
       <View style={{ flex: 1, marginHorizontal: ws(24) }}>
-        <UiText text={record.unitTitle} style={UiTypography.display_28_600} maxLines={2} overflow="ellipsis" />
+        <UiText text={record.unitTitle} style={typeScale.display_28_600} maxLines={2} overflow="ellipsis" />
         <View style={{ flexDirection: 'row' }}>
           {size !== 0 ? (
             <UiText
               text={`${Math.trunc(size)}Mb • `}
-              style={UiTypography.display_24_500}
+              style={typeScale.display_24_500}
               color={colors.textColorGrey}
             />
           ) : null}
           <View style={{ flexShrink: 1 }}>
             <UiText
               text={record.sectionTitle}
-              style={UiTypography.display_24_500}
+              style={typeScale.display_24_500}
               color={colors.colorsAccent}
               maxLines={1}
               overflow="ellipsis"
@@ -195,6 +196,7 @@ export function UnitDownloadList({
   createCubit = () => getIt.get(UnitDownloadCubit),
   diskSpace = getIt.get(DiskSpaceService),
 }: UnitDownloadListProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   // One state holder for the sheet's life.
   const [cubit] = useState(createCubit);
@@ -223,11 +225,11 @@ export function UnitDownloadList({
 
   return (
     <View testID="unit_download.sheet" style={{ paddingHorizontal: ws(40), paddingTop: hs(32), paddingBottom: hs(40), flexShrink: 1 }}>
-      <UiText testID="unit_download.title" text={title} style={UiTypography.bigBoldTitle} textAlign="left" />
+      <UiText testID="unit_download.title" text={title} style={typeScale.bigBoldTitle} textAlign="left" />
       <UiText
         testID="unit_download.free_space"
         text={translate('free_space_in_your_device').replace('{freeSpace}', freeSpace)}
-        style={UiTypography.display_24_500}
+        style={typeScale.display_24_500}
         color={colors.textColorGrey}
         textAlign="left"
       />

@@ -7,7 +7,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { useColors, useFeatures } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import type { IconArt } from '@/uikit/icons/svg_icon';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiCoursePageCardShimmer } from '@/uikit/widgets/shimmers/ui_course_page_card_shimmer';
@@ -41,6 +41,7 @@ export const progressItems: readonly { field: CountField; art: IconArt; label: s
 ];
 
 export function ProgressItemsList({ course, showSkeleton }: { course: CourseInfo; showSkeleton: boolean }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   // At least a third of the row; a longer label ("Assessments") widens its tile instead of being cut.
   const tileStyle = { minWidth: ws(180), height: hs(140), paddingRight: ws(8) } as const;
@@ -57,7 +58,7 @@ export function ProgressItemsList({ course, showSkeleton }: { course: CourseInfo
         .map((p) => (
           <View key={p.field} testID={`course_info.count.${p.label}`} style={tileStyle}>
             <View style={{ flexDirection: 'row' }}>
-              <UiText text={String(course[p.field])} style={UiTypography.bigBoldTitle} textAlign="left" />
+              <UiText text={String(course[p.field])} style={typeScale.bigBoldTitle} textAlign="left" />
               <View style={{ width: ws(12) }} />
               <View style={{ marginTop: hs(2) }}>
                 <SvgIcon art={p.art} width={ws(40)} height={hs(40)} color={colors.colorsBrand} />
@@ -66,7 +67,7 @@ export function ProgressItemsList({ course, showSkeleton }: { course: CourseInfo
             <View style={{ height: hs(12) }} />
             <UiText
               text={translate(p.label)}
-              style={UiTypography.display_28_500}
+              style={typeScale.display_28_500}
               color={colors.textColorGrey}
               maxLines={1}
               overflow="ellipsis"
@@ -81,12 +82,13 @@ export function ProgressItemsList({ course, showSkeleton }: { course: CourseInfo
 }
 
 export function CourseInfoCard({ course, showSkeleton }: { course: CourseInfo; showSkeleton: boolean }) {
+  const typeScale = useUiTypography();
   return (
     <UiCard testID="course_info.card">
       {showSkeleton ? (
         UiShimmer.bigBoldTitle(ws(600))
       ) : (
-        <UiText testID="course_info.title" text={course.courseTitle} style={UiTypography.bigBoldTitle} textAlign="left" />
+        <UiText testID="course_info.title" text={course.courseTitle} style={typeScale.bigBoldTitle} textAlign="left" />
       )}
       <View style={{ height: hs(45) }} />
       <ProgressItemsList course={course} showSkeleton={showSkeleton} />
@@ -179,12 +181,13 @@ export function CoursePerformance({ course }: { course: CourseInfo }) {
 }
 
 export function CourseDescriptionCard({ text }: { text: string }) {
+  const typeScale = useUiTypography();
   return (
     <View style={{ marginBottom: hs(44) }}>
       <UiCard testID="course_description">
-        <UiText text={translate('description')} style={UiTypography.applicationBarTitle} />
+        <UiText text={translate('description')} style={typeScale.applicationBarTitle} />
         <View style={{ height: hs(25) }} />
-        <UiText text={text} style={UiTypography.input_text_medium} textAlign="left" />
+        <UiText text={text} style={typeScale.input_text_medium} textAlign="left" />
       </UiCard>
     </View>
   );

@@ -8,7 +8,7 @@ import { translate } from '@/app/utils/translate';
 import type { CourseInfo, CourseSection } from '@/domain/entities/course/course_info';
 import { type Color } from '@/app/config/color_scheme_config';
 import { useColors, useFeatures } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiCoursePathItemShimmer } from '@/uikit/widgets/shimmers/ui_course_path_item_shimmer';
 import { UiButtonOutlined } from '@/uikit/widgets/ui_button_outlined';
@@ -81,6 +81,7 @@ export interface CoursePathItemProps {
 
 /** One section card: position, title, units, drip lock and the free-section button. */
 export function CoursePathItem({ position, section, course, actions, now = new Date() }: CoursePathItemProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const flags = useFeatures();
   const testID = `course_path.item.${position - 1}`;
@@ -108,7 +109,7 @@ export function CoursePathItem({ position, section, course, actions, now = new D
             <UiText
               testID={`${testID}.number`}
               text={pathPosition(position)}
-              style={UiTypography.coursePathText}
+              style={typeScale.coursePathText}
               color={locked ? cardColor : undefined}
               textAlign="left"
             />
@@ -136,21 +137,21 @@ export function CoursePathItem({ position, section, course, actions, now = new D
               <UiText
                 testID={`${testID}.start_date`}
                 text={`${translate('start_date')}: ${dripDateText(section)}`}
-                style={UiTypography.display_24_500}
+                style={typeScale.display_24_500}
                 color={cardColor}
               />
             ) : null}
             <UiText
               testID={`${testID}.title`}
               text={section.title}
-              style={UiTypography.display_28_600}
+              style={typeScale.display_28_600}
               maxLines={1}
               overflow="ellipsis"
             />
             <UiText
               testID={`${testID}.units`}
               text={`${section.sectionUnits} ${translate('learning_units')}`}
-              style={UiTypography.display_24_500}
+              style={typeScale.display_24_500}
               color={colors.textColorGrey}
             />
             {showFreeButton ? (
@@ -189,11 +190,12 @@ export function CoursePathEntryView({
   course: CourseInfo;
   actions: CoursePathActions;
 }) {
+  const typeScale = useUiTypography();
   switch (entry.kind) {
     case 'heading':
       return (
         <View style={{ paddingLeft: ws(45), paddingBottom: hs(30) }}>
-          <UiText testID="course_path.heading" text={translate('course_path')} style={UiTypography.bigBoldTitle} />
+          <UiText testID="course_path.heading" text={translate('course_path')} style={typeScale.bigBoldTitle} />
         </View>
       );
     case 'shimmer':

@@ -6,7 +6,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiButton } from '@/uikit/widgets/ui_button';
@@ -66,6 +66,7 @@ export function resumeBuyButtonSpace(): number {
 
 /** The floating main button of the course page, or the buy overlay around it. */
 export function ResumeBuyButton(props: ResumeBuyButtonProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   if (!props.isOverlayVisible) {
     return (
@@ -90,7 +91,7 @@ export function ResumeBuyButton(props: ResumeBuyButtonProps) {
           <View style={{ alignItems: 'center' }}>
             <UiText
               text={translate('purchase_course_for_material_access')}
-              style={UiTypography.display_32_600}
+              style={typeScale.display_32_600}
               textAlign="center"
               maxLines={3}
               overflow="ellipsis"

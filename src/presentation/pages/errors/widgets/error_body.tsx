@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiButtonOutlined } from '@/uikit/widgets/ui_button_outlined';
 import { UiText } from '@/uikit/widgets/ui_text';
 
@@ -33,6 +33,7 @@ export function ErrorBody({
   retry,
   bottomGap,
 }: ErrorBodyProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const brand = colors.colorsBrand;
   return (
@@ -50,14 +51,14 @@ export function ErrorBody({
       <UiText
         testID={`${idPrefix}.title`}
         text={title}
-        style={UiTypography.bigBoldTitle}
+        style={typeScale.bigBoldTitle}
         textAlign="center"
       />
       <View style={{ height: hs(250) }} />
       <UiText
         testID={`${idPrefix}.description`}
         text={description}
-        style={UiTypography.display_24_500}
+        style={typeScale.display_24_500}
         color={colors.textColorGrey}
         textAlign="center"
       />

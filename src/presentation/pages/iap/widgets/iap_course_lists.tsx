@@ -6,7 +6,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiButton } from '@/uikit/widgets/ui_button';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
@@ -27,11 +27,12 @@ export interface IapCourseListProps {
 }
 
 function Heading({ textKey }: { textKey: string }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   return (
     <UiText
       text={translate(textKey)}
-      style={UiTypography.input_text_medium_bold}
+      style={typeScale.input_text_medium_bold}
       color={colors.textColor}
       textAlign="left"
     />
@@ -89,6 +90,7 @@ function CourseCardFrame({
 }
 
 function PopularCard({ course, isLoading, onTap }: CardProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   return (
     <View style={{ width: ws(326), height: hs(394) }}>
@@ -106,7 +108,7 @@ function PopularCard({ course, isLoading, onTap }: CardProps) {
           ) : (
             <UiText
               text={course.courseTitle}
-              style={UiTypography.display_28_600}
+              style={typeScale.display_28_600}
               color={colors.textColor}
               maxLines={3}
               overflow="ellipsis"
@@ -119,7 +121,7 @@ function PopularCard({ course, isLoading, onTap }: CardProps) {
             <UiText
               testID={`products.popular.${course.courseTitleId}.price`}
               text={course.displayPrice}
-              style={UiTypography.display_24_500}
+              style={typeScale.display_24_500}
               color={priceColor(course, colors)}
               textAlign="left"
             />
@@ -231,6 +233,7 @@ export function AllCoursesList({ courses, isLoading, navigation }: IapCourseList
 }
 
 function BigCard({ course, isLoading, onTap }: CardProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   return (
     <View style={{ height: hs(760) }}>
@@ -249,7 +252,7 @@ function BigCard({ course, isLoading, onTap }: CardProps) {
           ) : (
             <UiText
               text={course.courseTitle}
-              style={UiTypography.applicationBarTitle}
+              style={typeScale.applicationBarTitle}
               color={colors.textColor}
               maxLines={2}
               textAlign="left"
@@ -261,7 +264,7 @@ function BigCard({ course, isLoading, onTap }: CardProps) {
           ) : (
             <UiText
               text={course.keywords}
-              style={UiTypography.display_28_500}
+              style={typeScale.display_28_500}
               color={colors.textColor}
               maxLines={3}
               overflow="ellipsis"
@@ -281,7 +284,7 @@ function BigCard({ course, isLoading, onTap }: CardProps) {
             <UiText
               testID={`products.big.${course.courseTitleId}.price`}
               text={course.displayPrice}
-              style={UiTypography.applicationBarTitle}
+              style={typeScale.applicationBarTitle}
               color={colors.colorsAccent}
               textAlign="left"
             />

@@ -6,7 +6,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { Color } from '@/app/config/color_scheme_config';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -32,6 +32,7 @@ function ArmsUp({ height, color }: { height: number; color: Color }) {
 
 /** The explore tab when the school sells nothing and the learner has no ongoing course. */
 export function NoIapCoursesWidget({ onRefresh }: { onRefresh: () => unknown }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const profile = useCubitState(useAppCubit(UserProfileCubit));
   const text = colors.textColor;
@@ -49,14 +50,14 @@ export function NoIapCoursesWidget({ onRefresh }: { onRefresh: () => unknown }) 
             <UiText
               testID="no_iap_courses.message"
               text={message}
-              style={UiTypography.bigBoldTitle}
+              style={typeScale.bigBoldTitle}
               color={text}
               textAlign="left"
             />
             <UiSpacer height={hs(28)} />
             <UiText
               text={translate('notify_for_new_content')}
-              style={UiTypography.display_24_500}
+              style={typeScale.display_24_500}
               color={text.withOpacity(0.5)}
               textAlign="left"
             />

@@ -6,7 +6,7 @@ import { translate } from '@/app/utils/translate';
 import { useColors } from '@/app/config/configuration_hooks';
 import { ForgotPasswordPageRoute } from '@/app/router/routes';
 import { useAppRouter } from '@/app/router/app_router';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { TextEditingController } from '@/uikit/widgets/text_editing_controller';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { UiTextField, useControllerValue } from '@/uikit/widgets/ui_text_field';
@@ -21,6 +21,7 @@ export function canSignIn(email: string, password: string): boolean {
 }
 
 export function LoginFormCard({ cubit }: { cubit: LoginCubit }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const router = useAppRouter();
   const state = useCubitState(cubit);
@@ -67,7 +68,7 @@ export function LoginFormCard({ cubit }: { cubit: LoginCubit }) {
           >
             <UiText
               text={translate(passwordVisible ? 'hide' : 'show')}
-              style={UiTypography.input_text_medium}
+              style={typeScale.input_text_medium}
               color={brand}
             />
           </Pressable>
@@ -82,7 +83,7 @@ export function LoginFormCard({ cubit }: { cubit: LoginCubit }) {
         >
           <UiText
             text={translate('forgot_password')}
-            style={UiTypography.display_26_600}
+            style={typeScale.display_26_600}
             color={brand.withOpacity(0.6)}
           />
         </Pressable>

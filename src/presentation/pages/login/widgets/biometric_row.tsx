@@ -4,7 +4,7 @@ import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { biometricArtForAsset } from '@/uikit/icons/biometric_art';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -22,6 +22,7 @@ export function BiometricRow({
   /** Asset path of the icon. */
   icon?: string;
 }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   return (
     <View testID="login.biometric_row">
@@ -46,7 +47,7 @@ export function BiometricRow({
         <View style={{ width: ws(24) }} />
         <UiText
           text={label}
-          style={UiTypography.display_32_400}
+          style={typeScale.display_32_400}
           color={colors.colorsBrand}
         />
       </Pressable>

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { hs } from '@/app/utils/screen_scaling';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
 
@@ -15,13 +15,14 @@ export function HeaderRow({
   subtitle: string;
   testID?: string;
 }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   return (
     <View testID={testID} style={{ alignItems: 'center' }}>
       <UiText
         testID={`${testID}.title`}
         text={title}
-        style={UiTypography.bigBoldTitle}
+        style={typeScale.bigBoldTitle}
         textAlign="center"
       />
       {subtitle !== '' ? (
@@ -30,7 +31,7 @@ export function HeaderRow({
           <UiText
             testID={`${testID}.subtitle`}
             text={subtitle}
-            style={UiTypography.display_32_400}
+            style={typeScale.display_32_400}
             color={colors.textColorGrey}
             textAlign="center"
           />

@@ -4,7 +4,7 @@ import { fs, rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { iconArt, iconForAsset, SvgIcon } from '@/uikit/icons/icons';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -47,6 +47,7 @@ function NewBadge({ testID }: { testID: string }) {
 
 /** One destination of the more menu. */
 export function AllMenuCard({ icon, title, subtitle, onTap, showNewBadge, testID }: AllMenuCardProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const art = iconForAsset(icon);
   return (
@@ -68,7 +69,7 @@ export function AllMenuCard({ icon, title, subtitle, onTap, showNewBadge, testID
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
               <UiText
                 text={title}
-                style={UiTypography.input_text_medium_bold}
+                style={typeScale.input_text_medium_bold}
                 color={colors.textColor}
               />
               {showNewBadge ? <NewBadge testID={`${testID}.new_badge`} /> : null}
@@ -76,7 +77,7 @@ export function AllMenuCard({ icon, title, subtitle, onTap, showNewBadge, testID
             <UiText
               testID={`${testID}.subtitle`}
               text={subtitle}
-              style={UiTypography.display_24_500}
+              style={typeScale.display_24_500}
               color={colors.textColor}
             />
           </View>

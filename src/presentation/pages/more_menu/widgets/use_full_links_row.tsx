@@ -5,7 +5,7 @@ import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { LinksIcon } from '@/uikit/icons/icons';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { openTerms } from '@/presentation/pages/common/terms_link';
@@ -23,11 +23,12 @@ export function UseFullLinksRow({
   now = () => new Date(),
   openLink = (host) => openTerms(host, { showError: (text) => ErrorHandler.showSnackBar(null, text) }),
 }: UseFullLinksRowProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   return (
     <View testID="more_menu.links" style={{ alignItems: 'flex-start' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <UiText text={translate('useful_links')} style={UiTypography.display_24_600} />
+        <UiText text={translate('useful_links')} style={typeScale.display_24_600} />
         <View style={{ width: rs(12) }} />
         <LinksIcon width={rs(20)} color={colors.textColor} />
       </View>
@@ -35,7 +36,7 @@ export function UseFullLinksRow({
       <Pressable testID="terms_link" accessibilityRole="link" onPress={() => void openLink(siteHost)}>
         <UiText
           text={translate('terms_and_conditions')}
-          style={UiTypography.display_24_600}
+          style={typeScale.display_24_600}
           color={colors.colorsBrand}
         />
       </Pressable>
@@ -43,7 +44,7 @@ export function UseFullLinksRow({
       <UiText
         testID="more_menu.copyright"
         text={`Copyright © ${now().getFullYear()}`}
-        style={UiTypography.display_20_500}
+        style={typeScale.display_20_500}
         color={colors.textColorGrey}
       />
     </View>

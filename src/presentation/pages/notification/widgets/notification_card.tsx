@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { fs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { AnnounceIcon } from '@/uikit/icons/icons';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { launchLink, linkify } from '@/uikit/widgets/link_launcher';
@@ -32,6 +32,7 @@ export function NotificationCard({
   openLink = launchLink,
   testID = 'notification_card',
 }: NotificationCardProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const placeholder = isLoading && title === '' && content === '' && time === '';
   return (
@@ -44,7 +45,7 @@ export function NotificationCard({
             <UiText
               testID={`${testID}.title`}
               text={title}
-              style={UiTypography.display_28_600}
+              style={typeScale.display_28_600}
               color={colors.textColor}
               maxLines={2}
               overflow="ellipsis"
@@ -87,7 +88,7 @@ export function NotificationCard({
             <UiText
               testID={`${testID}.time`}
               text={time}
-              style={UiTypography.display_24_500}
+              style={typeScale.display_24_500}
               color={colors.colorsBrand}
             />
           )}

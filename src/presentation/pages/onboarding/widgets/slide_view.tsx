@@ -8,7 +8,7 @@ import type { Slide } from '@/domain/entities/appsettings/app_configuration';
 import type { Color } from '@/app/config/color_scheme_config';
 import { useColors } from '@/app/config/configuration_hooks';
 import type { UiTextStyle } from '@/uikit/data/typography';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { OnboardingArt } from '@/uikit/icons/onboarding_art';
 import { UiText } from '@/uikit/widgets/ui_text';
 
@@ -105,6 +105,7 @@ export interface SlideViewProps {
 
 /** One page of the pager: picture, dots, title and description as the school wrote them. */
 export function SlideView({ slide, position, count, current, width }: SlideViewProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const inset = ws(50);
   return (
@@ -117,7 +118,7 @@ export function SlideView({ slide, position, count, current, width }: SlideViewP
         <UiText
           testID={`onboarding.slide.${position}.title`}
           text={slide.title}
-          style={UiTypography.bigBoldTitle}
+          style={typeScale.bigBoldTitle}
           color={colors.textColor}
           textAlign="center"
         />

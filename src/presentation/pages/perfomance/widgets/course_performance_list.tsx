@@ -7,7 +7,7 @@ import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import type { Color } from '@/app/config/color_scheme_config';
 import { useColors } from '@/app/config/configuration_hooks';
-import { toTextStyle, UiTypography } from '@/uikit/data/typography';
+import { toTextStyle, useUiTypography } from '@/uikit/data/typography';
 import { AssetIcon } from '@/uikit/icons/asset_icon';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
@@ -91,11 +91,12 @@ function Figure({
   labelStyle: 'small' | 'kit';
   testID: string;
 }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const grey = colors.textColorGrey;
   const labelCss =
     labelStyle === 'kit'
-      ? toTextStyle(UiTypography.display_24_500, { color: grey })
+      ? toTextStyle(typeScale.display_24_500, { color: grey })
       : { fontSize: fs(24), fontWeight: '500' as const, color: grey.css };
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
@@ -116,6 +117,7 @@ export function PerformancePerCourseCard({
   course: CourseInfo;
   testID: string;
 }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const progress = course.myProgress;
   const brand = colors.colorsBrand;
@@ -129,7 +131,7 @@ export function PerformancePerCourseCard({
               <UiText
                 testID={`${testID}.title`}
                 text={course.courseTitle}
-                style={UiTypography.display_26}
+                style={typeScale.display_26}
                 maxLines={1}
                 overflow="ellipsis"
               />

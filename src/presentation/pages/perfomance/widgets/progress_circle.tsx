@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { rs, ws } from '@/app/utils/number_parsing';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiCard } from '@/uikit/widgets/ui_card';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -24,6 +24,7 @@ export function ProgressCircle({
   label,
   testID = 'progress_circle',
 }: ProgressCircleProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const brand = colors.colorsBrand;
   const text = colors.textColor;
@@ -42,7 +43,7 @@ export function ProgressCircle({
             <UiText
               testID={`${testID}.percent`}
               text={percentText}
-              style={UiTypography.appBarTitle}
+              style={typeScale.appBarTitle}
               color={text}
               textAlign="center"
             />
@@ -50,7 +51,7 @@ export function ProgressCircle({
               <UiText
                 testID={`${testID}.label`}
                 text={label}
-                style={UiTypography.display_28_400}
+                style={typeScale.display_28_400}
                 color={text}
                 textAlign="center"
               />

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { AssetIcon } from '@/uikit/icons/asset_icon';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
@@ -26,13 +26,14 @@ export function SmallPerformance({
   trailing,
   testID = 'small_performance',
 }: SmallPerformanceProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const valueText = (
     <UiText
       testID={`${testID}.value`}
       text={value}
       // A long value ("01:30:00") takes a smaller size instead of losing its end beside the icon.
-      style={value.length > 5 ? UiTypography.applicationBarTitle : UiTypography.bigBoldTitle}
+      style={value.length > 5 ? typeScale.applicationBarTitle : typeScale.bigBoldTitle}
       color={colors.textColor}
       maxLines={1}
       overflow="ellipsis"
@@ -42,7 +43,7 @@ export function SmallPerformance({
     <UiText
       testID={`${testID}.label`}
       text={label}
-      style={UiTypography.display_28_500}
+      style={typeScale.display_28_500}
       color={colors.textColorGrey}
       maxLines={1}
       overflow="ellipsis"

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { type UiFormController, UiForm } from '@/uikit/widgets/ui_form';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { SignupForm } from '@/presentation/pages/signup/widgets/signup_form';
@@ -20,6 +20,7 @@ export interface BodyProfileRowProps {
 
 /** The school's profile fields and the delete link. */
 export function BodyProfileRow({ cubit, form, onDeleteProfile }: BodyProfileRowProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const state = useCubitState(cubit);
   return (
@@ -36,7 +37,7 @@ export function BodyProfileRow({ cubit, form, onDeleteProfile }: BodyProfileRowP
         <Pressable testID="delete_profile" accessibilityRole="link" onPress={onDeleteProfile}>
           <UiText
             text={translate('delete_profile')}
-            style={UiTypography.display_32_500}
+            style={typeScale.display_32_500}
             color={colors.errorRed}
           />
         </Pressable>

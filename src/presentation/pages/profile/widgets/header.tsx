@@ -6,7 +6,7 @@ import type { ImageSource } from '@/platform/image_picker';
 import { rs } from '@/app/utils/number_parsing';
 import { translate } from '@/app/utils/translate';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { type IconArt, SvgIcon } from '@/uikit/icons/svg_icon';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { ProfileAvatarWithIcon } from '@/presentation/pages/login/widgets/profile_avatar_with_icon';
@@ -68,6 +68,7 @@ interface Anchor {
 
 /** Background, the learner's avatar, and its camera-or-library menu. */
 export function HeaderProfileRow({ cubit, onPickPhoto }: HeaderProfileRowProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const state = useCubitState(cubit);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -163,7 +164,7 @@ export function HeaderProfileRow({ cubit, onPickPhoto }: HeaderProfileRowProps) 
                     color={colors.colorsBrand}
                   />
                 </View>
-                <UiText text={entry.text} style={UiTypography.display_30} />
+                <UiText text={entry.text} style={typeScale.display_30} />
               </Pressable>
             ))}
           </View>

@@ -13,7 +13,7 @@ import type { _ColorSchemeConfig } from '@/app/config/color_scheme_config';
 import { localAuthConfig } from '@/app/config/local_auth_config';
 import { permissionConfig } from '@/app/config/permission_config';
 import { useColors, useFeatures } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { UiTypography, useUiTypography } from '@/uikit/data/typography';
 import { insetsAll, UiCard } from '@/uikit/widgets/ui_card';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -145,6 +145,7 @@ export interface SettingsListProps {
 
 /** The settings rows, from push notifications down to the app's version. */
 export function SettingsList({ deps: given }: SettingsListProps) {
+  const typeScale = useUiTypography();
   const flags = useFeatures();
   const colors = useColors();
   const [deps] = useState(() => given ?? appSettingsListDeps());
@@ -230,7 +231,7 @@ export function SettingsList({ deps: given }: SettingsListProps) {
       <UiText
         testID="settings.version"
         text={`v${deps.appVersion()}`}
-        style={UiTypography.display_24_500}
+        style={typeScale.display_24_500}
         color={colors.textColorGrey}
         textAlign="center"
       />

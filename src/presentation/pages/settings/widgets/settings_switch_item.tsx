@@ -3,7 +3,7 @@ import { Switch, View } from 'react-native';
 import { ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 
 export interface SettingsSwitchItemProps {
@@ -17,6 +17,7 @@ export interface SettingsSwitchItemProps {
 
 /** A row with a title, a subtitle and a system switch at its end. */
 export function SettingsSwitchItem({ title, subtitle, value, onChanged, testID }: SettingsSwitchItemProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const brand = colors.colorsBrand;
   const offThumb = '#FAFAFA';
@@ -33,8 +34,8 @@ export function SettingsSwitchItem({ title, subtitle, value, onChanged, testID }
       }}
     >
       <View style={{ flex: 1, marginRight: ws(24) }}>
-        <UiText text={title} style={UiTypography.input_text_medium_bold} color={colors.textColor} />
-        <UiText text={subtitle} style={UiTypography.display_24_500} color={colors.textColor} />
+        <UiText text={title} style={typeScale.input_text_medium_bold} color={colors.textColor} />
+        <UiText text={subtitle} style={typeScale.display_24_500} color={colors.textColor} />
       </View>
       <Switch
         testID={testID ? `${testID}.switch` : undefined}

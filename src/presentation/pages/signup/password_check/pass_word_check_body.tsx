@@ -5,7 +5,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import { useColors } from '@/app/config/configuration_hooks';
 import { passWordCheckConfig } from '@/app/config/password_check_config';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { useCubitState } from '@/presentation/state/cubits_provider';
 import { usePageCubit } from '@/presentation/state/use_page_cubit';
@@ -15,6 +15,7 @@ import { PassWordCheckRow } from './pass_word_check_row';
 
 /** The box of password rules, ticked as the learner types. */
 export function PassWordCheckBody({ testID = 'password_check' }: { testID?: string }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const cubit = usePageCubit(() => new PassWordCheckCubit(passWordCheckConfig));
   const state = useCubitState(cubit);
@@ -30,7 +31,7 @@ export function PassWordCheckBody({ testID = 'password_check' }: { testID?: stri
       <UiText
         testID={`${testID}.title`}
         text={translate('password_rule_must_have_title')}
-        style={UiTypography.display_28_600}
+        style={typeScale.display_28_600}
       />
       <View style={{ height: hs(8) }} />
       <View style={{ paddingLeft: ws(8) }}>

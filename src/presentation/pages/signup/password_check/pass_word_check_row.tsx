@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { rs, sizedBoxH } from '@/app/utils/number_parsing';
 import { HexColor } from '@/app/config/color_scheme_config';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { SvgIcon } from '@/uikit/icons/svg_icon';
 import type { IconArt } from '@/uikit/icons/svg_icon';
 import { UiText } from '@/uikit/widgets/ui_text';
@@ -39,6 +39,7 @@ export interface PassWordCheckRowProps {
 
 /** One rule: a tick once it passes, else a grey bullet. */
 export function PassWordCheckRow({ label, passed, testID = 'password_check.rule' }: PassWordCheckRowProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const color = passed
     ? colors.passWordCheckRowPassed
@@ -55,7 +56,7 @@ export function PassWordCheckRow({ label, passed, testID = 'password_check.rule'
         <UiText
           testID={`${testID}.bullet`}
           text={'\u2022'}
-          style={UiTypography.display_28_400}
+          style={typeScale.display_28_400}
           color={bulletColor}
           textAlign="right"
         />
@@ -64,7 +65,7 @@ export function PassWordCheckRow({ label, passed, testID = 'password_check.rule'
       <UiText
         testID={`${testID}.label`}
         text={label}
-        style={UiTypography.display_28_400}
+        style={typeScale.display_28_400}
         color={color}
       />
     </View>

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, View } from 'react-native';
 import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { UiTextField } from '@/uikit/widgets/ui_text_field';
 import { PassWordCheckBody } from '@/presentation/pages/signup/password_check/pass_word_check_body';
@@ -23,6 +23,7 @@ const required = (message: string) => (text: string) => (text === '' ? translate
 
 /** User name, e-mail and password, with the password rules below. */
 export function SignUpFormRow(props: SignUpFormRowProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const brand = colors.colorsBrand;
   return (
@@ -67,7 +68,7 @@ export function SignUpFormRow(props: SignUpFormRowProps) {
           >
             <UiText
               text={translate(props.passwordVisible ? 'hide' : 'show')}
-              style={UiTypography.input_text_medium}
+              style={typeScale.input_text_medium}
               color={brand}
             />
           </Pressable>

@@ -12,7 +12,7 @@ import type { RegistrationInfo } from '@/domain/entities/user/registration_info'
 import { useColors } from '@/app/config/configuration_hooks';
 import { useAppRouter } from '@/app/router/app_router';
 import { HomePageRoute, LoginPageRoute } from '@/app/router/routes';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import {
   AppleIcon,
   FacebookIcon,
@@ -82,6 +82,7 @@ export function SignUpSocialInfoPage({
   registrationInfo,
   createCubit = () => getIt.get(SignUpSocialInfoCubit),
 }: SignUpSocialInfoPageProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const router = useAppRouter();
   const cubit = useSignUpSocialInfoCubit(registrationInfo, createCubit);
@@ -131,7 +132,7 @@ export function SignUpSocialInfoPage({
         <UiText
           testID="signup_social.title"
           text={translate('fill_the_fields_below')}
-          style={UiTypography.display_30_400}
+          style={typeScale.display_30_400}
           color={colors.textColorGrey}
           textAlign="center"
         />

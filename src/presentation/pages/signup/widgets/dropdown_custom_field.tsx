@@ -5,7 +5,7 @@ import { rs } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
@@ -20,6 +20,7 @@ export interface DropdownCustomFieldProps {
 
 /** A server-defined pick from a list; the list opens below the field. */
 export function DropdownCustomField({ item, options }: DropdownCustomFieldProps) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const cubit = useAppCubit(UserProfileCubit);
   const state = useCubitState(cubit);
@@ -31,7 +32,7 @@ export function DropdownCustomField({ item, options }: DropdownCustomFieldProps)
     ? colors.darkBase
     : colors.lightBase;
   const labelColor = hasFocus || selected !== undefined ? text : colors.textColorGrey;
-  const style = UiTypography.input_text_medium;
+  const style = typeScale.input_text_medium;
 
   return (
     <View testID={`${item.key}.container`} style={{ alignSelf: 'stretch', minHeight: hs(120) }}>

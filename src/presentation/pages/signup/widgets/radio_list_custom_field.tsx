@@ -4,7 +4,7 @@ import { rs, ws } from '@/app/utils/number_parsing';
 import { hs } from '@/app/utils/screen_scaling';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { useColors } from '@/app/config/configuration_hooks';
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { UserProfileCubit } from '@/presentation/pages/profile/user_profile_cubit';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
@@ -38,6 +38,7 @@ function RadioMark({ selected }: { selected: boolean }) {
 
 /** A server-defined choice of one option; a choice applies at once. */
 export function RadioListCustomField({ item }: { item: SignupInfo }) {
+  const typeScale = useUiTypography();
   const colors = useColors();
   const cubit = useAppCubit(UserProfileCubit);
   const state = useCubitState(cubit);
@@ -45,7 +46,7 @@ export function RadioListCustomField({ item }: { item: SignupInfo }) {
   const text = colors.textColor;
   return (
     <View testID={`${item.key}.container`} style={{ alignItems: 'flex-start', alignSelf: 'stretch' }}>
-      <UiText text={item.name} style={UiTypography.input_text_medium} color={text} />
+      <UiText text={item.name} style={typeScale.input_text_medium} color={text} />
       {item.options.map((option, i) => {
         const isSelected = selected !== undefined && option.value === selected;
         return (
@@ -67,7 +68,7 @@ export function RadioListCustomField({ item }: { item: SignupInfo }) {
             <View style={{ flex: 1 }}>
               <UiText
                 text={option.name}
-                style={UiTypography.input_text_medium}
+                style={typeScale.input_text_medium}
                 color={text}
                 textAlign="left"
               />

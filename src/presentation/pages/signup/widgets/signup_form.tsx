@@ -7,7 +7,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import type { SignupInfo } from '@/domain/entities/user/signup_info';
 import { SignupItem } from '@/domain/entities/user/signup_item';
 import { useFeatures } from '@/app/config/configuration_hooks';
-import { fontPadding, type UiTextStyle, UiTypography } from '@/uikit/data/typography';
+import { fontPadding, type UiTextStyle, UiTypography, useUiTypography } from '@/uikit/data/typography';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
 import { UiTextField } from '@/uikit/widgets/ui_text_field';
 import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
@@ -105,13 +105,14 @@ function skeletonLine(style: UiTextStyle, width: number, testID: string) {
 }
 
 function SkeletonList({ count }: { count: number }) {
+  const typeScale = useUiTypography();
   return (
     <View testID="signup_form.skeleton">
       {Array.from({ length: count }, (_, i) => (
         <View key={i} testID="signup_form.skeleton.entry" style={{ marginBottom: hs(60), alignItems: 'flex-start' }}>
-          {skeletonLine(UiTypography.display_24_300, ws(150), `signup_form.skeleton.${i}.title`)}
+          {skeletonLine(typeScale.display_24_300, ws(150), `signup_form.skeleton.${i}.title`)}
           <View style={{ height: hs(10) }} />
-          {skeletonLine(UiTypography.display_30_400, ws(600), `signup_form.skeleton.${i}.value`)}
+          {skeletonLine(typeScale.display_30_400, ws(600), `signup_form.skeleton.${i}.value`)}
         </View>
       ))}
     </View>

@@ -1,13 +1,14 @@
-import { UiTypography } from '@/uikit/data/typography';
+import { useUiTypography } from '@/uikit/data/typography';
 import { UiText } from '@/uikit/widgets/ui_text';
 import { usesCupertinoLook } from '@/uikit/widgets/ui_alert_dialog';
 
 /** The title line of a standard dialog. */
 export function DialogTitle({ text }: { text: string }) {
+  const typeScale = useUiTypography();
   return (
     <UiText
       text={text}
-      style={UiTypography.display_32_600}
+      style={typeScale.display_32_600}
       textAlign={usesCupertinoLook() ? 'center' : 'left'}
     />
   );
@@ -15,10 +16,11 @@ export function DialogTitle({ text }: { text: string }) {
 
 /** The body text of a standard dialog. */
 export function DialogContent({ text }: { text: string }) {
+  const typeScale = useUiTypography();
   return (
     <UiText
       text={text}
-      style={UiTypography.display_28_400}
+      style={typeScale.display_28_400}
       textAlign={usesCupertinoLook() ? 'center' : 'left'}
     />
   );
