@@ -1,24 +1,15 @@
-import { screenScaling } from '@/app/utils/screen_scaling';
 import { colorSchemeConfig, HexColor } from '@/app/config/color_scheme_config';
+import { freshTypeScaleForEachTest } from '@/test_support/type_scale';
 
-import { resetUiColorsForTests, shimmerColorsFor, UiColors } from './colors';
+import { shimmerColorsFor, UiColors } from './colors';
 import {
   fontHeight,
   fontPadding,
-  resetTypographyForTests,
   typographyFor,
   UiTypography,
 } from './typography';
 
-beforeEach(() => {
-  screenScaling.setSize({ width: 375, height: 812 });
-  resetTypographyForTests();
-  resetUiColorsForTests();
-});
-afterEach(() => {
-  colorSchemeConfig.isDark = false;
-  screenScaling.setSize(undefined);
-});
+freshTypeScaleForEachTest();
 
 test('sizes are fs units; weights and line heights as set', () => {
   expect(UiTypography.display_24_500.fontSize).toBeCloseTo(12);

@@ -1,22 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { screenScaling } from '@/app/utils/screen_scaling';
 import { colorSchemeConfig } from '@/app/config/color_scheme_config';
 import { UiShimmer } from '@/uikit/widgets/shimmers/ui_shimmer';
+import { freshTypeScaleForEachTest } from '@/test_support/type_scale';
 
-import { resetUiColorsForTests } from './colors';
-import { resetTypographyForTests, toTextStyle, useUiTypography } from './typography';
+import { toTextStyle, useUiTypography } from './typography';
 
-beforeEach(() => {
-  screenScaling.setSize({ width: 375, height: 812 });
-  resetTypographyForTests();
-  resetUiColorsForTests();
-});
-afterEach(() => {
-  colorSchemeConfig.isDark = false;
-  screenScaling.setSize(undefined);
-});
+freshTypeScaleForEachTest();
 
 function Caption() {
   const type = useUiTypography();
