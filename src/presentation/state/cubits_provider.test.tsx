@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { ReplaySubject } from 'rxjs';
 
@@ -103,6 +104,7 @@ function Reader({ type, tag }: { type: CubitType<unknown>; tag: string }) {
 const allTypes: CubitType<unknown>[] = [...factoryRows.map(([t]) => t), CourseSearchCubit];
 
 beforeEach(() => seen.clear());
+afterEach(() => jest.useRealTimers());
 
 describe('CubitsProvider', () => {
   test('nothing is created before a screen asks', () => {
@@ -180,7 +182,23 @@ describe('CubitsProvider', () => {
     expect(search.courseIapCubit).toBe(seen.get(CourseIapCubit.name)![0]);
   });
 
+  test('under StrictMode the holders outlive the trial remount and are still read', () => {
+    jest.useFakeTimers();
+    const { locator, built } = locatorWithProbes();
+    render(
+      <StrictMode>
+        <CubitsProvider locator={locator}>
+          <Reader type={ConfigCubit} tag="config" />
+        </CubitsProvider>
+      </StrictMode>,
+    );
+    jest.runOnlyPendingTimers();
+    expect(screen.getByText('config')).toBeTruthy();
+    expect(built.get(ConfigCubit)![0]!.close).not.toHaveBeenCalled();
+  });
+
   test('leaving the tree closes what was created', () => {
+    jest.useFakeTimers();
     const { locator, built } = locatorWithProbes();
     const { unmount } = render(
       <CubitsProvider locator={locator}>
@@ -189,6 +207,7 @@ describe('CubitsProvider', () => {
       </CubitsProvider>,
     );
     unmount();
+    jest.runOnlyPendingTimers();
     expect(built.get(ConfigCubit)![0]!.close).toHaveBeenCalledTimes(1);
     expect(built.get(SettingsCubit)![0]!.close).toHaveBeenCalledTimes(1);
     expect(built.get(LoginCubit)).toHaveLength(0);

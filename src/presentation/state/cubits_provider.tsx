@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { EMPTY, type Observable, type Subscription } from 'rxjs';
 
 import type { Cubit } from '@/tools/core/cubit';
@@ -7,7 +15,10 @@ import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { AuthenticationService } from '@/domain/services/authentication_service';
 import { ActivityLogCubit } from '@/presentation/pages/activity_log/activity_log_cubit';
 import { CourseOffLinePlayerCubit } from '@/presentation/pages/course/course_offline_player/course_offline_player_cubit';
-import { CourseSearchCubit, courseSearchCubitFactoryKey } from '@/presentation/pages/course/course_search/course_search_cubit';
+import {
+  CourseSearchCubit,
+  courseSearchCubitFactoryKey,
+} from '@/presentation/pages/course/course_search/course_search_cubit';
 import { MyCoursesCubit } from '@/presentation/pages/course/my_courses/my_courses_cubit';
 import { InitializeDemoCubit } from '@/presentation/pages/demo_module/initialize_demo_cubit';
 import { CourseIapCubit } from '@/presentation/pages/iap/course_iap_cubit';
@@ -73,7 +84,8 @@ export const appCubitRows: readonly AppCubitRow[] = [
     type: CourseSearchCubit,
     learnerData: { reloadOnSignIn: false },
     // Search shares the app-wide purchase state holder.
-    create: (locator, cubits) => locator.get(courseSearchCubitFactoryKey)(cubits.get(CourseIapCubit)),
+    create: (locator, cubits) =>
+      locator.get(courseSearchCubitFactoryKey)(cubits.get(CourseIapCubit)),
   },
   learnerRow(NotificationCubit),
   learnerRow(ActivityLogCubit, (c) => void c.getUserEvents()),
@@ -112,7 +124,8 @@ export class AppCubits {
     for (const entry of this.rows) {
       const cubit = this.created.get(entry.type);
       if (!cubit || !entry.learnerData) continue;
-      if (event === AuthenticationEvent.signOut) (cubit as Closable & LearnerDataHolder).clearLearnerData();
+      if (event === AuthenticationEvent.signOut)
+        (cubit as Closable & LearnerDataHolder).clearLearnerData();
       else if (entry.learnerData.reloadOnSignIn) entry.start?.(cubit);
     }
   }
@@ -120,7 +133,8 @@ export class AppCubits {
   get<C>(type: CubitType<C>): C {
     const existing = this.created.get(type);
     if (existing) return existing as C;
-    if (this.closed) throw new StateError(`${type.name} is asked for after the app-wide state holders closed`);
+    if (this.closed)
+      throw new StateError(`${type.name} is asked for after the app-wide state holders closed`);
     const entry = this.rows.find((r) => r.type === type);
     if (!entry) throw new StateError(`${type.name} is not an app-wide state holder`);
     const cubit = entry.create(this.locator, this);
@@ -171,13 +185,22 @@ export function CubitsProvider({ children, locator = appGetIt }: CubitsProviderP
       ? locator.get(AppCubits)
       : new AppCubits(locator, () => authEventsOf(locator)),
   );
-  useEffect(() => () => void cubits.close(), [cubits]);
+  // Closed a turn after the provider leaves, so StrictMode's trial unmount and remount keeps the holders.
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(closing.current);
+    return () => {
+      closing.current = setTimeout(() => void cubits.close(), 0);
+    };
+  }, [cubits]);
   return <AppCubitsContext.Provider value={cubits}>{children}</AppCubitsContext.Provider>;
 }
 
 /** Sign-ins and sign-outs, when the locator has an authentication service (a screen test may not). */
 function authEventsOf(locator: GetIt): Observable<AuthenticationEvent> {
-  return locator.isRegistered(AuthenticationService) ? locator.get(AuthenticationService).authEvents : EMPTY;
+  return locator.isRegistered(AuthenticationService)
+    ? locator.get(AuthenticationService).authEvents
+    : EMPTY;
 }
 
 /** The app-wide instance of a state holder, created on the first request. */
