@@ -28,7 +28,16 @@ type PickerModule = typeof import('expo-image-picker');
 
 // Fetched when the learner first picks a picture; the app's start does not need it.
 let pickerModule: Promise<PickerModule> | undefined;
-const loadPicker = (): Promise<PickerModule> => (pickerModule ??= import('expo-image-picker'));
+const loadPicker = (): Promise<PickerModule> =>
+  (pickerModule ??= import('expo-image-picker').catch((error: unknown) => {
+    pickerModule = undefined;
+    throw error;
+  }));
+
+/** Fetches the picker's code ahead of the first pick; a failure is tried again by that pick. */
+export function preloadExpoImagePicker(): void {
+  loadPicker().catch(() => undefined);
+}
 
 function pickerOptions(
   options: ImagePickOptions,

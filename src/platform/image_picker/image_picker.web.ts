@@ -1,5 +1,7 @@
-import { createExpoImagePicker } from './expo_image_picker';
+import { createExpoImagePicker, preloadExpoImagePicker } from './expo_image_picker';
 import type { ImagePicker } from './index';
+
+const pickerPreloadDelayMs = 5000;
 
 /**
  * A file input; "camera" asks the browser to capture, which mobile browsers
@@ -7,5 +9,8 @@ import type { ImagePicker } from './index';
  * kept, since an object URL cannot go into a multipart upload.
  */
 export function createImagePicker(): ImagePicker {
+  // A browser opens its file chooser only shortly after the tap, so the picker's code is fetched ahead
+  // (after the start-up's own work) rather than on the first pick.
+  setTimeout(preloadExpoImagePicker, pickerPreloadDelayMs);
   return createExpoImagePicker({ keepFile: true });
 }
