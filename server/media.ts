@@ -1,21 +1,23 @@
 import { videoAnswer } from './downloads';
 import { courses } from './fixtures/courses';
-import { escapeHtml, type Answer, type StandInRequest } from './http_util';
+import { type Answer, type StandInRequest } from './http_util';
+import { glyphHeight, glyphOf, glyphWidth } from './pixel_font';
+import { encodePng } from './png';
 import type { SchoolState } from './school_state';
 
 const CACHE = { 'cache-control': 'no-store' };
 // A course's art is drawn from its fixed title and colour, so browsers may keep it as a school's CDN lets them.
 const ART_CACHE = { 'cache-control': 'public, max-age=86400' };
 
-function svg(body: string, cache: Record<string, string> = CACHE): Answer {
-  return { status: 200, headers: { 'content-type': 'image/svg+xml', ...cache }, body };
+function svg(body: string): Answer {
+  return { status: 200, headers: { 'content-type': 'image/svg+xml', ...CACHE }, body };
 }
 
 // Cards crop the 16:9 art to their own shape (1.6:1 tiles, 2:1 rows): the title keeps to the middle,
 // inside the part every card shows.
 export const courseArtSafeArea = { left: 96, right: 544, top: 56, bottom: 304 };
 const titleFontSize = 34;
-/** Wide enough for sans-serif capitals and digits at the title's size. */
+/** The most a title character (with its gap) takes across the art. */
 export const titleCharWidth = titleFontSize * 0.62;
 
 /** The title broken into lines that fit the safe area's width. */
@@ -30,23 +32,78 @@ export function courseArtLines(title: string): string[] {
   return lines;
 }
 
+const artWidth = 640;
+const artHeight = 360;
+const circle = { cx: 540, cy: 80, r: 120, opacity: 0.15 };
+// Whole pixels per font pixel, so that one character with its gap stays within `titleCharWidth`.
+const titleScale = Math.floor(titleCharWidth / (glyphWidth + 1));
+const titleLineHeight = Math.round(titleFontSize * 1.25);
+
+function rgbOf(colour: string): [number, number, number] {
+  const hex = /^#([0-9a-f]{6})$/i.exec(colour)?.[1];
+  if (hex === undefined) throw new Error(`course colour "${colour}" is not #rrggbb`);
+  const n = parseInt(hex, 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+}
+
+/** The art as raw RGB: the colour, a soft white circle top right, the title in white in the middle. */
+function drawCourseArt(title: string, colour: string): Uint8Array {
+  const [r, g, b] = rgbOf(colour);
+  const pixels = new Uint8Array(artWidth * artHeight * 3);
+  const put = (x: number, y: number, alpha: number) => {
+    if (x < 0 || x >= artWidth || y < 0 || y >= artHeight) return;
+    const at = (y * artWidth + x) * 3;
+    pixels[at] = Math.round(r + (255 - r) * alpha);
+    pixels[at + 1] = Math.round(g + (255 - g) * alpha);
+    pixels[at + 2] = Math.round(b + (255 - b) * alpha);
+  };
+  for (let y = 0; y < artHeight; y++) {
+    for (let x = 0; x < artWidth; x++) {
+      // The circle's edge is softened over one pixel, as a renderer's anti-aliasing would.
+      const edge = circle.r + 0.5 - Math.hypot(x + 0.5 - circle.cx, y + 0.5 - circle.cy);
+      put(x, y, circle.opacity * Math.min(1, Math.max(0, edge)));
+    }
+  }
+  const lines = courseArtLines(title);
+  const glyphPixels = glyphHeight * titleScale;
+  const top = Math.round(artHeight / 2 - ((lines.length - 1) * titleLineHeight + glyphPixels) / 2);
+  lines.forEach((line, i) => {
+    const chars = [...line];
+    const lineWidth = chars.length * (glyphWidth + 1) * titleScale - titleScale;
+    const left = Math.round((artWidth - lineWidth) / 2);
+    chars.forEach((char, k) => {
+      glyphOf(char).forEach((row, gy) =>
+        row.forEach((lit, gx) => {
+          if (!lit) return;
+          const x0 = left + (k * (glyphWidth + 1) + gx) * titleScale;
+          const y0 = top + i * titleLineHeight + gy * titleScale;
+          for (let dy = 0; dy < titleScale; dy++) for (let dx = 0; dx < titleScale; dx++) put(x0 + dx, y0 + dy, 1);
+        }),
+      );
+    });
+  });
+  return pixels;
+}
+
+// Encoded once per course: a long list asks for hundreds of distinct pictures.
+const artCache = new Map<string, Buffer>();
+
 function courseImage(courseId: string): Answer | undefined {
   const course = courses.find((c) => c.courseId === courseId);
   if (!course) return undefined;
-  const lines = courseArtLines(course.courseTitle);
-  const lineHeight = titleFontSize * 1.25;
-  const firstY = 180 - ((lines.length - 1) * lineHeight) / 2 + titleFontSize * 0.35;
-  const text = lines
-    .map((line, i) => `<tspan x="320" y="${firstY + i * lineHeight}">${escapeHtml(line)}</tspan>`)
-    .join('');
-  return svg(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">` +
-      `<rect width="640" height="360" fill="${course.colour}"/>` +
-      `<circle cx="540" cy="80" r="120" fill="#ffffff" fill-opacity="0.15"/>` +
-      `<text text-anchor="middle" font-family="sans-serif" font-size="${titleFontSize}" font-weight="600" fill="#ffffff">${text}</text>` +
-      `</svg>`,
-    ART_CACHE,
-  );
+  let png = artCache.get(courseId);
+  if (!png) {
+    png = encodePng(artWidth, artHeight, drawCourseArt(course.courseTitle, course.colour));
+    artCache.set(courseId, png);
+  }
+  return { status: 200, headers: { 'content-type': 'image/png', ...ART_CACHE }, body: png };
+}
+
+/** Art addresses once ended in ".svg"; saved state may still hold them. */
+function movedCourseImage(courseId: string): Answer | undefined {
+  if (!courses.some((c) => c.courseId === courseId)) return undefined;
+  const location = `/media/courses/${encodeURIComponent(courseId)}.png`;
+  return { status: 301, headers: { location, 'content-type': 'text/plain; charset=utf-8', ...ART_CACHE }, body: `Moved to ${location}` };
 }
 
 const defaultAvatar =
@@ -57,7 +114,8 @@ const defaultAvatar =
 export function handleMedia(req: StandInRequest, state: SchoolState, now: number): Answer | undefined {
   const [root, kind, name, ...rest] = req.segments;
   if (root !== 'media' || name === undefined || rest.length > 0 || (req.method !== 'GET' && req.method !== 'HEAD')) return undefined;
-  if (kind === 'courses' && name.endsWith('.svg')) return courseImage(name.slice(0, -4));
+  if (kind === 'courses' && name.endsWith('.png')) return courseImage(name.slice(0, -4));
+  if (kind === 'courses' && name.endsWith('.svg')) return movedCourseImage(name.slice(0, -4));
   if (kind === 'videos' && name.endsWith('.mp4')) return videoAnswer(req, name.slice(0, -4), state.downloads, now);
   if (kind === 'avatars') {
     if (name === 'default.svg') return svg(defaultAvatar);

@@ -62,7 +62,7 @@ export function courseRecord(origin: string, course: CourseFixture, learner: Lea
     courseDescription: course.courseDescription,
     access: course.access,
     keywords: course.keywords,
-    courseImage: `${origin}/media/courses/${course.courseId}.svg`,
+    courseImage: `${origin}/media/courses/${course.courseId}.png`,
     courseSections: course.sections.length,
     myProgress,
     ...course.counts,
@@ -97,7 +97,7 @@ export function downloadsRecord(origin: string, course: CourseFixture, now: numb
   return {
     sections: (course.downloads ?? []).map((s) => ({
       title: s.title,
-      image: `${origin}/media/courses/${course.courseId}.svg`,
+      image: `${origin}/media/courses/${course.courseId}.png`,
       description: '',
       access: 'paid',
       drip: { type: course.dripFeed === 'days' ? 'days' : '', days: 0, date: 0, notify: false, subject: '', notification: '', users: 0 },
