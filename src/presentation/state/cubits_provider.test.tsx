@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { ReplaySubject } from 'rxjs';
 
+import { Cubit } from '@/tools/core/cubit';
 import { GetIt } from '@/tools/core/get_it';
 import { AuthenticationEvent } from '@/tools/enums/authentication_event';
 import { systemClock } from '@/platform/clock';
@@ -29,7 +30,14 @@ import { SettingsCubit } from '@/presentation/pages/settings/settings_cubit';
 import { ConfigCubit } from '@/presentation/state/config_cubit';
 import { fixedConnectivity } from '@/test_support/holder_options';
 
-import { type CubitType, CubitsProvider, startAppCubits, useAppCubit } from './cubits_provider';
+import {
+  type CubitType,
+  CubitsProvider,
+  startAppCubits,
+  useAppCubit,
+  useCubitSelector,
+  useCubitState,
+} from './cubits_provider';
 
 /** Stands in for a state holder built by the locator: counts what the provider does with it. */
 class Probe {
@@ -245,5 +253,50 @@ describe('CubitsProvider', () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Reader type={ConfigCubit} tag="x" />)).toThrow('outside CubitsProvider');
     quiet.mockRestore();
+  });
+});
+
+describe('reading a holder state', () => {
+  class Counter extends Cubit<{ count: number; label: string }> {
+    streamReads = 0;
+    constructor() {
+      super({ count: 0, label: 'a' });
+    }
+    override get stream() {
+      this.streamReads += 1;
+      return super.stream;
+    }
+    set(count: number, label: string) {
+      this.emit({ count, label });
+    }
+  }
+
+  function renders(select: boolean) {
+    const cubit = new Counter();
+    const draw = jest.fn();
+    function LabelReader() {
+      draw();
+      return <Text>{useCubitSelector(cubit, (s) => s.label)}</Text>;
+    }
+    function StateReader() {
+      draw();
+      return <Text>{useCubitState(cubit).label}</Text>;
+    }
+    render(select ? <LabelReader /> : <StateReader />);
+    return { cubit, drawn: () => draw.mock.calls.length };
+  }
+
+  test.each([
+    // a selector ignores changes to the fields it does not read
+    { reader: 'a selector of the label', select: true, draws: 1 },
+    { reader: 'the whole state', select: false, draws: 4 },
+  ])('$reader: three count changes leave $draws draws in all', ({ select, draws }) => {
+    const { cubit, drawn } = renders(select);
+    for (const c of [1, 2, 3]) act(() => cubit.set(c, 'a'));
+    expect(drawn()).toBe(draws);
+    act(() => cubit.set(9, 'b'));
+    expect(screen.getByText('b')).toBeTruthy();
+    // one subscription for the reader's whole life, however often it redraws
+    expect(cubit.streamReads).toBe(1);
   });
 });

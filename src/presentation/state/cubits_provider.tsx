@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -212,11 +213,22 @@ export function useAppCubit<C>(type: CubitType<C>): C {
 
 /** The state holder's current state; the component redraws on each new one. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(
-    (onChange) => {
+  return useCubitSelector(cubit, identity);
+}
+
+/** One value read from the holder's state; the component redraws only when that value changes. */
+export function useCubitSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
+  // One subscription per holder: a new function each render would subscribe again on every redraw.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       const sub = cubit.stream.subscribe(onChange);
       return () => sub.unsubscribe();
     },
-    () => cubit.state,
+    [cubit],
   );
+  return useSyncExternalStore(subscribe, () => select(cubit.state));
+}
+
+function identity<S>(state: S): S {
+  return state;
 }

@@ -1,6 +1,6 @@
 import {
   memo,
-    useCallback,
+  useCallback,
   useDeferredValue,
   useEffect,
   useRef,
@@ -20,7 +20,11 @@ import { UiProgress } from '@/uikit/widgets/ui_progress';
 import { UiPullToRefresh } from '@/uikit/widgets/ui_pull_to_refresh';
 import { UiSpacer } from '@/uikit/widgets/ui_spacer';
 import { UiText } from '@/uikit/widgets/ui_text';
-import { useAppCubit, useCubitState } from '@/presentation/state/cubits_provider';
+import {
+  useAppCubit,
+  useCubitSelector,
+  useCubitState,
+} from '@/presentation/state/cubits_provider';
 import { SmallLongCourseCard } from '@/presentation/pages/iap/widgets/small_long_course_card';
 import { useMyCoursesNavigation } from '@/presentation/pages/course/my_courses/open_course';
 import { useErrorSnackBar } from '@/presentation/state/use_error_snack_bar';
@@ -65,7 +69,6 @@ export interface CourseSearchPageProps {
 export function CourseSearchPage({ isIap }: CourseSearchPageProps) {
   const colors = useColors();
   const cubit = useAppCubit(CourseSearchCubit);
-  const state = useCubitState(cubit);
   const [controller] = useState(() => new TextEditingController());
   const typingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -85,14 +88,63 @@ export function CourseSearchPage({ isIap }: CourseSearchPageProps) {
     [controller],
   );
 
-  const onSearchChange = (text: string) => {
-    if (typingTimer.current !== undefined) clearTimeout(typingTimer.current);
-    typingTimer.current = setTimeout(() => {
-      typingTimer.current = undefined;
-      if (shouldSendSearchText(text)) cubit.setSearchText(text);
-    }, searchDebounceMs);
-  };
+  const onSearchChange = useCallback(
+    (text: string) => {
+      if (typingTimer.current !== undefined) clearTimeout(typingTimer.current);
+      typingTimer.current = setTimeout(() => {
+        typingTimer.current = undefined;
+        if (shouldSendSearchText(text)) cubit.setSearchText(text);
+      }, searchDebounceMs);
+    },
+    [cubit],
+  );
 
+  // The page itself reads no state: a new page of results redraws the field and the list only.
+  return (
+    <CustomNavigationPage title={translate('all_courses')} testID="course_search.page">
+      <View style={{ flex: 1, paddingHorizontal: ws(24), paddingVertical: hs(24) }}>
+        <UiText
+          testID="course_search.heading"
+          text={translate('want_learn_today')}
+          style={UiTypography.bigBoldTitle}
+          color={colors.textColor}
+        />
+        <UiSpacer height={hs(24)} />
+        <CourseSearchField cubit={cubit} controller={controller} onChanged={onSearchChange} />
+        <UiSpacer height={hs(24)} />
+        <View style={{ flex: 1 }}>
+          <CourseSearchResults cubit={cubit} isIap={isIap} />
+        </View>
+      </View>
+    </CustomNavigationPage>
+  );
+}
+
+const ignoreSubmit = () => undefined;
+const isAnyPageLoading = (s: CourseSearchState) => s.isLoadingMore || s.isLoading;
+
+function CourseSearchField({
+  cubit,
+  controller,
+  onChanged,
+}: {
+  cubit: CourseSearchCubit;
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+}) {
+  const isLoading = useCubitSelector(cubit, isAnyPageLoading);
+  return (
+    <SearchScreenSearchBar
+      controller={controller}
+      onChanged={onChanged}
+      onSubmitted={ignoreSubmit}
+      isLoading={isLoading}
+    />
+  );
+}
+
+function CourseSearchResults({ cubit, isIap }: { cubit: CourseSearchCubit; isIap: boolean }) {
+  const state = useCubitState(cubit);
   const onEndReached = useCallback(() => {
     // The list reports its end repeatedly while a page loads; ask once.
     if (cubit.state.isLoading || cubit.state.isLoadingMore) return;
@@ -105,38 +157,15 @@ export function CourseSearchPage({ isIap }: CourseSearchPageProps) {
   );
   // A page that arrives is drawn into the list without holding up scrolling and typing.
   const listState = useDeferredValue(state);
-
-  return (
-    <CustomNavigationPage title={translate('all_courses')} testID="course_search.page">
-      <View style={{ flex: 1, paddingHorizontal: ws(24), paddingVertical: hs(24) }}>
-        <UiText
-          testID="course_search.heading"
-          text={translate('want_learn_today')}
-          style={UiTypography.bigBoldTitle}
-          color={colors.textColor}
-        />
-        <UiSpacer height={hs(24)} />
-        <SearchScreenSearchBar
-          controller={controller}
-          onChanged={onSearchChange}
-          onSubmitted={() => undefined}
-          isLoading={state.isLoadingMore || state.isLoading}
-        />
-        <UiSpacer height={hs(24)} />
-        <View style={{ flex: 1 }}>
-          {listState.hasCourses || listState.isLoading ? (
-            <SearchList
-              state={listState}
-              placeholders={placeholders}
-              onRefresh={onRefresh}
-              onEndReached={onEndReached}
-            />
-          ) : (
-            <NoCourses />
-          )}
-        </View>
-      </View>
-    </CustomNavigationPage>
+  return listState.hasCourses || listState.isLoading ? (
+    <SearchList
+      state={listState}
+      placeholders={placeholders}
+      onRefresh={onRefresh}
+      onEndReached={onEndReached}
+    />
+  ) : (
+    <NoCourses />
   );
 }
 
@@ -170,13 +199,15 @@ function itemLayout(_: ArrayLike<CourseInfo> | null | undefined, index: number) 
 // leaves `onLayout` out, and the browser may skip the rows out of sight.
 function SearchResultCell({ style, onFocusCapture, children }: CellRendererProps<CourseInfo>) {
   const length = rowLength();
+  // A new row is placed empty and drawn in a pass that yields to scrolling.
+  const content = useDeferredValue(children, null);
   return (
     <View
       style={[style, { height: length, paddingTop: hs(24) }, isWeb ? offscreenSkipped : null]}
       // the list keeps the focused row drawn; the prop is react-native-web's, not in the types
       {...({ onFocusCapture } as object)}
     >
-      {children}
+      {content}
     </View>
   );
 }
