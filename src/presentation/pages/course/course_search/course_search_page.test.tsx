@@ -65,6 +65,9 @@ function renderPage() {
 beforeEach(() => screenScaling.setSize({ width: 390, height: 844 }));
 afterEach(() => screenScaling.setSize(undefined));
 
+/** The page asks for a further page in a task of its own. */
+const nextTask = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
 test('the results draw as named rows, a tap opens the course', () => {
   const { cubit, router } = renderPage();
   expect(cubit.getAll).toHaveBeenCalledTimes(1);
@@ -80,16 +83,18 @@ test('the results draw as named rows, a tap opens the course', () => {
   expect(route.args.courseInfo).toBe(first[2]);
 });
 
-test('a further page: the footer spins while it loads, then its rows join the list', () => {
+test('a further page: the footer spins while it loads, then its rows join the list', async () => {
   const { cubit } = renderPage();
   const first = courses(0, 3);
   cubit.show({ courseInfos: first });
   fireEvent(screen.getByTestId('course_search.list'), 'onEndReached');
+  await nextTask();
   expect(cubit.getAllMore).toHaveBeenCalledTimes(1);
   cubit.show({ courseInfos: first, isLoadingMore: true });
   expect(screen.getByTestId('course_search.more_loading')).toBeTruthy();
   // the list reports its end again while the page loads: asked once
   fireEvent(screen.getByTestId('course_search.list'), 'onEndReached');
+  await nextTask();
   expect(cubit.getAllMore).toHaveBeenCalledTimes(1);
   cubit.show({ courseInfos: [...first, ...courses(3, 2)] });
   expect(screen.queryByTestId('course_search.more_loading')).toBeNull();

@@ -146,9 +146,13 @@ function CourseSearchField({
 function CourseSearchResults({ cubit, isIap }: { cubit: CourseSearchCubit; isIap: boolean }) {
   const state = useCubitState(cubit);
   const onEndReached = useCallback(() => {
-    // The list reports its end repeatedly while a page loads; ask once.
-    if (cubit.state.isLoading || cubit.state.isLoadingMore) return;
-    void cubit.getAllMore();
+    // The list reports its end while the scroll is being handled: the page is asked for in a task
+    // of its own, so the request's own work doesn't lengthen that frame.
+    setTimeout(() => {
+      // The list reports its end repeatedly while a page loads; ask once.
+      if (cubit.state.isLoading || cubit.state.isLoadingMore) return;
+      void cubit.getAllMore();
+    }, 0);
   }, [cubit]);
   const onRefresh = useCallback(() => void cubit.refresh(), [cubit]);
   const placeholders = useCallback(
