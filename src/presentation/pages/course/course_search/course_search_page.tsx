@@ -1,5 +1,8 @@
 import {
+  isValidElement,
   memo,
+  type ReactElement,
+  type ReactNode,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -14,6 +17,7 @@ import { hs } from '@/app/utils/screen_scaling';
 import { translate } from '@/app/utils/translate';
 import type { CourseInfo } from '@/domain/entities/course/course_info';
 import { useColors } from '@/app/config/configuration_hooks';
+import { scaledStyles } from '@/uikit/data/scaled_styles';
 import { UiTypography } from '@/uikit/data/typography';
 import { TextEditingController } from '@/uikit/widgets/text_editing_controller';
 import { UiProgress } from '@/uikit/widgets/ui_progress';
@@ -190,34 +194,69 @@ const SearchResultRow = memo(function SearchResultRow({
 });
 
 /** Every row is one card high with the gap above it, so rows are placed without measuring them. */
-function rowLength(): number {
-  return hs(24) + hs(120);
-}
+const rowStyles = scaledStyles(() => ({
+  cell: {
+    height: hs(24) + hs(120),
+    paddingTop: hs(24),
+    // the card's shadow reaches below the row; the margin keeps it from being cut off
+    ...(isWeb ? ({ contentVisibility: 'auto', overflowClipMargin: 60 } as ViewStyle) : null),
+  },
+}));
 
 function itemLayout(_: ArrayLike<CourseInfo> | null | undefined, index: number) {
-  const length = rowLength();
+  const length = rowStyles().cell.height as number;
   return { length, offset: length * index, index };
 }
 
 // The list's own cell asks the browser for each row's size; the rows have a fixed one, so the cell
 // leaves `onLayout` out, and the browser may skip the rows out of sight.
-function SearchResultCell({ style, onFocusCapture, children }: CellRendererProps<CourseInfo>) {
-  const length = rowLength();
+const SearchResultCell = memo(function SearchResultCell({
+  style,
+  onFocusCapture,
+  children,
+}: CellRendererProps<CourseInfo>) {
   // A new row is placed empty and drawn in a pass that yields to scrolling.
   const content = useDeferredValue(children, null);
   return (
     <View
-      style={[style, { height: length, paddingTop: hs(24) }, isWeb ? offscreenSkipped : null]}
+      style={[style, rowStyles().cell]}
       // the list keeps the focused row drawn; the prop is react-native-web's, not in the types
       {...({ onFocusCapture } as object)}
     >
       {content}
     </View>
   );
+}, sameCell);
+
+/**
+ * The list draws every cell again whenever its window moves, each time with a new element of the same
+ * row and a new focus handler for the same cell: a cell whose item, place and row props are unchanged
+ * is left as it is.
+ */
+function sameCell(prev: CellRendererProps<CourseInfo>, next: CellRendererProps<CourseInfo>) {
+  return (
+    prev.item === next.item &&
+    prev.index === next.index &&
+    prev.style === next.style &&
+    sameProps(rowElement(prev.children), rowElement(next.children))
+  );
 }
 
-// The card's shadow reaches below the row; the margin keeps it from being cut off.
-const offscreenSkipped = { contentVisibility: 'auto', overflowClipMargin: 60 } as ViewStyle;
+function rowElement(children: ReactNode): ReactElement<Record<string, unknown>> | undefined {
+  const first: unknown = Array.isArray(children) ? children[0] : children;
+  return isValidElement<Record<string, unknown>>(first) ? first : undefined;
+}
+
+function sameProps(
+  a: ReactElement<Record<string, unknown>> | undefined,
+  b: ReactElement<Record<string, unknown>> | undefined,
+) {
+  if (a === undefined || b === undefined || a.type !== b.type || a.key !== b.key) return false;
+  const keys = Object.keys(a.props);
+  return (
+    keys.length === Object.keys(b.props).length && keys.every((k) => Object.is(a.props[k], b.props[k]))
+  );
+}
 
 const SearchList = memo(function SearchList({
   state,
