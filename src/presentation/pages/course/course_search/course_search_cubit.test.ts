@@ -195,6 +195,15 @@ describe('paging', () => {
     expect(cubit.state.isLoadingMore).toBe(false);
   });
 
+  test('two end reaches in one moment ask for the next page once', async () => {
+    const { cubit, courses } = world();
+    await cubit.getAll();
+    await Promise.all([cubit.getAllMore(), cubit.getAllMore()]);
+    expect(pages(courses.calls)).toEqual([1, 2]);
+    await cubit.getAllMore();
+    expect(pages(courses.calls)).toEqual([1, 2, 3]);
+  });
+
   test('a new query resets the pages and replaces the list', async () => {
     const { cubit, courses } = world();
     await cubit.getAll();

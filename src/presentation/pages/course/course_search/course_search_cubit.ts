@@ -45,6 +45,7 @@ export class CourseSearchCubit
   cancelToken: AbortController | undefined;
   /** Every request still running, so that a new search can stop them all. */
   private readonly running = new Set<AbortController>();
+  private loadingMore: Promise<void> | undefined;
   itemsPerPage = searchPageSize;
   page = 1;
   totalPages = 1;
@@ -107,8 +108,15 @@ export class CourseSearchCubit
   getAllMore(): Promise<void> {
     // Below, not "differs from": an answer of 0 pages must not page on for ever.
     if (this.page >= this.totalPages || this.state.isLoadingMore) return Promise.resolve();
+    // The loading state is set only after the network check, so a second ask in between waits
+    // for the first instead of asking for the same page again.
+    if (this.loadingMore) return this.loadingMore;
     // The page moves on only once it has arrived, so a failed page is asked for again.
-    return this.load(true, this.page + 1);
+    const loading = this.load(true, this.page + 1).finally(() => {
+      if (this.loadingMore === loading) this.loadingMore = undefined;
+    });
+    this.loadingMore = loading;
+    return loading;
   }
 
   refresh(): Promise<void> {

@@ -102,6 +102,23 @@ test('a further page: the footer spins while it loads, then its rows join the li
   expect(screen.getAllByTestId(/^course_card\.small\.c\d$/)).toHaveLength(5);
 });
 
+test.each([
+  { at: 'the bottom', y: 1000, asks: 1 },
+  { at: 'the middle', y: 400, asks: 0 },
+])('a scroll that stops at $at asks for $asks further page', async ({ y, asks }) => {
+  const { cubit } = renderPage();
+  cubit.show({ courseInfos: courses(0, 3) });
+  fireEvent.scroll(screen.getByTestId('course_search.list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 1600 },
+      layoutMeasurement: { width: 390, height: 600 },
+    },
+  });
+  await nextTask();
+  expect(cubit.getAllMore).toHaveBeenCalledTimes(asks);
+});
+
 test('while the first page loads, placeholder rows; with no result, the empty text', () => {
   const { cubit } = renderPage();
   cubit.show({ isLoading: true });

@@ -9,7 +9,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type CellRendererProps, FlatList, View, type ViewStyle } from 'react-native';
+import {
+  type CellRendererProps,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { isWeb } from '@/platform/build_settings';
 import { ws } from '@/app/utils/number_parsing';
@@ -258,6 +265,9 @@ function sameProps(
   );
 }
 
+/** How near the end, in screen heights, the next page is asked for. */
+const endReachedThreshold = 0.1;
+
 const SearchList = memo(function SearchList({
   state,
   placeholders,
@@ -281,6 +291,17 @@ const SearchList = memo(function SearchList({
     (c: CourseInfo, i: number) => (isShimmer ? `shimmer.${i}` : `${c.courseTitleId}.${i}`),
     [isShimmer],
   );
+  // The list reports its end only once its window holds the last row. At the bottom of a fast
+  // scroll the window may still be catching up, and no later scroll comes to report it: the
+  // scroll's own position says so as well.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (left <= layoutMeasurement.height * endReachedThreshold) onEndReached();
+    },
+    [onEndReached],
+  );
   const courses: readonly CourseInfo[] = isShimmer
     ? placeholderCourses(placeholders())
     : state.courseInfos;
@@ -295,9 +316,10 @@ const SearchList = memo(function SearchList({
         renderItem={renderItem}
         initialNumToRender={8}
         maxToRenderPerBatch={2}
-        windowSize={7}
+        windowSize={5}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.1}
+        onEndReachedThreshold={endReachedThreshold}
+        onScroll={onScroll}
         scrollEventThrottle={50}
         ListFooterComponent={<MoreLoadingIndicator visible={state.isLoadingMore} />}
       />
