@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 
 import { isWeb } from '@/platform/build_settings';
 import type { Color } from '@/app/config/color_scheme_config';
@@ -40,34 +40,14 @@ export function UiText({
       testID={testID}
       numberOfLines={maxLines}
       ellipsizeMode={ellipsize}
-      style={compiledTextStyle(toTextStyle(style, { color }), textAlign, decoration)}
+      style={[
+        appFontFamily ? { fontFamily: appFontFamily } : null,
+        toTextStyle(style, { color }),
+        textAlign ? { textAlign } : null,
+        decoration ? { textDecorationLine: decoration } : null,
+      ]}
     >
       {text}
     </Text>
   );
-}
-
-// An app shows a few dozen distinct text looks: each is compiled once, so a browser matches a shared
-// class instead of reading every text's own inline style (long lists draw many).
-const compiled = new Map<string, TextStyle>();
-
-function compiledTextStyle(
-  base: TextStyle,
-  textAlign: UiTextAlign | undefined,
-  decoration: UiTextDecoration | undefined,
-): TextStyle {
-  const key = `${base.fontSize}|${base.fontWeight}|${String(base.color)}|${base.lineHeight}|${textAlign}|${decoration}`;
-  let found = compiled.get(key);
-  if (found === undefined) {
-    found = StyleSheet.create({
-      text: {
-        ...(appFontFamily ? { fontFamily: appFontFamily } : null),
-        ...base,
-        ...(textAlign ? { textAlign } : null),
-        ...(decoration ? { textDecorationLine: decoration } : null),
-      },
-    }).text;
-    compiled.set(key, found);
-  }
-  return found;
 }
