@@ -119,6 +119,15 @@ test.each([
   expect(cubit.getAllMore).toHaveBeenCalledTimes(asks);
 });
 
+test('a page left right after the list reports its end asks for nothing', async () => {
+  const { cubit } = renderPage();
+  cubit.show({ courseInfos: courses(0, 3) });
+  fireEvent(screen.getByTestId('course_search.list'), 'onEndReached');
+  screen.unmount();
+  await nextTask();
+  expect(cubit.getAllMore).not.toHaveBeenCalled();
+});
+
 test('while the first page loads, placeholder rows; with no result, the empty text', () => {
   const { cubit } = renderPage();
   cubit.show({ isLoading: true });

@@ -156,15 +156,21 @@ function CourseSearchField({
 
 function CourseSearchResults({ cubit, isIap }: { cubit: CourseSearchCubit; isIap: boolean }) {
   const state = useCubitState(cubit);
+  const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onEndReached = useCallback(() => {
     // The list reports its end while the scroll is being handled: the page is asked for in a task
-    // of its own, so the request's own work doesn't lengthen that frame.
-    setTimeout(() => {
+    // of its own, so the request's own work doesn't lengthen that frame. Reports that come before
+    // that task runs are one.
+    if (endTimer.current !== undefined) return;
+    endTimer.current = setTimeout(() => {
+      endTimer.current = undefined;
       // The list reports its end repeatedly while a page loads; ask once.
       if (cubit.state.isLoading || cubit.state.isLoadingMore) return;
       void cubit.getAllMore();
     }, 0);
   }, [cubit]);
+  // A page left before the task runs asks for nothing.
+  useEffect(() => () => clearTimeout(endTimer.current), []);
   const onRefresh = useCallback(() => void cubit.refresh(), [cubit]);
   const placeholders = useCallback(
     () => (isIap ? cubit.getLastNumberOfIapCourses() : cubit.getLastNumberOfMyCourses()),
